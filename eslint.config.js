@@ -12,6 +12,8 @@ const inside = (file, dir) => file === dir || file.startsWith(dir + path.sep);
 // screens, and screens reach the backend only through the HTTP client.
 function importProblem(fromFile, target) {
   const demo = src('demo');
+  // Dev scripts (benchmarks, seed tools) may drive the backend directly.
+  if (inside(fromFile, path.join(root, 'scripts'))) return null;
   if (inside(fromFile, demo)) {
     if (!inside(target, demo) && !inside(target, src('assets/demo'))) return 'the demo backend imports nothing outside src/demo';
     return null;
