@@ -1,0 +1,21 @@
+// The demo backend's public face: the only module the app core imports.
+export { DemoBackend, backendLanguageOf, seedAssetPath } from './backend';
+export type { AssetReader, DemoBackendOptions, QueryInput } from './backend';
+export { DEMO_CODE, demoConfig } from './config';
+export type { DemoConfig } from './config';
+export { DemoError } from './errors';
+export { DemoRequest, DemoRouter, Guard, requireRole } from './router';
+export type { DemoHandler, DemoRoute } from './router';
+export { DemoStore, importSeed, permissionSections } from './store';
+export type { DemoLanguage } from './store';
+export type { DemoRecord } from './services';
+export {
+  DemoHttpAdapter,
+  appDemoAdapter,
+  csvContentType,
+  demoFetch,
+  jsonContentType,
+  jsonResponse,
+  setBackendLanguage,
+} from './transport';
+export type { DemoAnswer } from './transport';

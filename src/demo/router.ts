@@ -1,0 +1,155 @@
+// Route list, dispatch and guards of one language's backend.
+import { DemoError } from './errors';
+import {
+  bodyMap,
+  pathParamInt,
+  queryParam,
+  queryParamFlag,
+  queryParamInt,
+  requestUserId,
+  requestUserRole,
+  type DemoRecord,
+  type RequestLike,
+} from './services';
+
+export const Guard = {
+  /** Answered with or without a signed-in user. */
+  none: 'none',
+  /** A signed-in user is required. */
+  auth: 'auth',
+  /** A signed-in admin is required. */
+  admin: 'admin',
+} as const;
+export type Guard = (typeof Guard)[keyof typeof Guard];
+
+/** What a handler receives for one call. */
+export class DemoRequest implements RequestLike {
+  constructor(
+    readonly query: ReadonlyMap<string, string>,
+    readonly params: ReadonlyMap<string, string>,
+    readonly body: unknown,
+    readonly user: DemoRecord | null,
+  ) {}
+
+  queryParam(name: string, fallback = ''): string {
+    return queryParam(this, name, fallback);
+  }
+
+  queryParamInt(name: string): number | null {
+    return queryParamInt(this, name);
+  }
+
+  queryParamFlag(name: string): boolean {
+    return queryParamFlag(this, name);
+  }
+
+  pathParamInt(name: string): number {
+    return pathParamInt(this, name);
+  }
+
+  /** The path parameter's text ("" when absent). */
+  pathParam(name: string): string {
+    return this.params.get(name) ?? '';
+  }
+
+  bodyMap(): DemoRecord {
+    return bodyMap(this);
+  }
+
+  requestUserId(): number {
+    return requestUserId(this);
+  }
+
+  requestUserRole(): string | null {
+    return requestUserRole(this);
+  }
+}
+
+export type DemoHandler = (req: DemoRequest) => unknown;
+
+export interface DemoRoute {
+  readonly method: string;
+  readonly segments: readonly string[];
+  readonly handler: DemoHandler;
+  readonly guard: Guard;
+  readonly section: string | null;
+}
+
+export interface RouteOptions {
+  guard?: Guard;
+  section?: string | null;
+}
+
+export type SectionCheck = (user: DemoRecord, section: string) => boolean;
+
+/** A path split on "/" with the empty pieces dropped. */
+export function splitPath(path: string): string[] {
+  return path.split('/').filter((piece) => piece !== '');
+}
+
+/** The route list of one language, matched in registration order. */
+export class DemoRouter {
+  readonly routes: DemoRoute[] = [];
+
+  addRoute(method: string, path: string, handler: DemoHandler, options: RouteOptions = {}): DemoRoute {
+    const route: DemoRoute = {
+      method,
+      segments: splitPath(path),
+      handler,
+      guard: options.guard ?? Guard.auth,
+      section: options.section ?? null,
+    };
+    this.routes.push(route);
+    return route;
+  }
+
+  dispatchRequest(
+    method: string,
+    segments: readonly string[],
+    query: ReadonlyMap<string, string>,
+    body: unknown,
+    user: DemoRecord | null,
+    sectionCheck: SectionCheck,
+  ): unknown {
+    let pathKnown = false;
+    for (const route of this.routes) {
+      if (route.segments.length !== segments.length) continue;
+      const params = matchSegments(route.segments, segments);
+      if (!params) continue;
+      if (route.method !== method) {
+        pathKnown = true;
+        continue;
+      }
+      if (route.guard !== Guard.none) {
+        if (!user) throw new DemoError(401, 'Not authenticated');
+        if (route.guard === Guard.admin && user.role !== 'admin') {
+          throw new DemoError(403, 'You do not have access to this resource');
+        }
+        if (route.section !== null && !sectionCheck(user, route.section)) {
+          throw new DemoError(403, `Your role has no access to ${route.section}`);
+        }
+      }
+      return route.handler(new DemoRequest(query, params, body, user));
+    }
+    if (pathKnown) throw new DemoError(405, 'Method not allowed');
+    throw new DemoError(404, 'Not found');
+  }
+}
+
+function matchSegments(pattern: readonly string[], segments: readonly string[]): Map<string, string> | null {
+  const params = new Map<string, string>();
+  for (let i = 0; i < pattern.length; i += 1) {
+    const expected = pattern[i];
+    if (expected.startsWith('{')) params.set(expected.slice(1, -1), segments[i]);
+    else if (expected !== segments[i]) return null;
+  }
+  return params;
+}
+
+/** Lets "admin" and the listed roles pass; anyone else is refused. */
+export function requireRole(req: RequestLike, roles: readonly string[]): void {
+  const role = requestUserRole(req);
+  if (role === 'admin') return;
+  if (role !== null && roles.includes(role)) return;
+  throw new DemoError(403, 'Your role cannot do this');
+}

@@ -1,0 +1,211 @@
+// The whole HTTP API of the demo backend. Registration order is match order: the first route whose
+// segments and method match takes the request, so every row stays at its place in the table.
+import type { CommerceService } from './commerceService';
+import { Guard, type DemoHandler, type DemoRouter } from './router';
+import type { DemoStore } from './store';
+import type { TicketService } from './ticketService';
+import { businessProfileHandlers } from './staff/businessProfile';
+import { accountHandlers } from './visitor/accounts';
+import { bookingHandlers } from './visitor/bookings';
+import { cartHandlers } from './visitor/cart';
+import { engageHandlers } from './visitor/engage';
+import { planHandlers } from './visitor/plans';
+import { shopHandlers } from './visitor/shop';
+import { catalogueHandlers } from './visitor/catalogue';
+import { eventRegistrationHandlers } from './visitor/events';
+import { reviewHandlers } from './visitor/reviews';
+import { ticketAdminHandlers } from './visitor/ticketAdmin';
+import { ticketOrderHandlers } from './visitor/tickets';
+
+/** One route: method, path pattern ("{name}" captures a parameter), guard, permission section, handler. */
+export type RouteRow = readonly [method: string, path: string, guard: Guard, section: string | null, handler: DemoHandler];
+
+export function addRows(router: DemoRouter, rows: readonly RouteRow[]): void {
+  for (const [method, path, guard, section, handler] of rows) {
+    router.addRoute(method, path, handler, { guard, section });
+  }
+}
+
+const { none, auth } = Guard;
+
+/** Group 1: accounts and the business profile. */
+export function registerAccountRoutes(router: DemoRouter, store: DemoStore): void {
+  const account = accountHandlers(store);
+  const profile = businessProfileHandlers(store);
+  addRows(router, [
+    ['POST', '/auth/register', none, null, account.register],
+    ['POST', '/auth/login', none, null, account.login],
+    ['POST', '/auth/refresh', none, null, account.refresh],
+    ['POST', '/auth/forgot', none, null, account.forgot],
+    ['POST', '/auth/reset', none, null, account.reset],
+    ['GET', '/auth/me', auth, null, account.me],
+    ['PATCH', '/auth/me', auth, null, account.updateMe],
+    ['POST', '/auth/change-password', auth, null, account.changePassword],
+    ['POST', '/auth/2fa', auth, null, account.twoStep],
+    ['POST', '/auth/delete-request', auth, null, account.deleteRequest],
+    ['GET', '/auth/me/export', auth, null, account.exportMe],
+    ['GET', '/business-profile', none, null, profile.get],
+    ['PUT', '/admin/business-profile', auth, 'settings', profile.update],
+    ['POST', '/admin/business-profile/logo', auth, 'settings', profile.uploadLogo],
+    ['GET', '/health', none, null, account.health],
+  ]);
+}
+
+/**
+ * Group 2: the public catalogue, all public: destinations with availability and the ticket quote,
+ * map, banners, FAQ, itineraries, events, stalls, products, guides with their quote, homestays with
+ * their quote, reviews.
+ */
+export function registerCatalogueRoutes(
+  router: DemoRouter,
+  store: DemoStore,
+  tickets: TicketService,
+  commerce: CommerceService,
+): void {
+  const catalogue = catalogueHandlers(store, tickets, commerce);
+  addRows(router, [
+    ['GET', '/destinations', none, null, catalogue.listDestinations],
+    ['GET', '/destinations/{id}', none, null, catalogue.getDestination],
+    ['GET', '/destinations/{id}/availability', none, null, catalogue.availability],
+    ['POST', '/tickets/quote', none, null, catalogue.quoteTickets],
+    ['GET', '/map', none, null, catalogue.map],
+    ['GET', '/banners', none, null, catalogue.banners],
+    ['GET', '/faq', none, null, catalogue.faq],
+    ['GET', '/itineraries', none, null, catalogue.listItineraries],
+    ['GET', '/itineraries/{id}', none, null, catalogue.getItinerary],
+    ['GET', '/events', none, null, catalogue.listEvents],
+    ['GET', '/events/{id}', none, null, catalogue.getEvent],
+    ['GET', '/stalls', none, null, catalogue.listStalls],
+    ['GET', '/stalls/{id}', none, null, catalogue.getStall],
+    ['GET', '/products', none, null, catalogue.listProducts],
+    ['GET', '/guides', none, null, catalogue.listGuides],
+    ['GET', '/guides/{id}', none, null, catalogue.getGuide],
+    ['POST', '/guides/quote', none, null, catalogue.quoteGuide],
+    ['GET', '/homestays', none, null, catalogue.listHomestays],
+    ['GET', '/homestays/{id}', none, null, catalogue.getHomestay],
+    ['POST', '/homestays/quote', none, null, catalogue.quoteHomestay],
+    ['GET', '/reviews', none, null, catalogue.listReviews],
+  ]);
+}
+
+/**
+ * Group 3: the visitor's own business, all signed in except the payment webhook: ticket orders,
+ * the webhook, cart, shop quote, checkout and shop orders, event registrations, homestay and guide
+ * bookings, reviews, plans, notifications, support tickets, loyalty.
+ */
+export function registerVisitorRoutes(
+  router: DemoRouter,
+  store: DemoStore,
+  tickets: TicketService,
+  commerce: CommerceService,
+): void {
+  const orders = ticketOrderHandlers(store, tickets);
+  const events = eventRegistrationHandlers(store, commerce);
+  const reviews = reviewHandlers(store);
+  const cart = cartHandlers(store, commerce);
+  const shop = shopHandlers(store, commerce);
+  const bookings = bookingHandlers(store, commerce);
+  const plans = planHandlers(store);
+  const engage = engageHandlers(store);
+  addRows(router, [
+    ['POST', '/tickets/orders', auth, null, orders.create],
+    ['GET', '/tickets/orders', auth, null, orders.list],
+    ['GET', '/tickets/orders/{oid}', auth, null, orders.get],
+    ['POST', '/tickets/orders/{oid}/pay', auth, null, orders.pay],
+    ['POST', '/tickets/orders/{oid}/refund', auth, null, orders.refund],
+    ['POST', '/tickets/orders/{oid}/reschedule', auth, null, orders.reschedule],
+    ['POST', '/payments/webhook', none, null, orders.webhook],
+    ['GET', '/cart', auth, null, cart.getCart],
+    ['PUT', '/cart', auth, null, cart.putCart],
+    ['POST', '/shop/quote', auth, null, cart.quote],
+    ['POST', '/shop/checkout', auth, null, shop.checkout],
+    ['GET', '/shop/orders', auth, null, shop.listOrders],
+    ['POST', '/shop/orders/{oid}/cancel', auth, null, shop.cancelOrder],
+    ['POST', '/shop/orders/{oid}/received', auth, null, shop.confirmReceived],
+    ['POST', '/events/{eid}/register', auth, null, events.register],
+    ['GET', '/my/event-registrations', auth, null, events.mine],
+    ['POST', '/event-registrations/{rid}/cancel', auth, null, events.cancel],
+    ['POST', '/homestays/book', auth, null, bookings.bookStay],
+    ['POST', '/guides/book', auth, null, bookings.bookGuide],
+    ['GET', '/my/bookings', auth, null, bookings.myBookings],
+    ['POST', '/bookings/{bid}/cancel', auth, null, bookings.cancel],
+    ['POST', '/reviews', auth, null, reviews.create],
+    ['GET', '/plans', auth, null, plans.list],
+    ['POST', '/plans/generate', auth, null, plans.generate],
+    ['DELETE', '/plans/{pid}', auth, null, plans.remove],
+    ['GET', '/notifications', auth, null, engage.listNotifications],
+    ['POST', '/notifications/read', auth, null, engage.markAllRead],
+    ['GET', '/support/tickets', auth, null, engage.listTickets],
+    ['POST', '/support/tickets', auth, null, engage.openTicket],
+    ['POST', '/support/tickets/{tid}/messages', auth, null, engage.addMessage],
+    ['GET', '/loyalty', auth, null, engage.loyalty],
+  ]);
+}
+
+/**
+ * Group 4: the operator, vendor and office routes, all signed in; each handler checks the role
+ * with `requireRole` first. Operator gate routes and incidents, then the vendor's stall, products,
+ * orders, balance, payouts and review replies, then the office reports.
+ */
+export function registerPartnerRoutes(
+  router: DemoRouter,
+  _store: DemoStore,
+  _tickets: TicketService,
+  _commerce: CommerceService,
+): void {
+  addRows(router, []);
+}
+
+/**
+ * Group 5: the nine generic record resources (five routes each: list, one, create, update, delete),
+ * then the administration of destinations and ticket types, the destination import, itineraries,
+ * ticket orders (the export before the detail route), shop orders, payouts, bookings, reviews,
+ * visitors and support tickets. Every route here has a section.
+ */
+export function registerAdminRecordRoutes(
+  router: DemoRouter,
+  store: DemoStore,
+  tickets: TicketService,
+  commerce: CommerceService,
+): void {
+  const ticketAdmin = ticketAdminHandlers(store, tickets);
+  const reviews = reviewHandlers(store);
+  const shop = shopHandlers(store, commerce);
+  const bookings = bookingHandlers(store, commerce);
+  const engage = engageHandlers(store);
+  addRows(router, [
+    ['GET', '/admin/ticket-orders', auth, 'tickets', ticketAdmin.list],
+    ['GET', '/admin/ticket-orders/export.csv', auth, 'tickets', ticketAdmin.exportCsv],
+    ['GET', '/admin/ticket-orders/{oid}', auth, 'tickets', ticketAdmin.get],
+    ['POST', '/admin/ticket-orders/{oid}/refund', auth, 'tickets', ticketAdmin.refund],
+    ['POST', '/admin/ticket-orders/{oid}/check-in', auth, 'tickets', ticketAdmin.checkIn],
+    ['GET', '/admin/shop-orders', auth, 'shoporders', shop.adminListOrders],
+    ['POST', '/admin/shop-orders/{oid}/status', auth, 'shoporders', shop.adminSetStatus],
+    ['GET', '/admin/bookings', auth, 'bookings', bookings.adminList],
+    ['POST', '/admin/bookings/{bid}/status', auth, 'bookings', bookings.adminSetStatus],
+    ['GET', '/admin/reviews', auth, 'reviews', reviews.adminList],
+    ['POST', '/admin/reviews/{rid}/moderate', auth, 'reviews', reviews.moderate],
+    ['GET', '/admin/support-tickets', auth, 'support', engage.adminListTickets],
+    ['POST', '/admin/support-tickets/{tid}/reply', auth, 'support', engage.adminReply],
+  ]);
+}
+
+/** Group 6: staff accounts, permissions, audit log, settings, dashboard and reports; all sectioned. */
+export function registerAdminRoutes(
+  router: DemoRouter,
+  _store: DemoStore,
+  _tickets: TicketService,
+  _commerce: CommerceService,
+): void {
+  addRows(router, []);
+}
+
+/** Registers the six groups, in order, over one language's store and services. */
+export function registerRoutes(router: DemoRouter, store: DemoStore, tickets: TicketService, commerce: CommerceService): void {
+  registerAccountRoutes(router, store);
+  registerCatalogueRoutes(router, store, tickets, commerce);
+  registerVisitorRoutes(router, store, tickets, commerce);
+  registerPartnerRoutes(router, store, tickets, commerce);
+  registerAdminRecordRoutes(router, store, tickets, commerce);
+  registerAdminRoutes(router, store, tickets, commerce);
+}

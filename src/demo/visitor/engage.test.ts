@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import type { DemoBackend } from '../backend';
+import type { DemoRecord } from '../services';
+import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
+
+const users = fixtureSeed().users as DemoRecord[];
+const support = users.find((u) => u.username === 'support') as DemoRecord;
+// A second support agent, to tell one agent's reading from another's.
+const withSecondAgent = [...users, { ...support, id: 7, username: 'support2', name: 'Suri Support' }];
+
+async function engageBackend(tables: Record<string, unknown> = {}, language: 'id' | 'en' = 'id') {
+  const backend = await fixtureBackend({ tables: { users: withSecondAgent, ...tables }, language });
+  return { backend, store: backend.storeForLanguage(), alice: signIn(backend, 'alice') };
+}
+
+const openTicket = (backend: DemoBackend, token: string, body: unknown) => call(backend, 'POST', '/api/v1/support/tickets', { token, body });
+const reply = (backend: DemoBackend, token: string, id: number, text: unknown, close?: string) =>
+  call(backend, 'POST', `/api/v1/admin/support-tickets/${id}/reply`, {
+    token,
+    body: { text },
+    query: close === undefined ? {} : { close },
+  });
+
+describe('support tickets', () => {
+  it('opens a ticket with its first message and tells the support role', async () => {
+    const { backend, store, alice } = await engageBackend();
+    const answer = openTicket(backend, alice, { subject: 'abc', text: 'xyz' });
+    expect(answer.data).toEqual({
+      number: 'SP-2601-1001',
+      user_id: 10,
+      subject: 'abc',
+      status: 'open',
+      created_at: '2026-01-15T10:30:00Z',
+      id: 1,
+      messages: [{ from_staff: false, text: 'xyz', created_at: '2026-01-15T10:30:00Z' }],
+    });
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: null, role: 'support', title: 'New support ticket', body: 'abc' });
+  });
+
+  it.each([
+    [{ subject: 'ab', text: 'long enough' }, 'Write a subject and a message'],
+    [{ subject: 'long enough', text: 'xy' }, 'Write a subject and a message'],
+    [{ subject: '🙂🙂', text: 'long enough' }, 'Write a subject and a message'],
+    [{ text: 'long enough' }, 'Write a subject and a message'],
+    [{ subject: { s: 'long enough' }, text: 'long enough' }, 'Invalid value for subject'],
+    [['subject', 'text'], 'Write a subject and a message'],
+  ])('refuses %j with 422 and writes nothing', async (body, detail) => {
+    const { backend, store, alice } = await engageBackend();
+    expect(openTicket(backend, alice, body)).toMatchObject({ status: 422, data: { detail } });
+    expect(store.tableOf('support_tickets')).toEqual([]);
+    expect(store.tableOf('support_messages')).toEqual([]);
+  });
+
+  it('closes on a reply with close=true and opens again when the owner writes', async () => {
+    const { backend, store, alice } = await engageBackend();
+    const agent = signIn(backend, 'support');
+    openTicket(backend, alice, { subject: 'Lost ticket', text: 'Please help' });
+    expect(reply(backend, agent, 1, 'Found it', 'true').data).toEqual({ number: 'SP-2601-1001', status: 'closed' });
+    expect(reply(backend, agent, 1, 'Anything else?', 'yes').data).toEqual({ number: 'SP-2601-1001', status: 'closed' });
+    const again = call(backend, 'POST', '/api/v1/support/tickets/1/messages', { token: alice, body: {} });
+    expect(again.data).toMatchObject({
+      status: 'open',
+      messages: [
+        { from_staff: false, text: 'Please help' },
+        { from_staff: true, text: 'Found it' },
+        { from_staff: true, text: 'Anything else?' },
+        { from_staff: false, text: '' },
+      ],
+    });
+    expect(store.tableOf('audit_logs').filter((a) => a.action === 'ticket.reply')).toMatchObject([
+      { user_id: 3, detail: 'SP-2601-1001' },
+      { user_id: 3, detail: 'SP-2601-1001' },
+    ]);
+  });
+
+  it.each([
+    ['id', 'Dukungan membalas tiket Anda'],
+    ['en', 'Support replied to your ticket'],
+  ] as const)('stores a long reply whole and sends its first 60 characters (%s store)', async (language, title) => {
+    const { backend, store, alice } = await engageBackend({}, language);
+    openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
+    const text = 'x'.repeat(59) + 'yz';
+    reply(backend, signIn(backend, 'support'), 1, text);
+    expect(store.tableOf('support_messages').at(-1)?.text).toBe(text);
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, role: '', title, body: 'x'.repeat(59) + 'y' });
+  });
+
+  it.each([
+    [1, '', 422, 'Write a reply'],
+    [1, { t: 'x' }, 422, 'Invalid value for text'],
+    [9, '', 404, 'Ticket not found'],
+  ])('refuses a reply to ticket %i of %j', async (id, text, status, detail) => {
+    const { backend, store, alice } = await engageBackend();
+    openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
+    expect(reply(backend, signIn(backend, 'support'), id, text)).toMatchObject({ status, data: { detail } });
+    expect(store.tableOf('support_messages')).toHaveLength(1);
+  });
+
+  it('accepts a reply of blanks', async () => {
+    const { backend, alice } = await engageBackend();
+    openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
+    expect(reply(backend, signIn(backend, 'support'), 1, '   ').status).toBe(200);
+  });
+
+  it('keeps each visitor to their own tickets', async () => {
+    const { backend, alice } = await engageBackend();
+    const bob = signIn(backend, 'bob');
+    openTicket(backend, alice, { subject: 'Mine', text: 'Only mine' });
+    expect(call(backend, 'GET', '/api/v1/support/tickets', { token: bob }).data).toEqual([]);
+    expect(call(backend, 'POST', '/api/v1/support/tickets/1/messages', { token: bob, body: { text: 'hi' } })).toMatchObject({
+      status: 404,
+      data: { detail: 'Ticket not found' },
+    });
+    openTicket(backend, alice, { subject: 'Second', text: 'Another' });
+    expect((call(backend, 'GET', '/api/v1/support/tickets', { token: alice }).data as DemoRecord[]).map((t) => t.subject)).toEqual(['Second', 'Mine']);
+  });
+
+  it('lists the inbox by status with the sender’s name, "" when the sender is gone', async () => {
+    const tickets = [
+      { id: 1, number: 'SP-2601-1001', user_id: 10, subject: 'A', status: 'open', created_at: '2026-01-10T08:00:00Z' },
+      { id: 2, number: 'SP-2601-1002', user_id: 99, subject: 'B', status: 'closed', created_at: '2026-01-11T08:00:00Z' },
+    ];
+    const messages = [{ id: 1, ticket_id: 2, from_staff: false, text: 'hello', created_at: '2026-01-11T08:00:00Z' }];
+    const { backend } = await engageBackend({ support_tickets: tickets, support_messages: messages });
+    const agent = signIn(backend, 'support');
+    const inbox = (query: Record<string, string>) => (call(backend, 'GET', '/api/v1/admin/support-tickets', { token: agent, query }).data as { items: DemoRecord[] }).items;
+    expect(inbox({}).map((t) => [t.id, t.from])).toEqual([
+      [2, ''],
+      [1, 'Alice Visitor'],
+    ]);
+    expect(inbox({ status: 'closed' })).toEqual([
+      { ...tickets[1], from: '', messages: [{ from_staff: false, text: 'hello', created_at: '2026-01-11T08:00:00Z' }] },
+    ]);
+    expect(inbox({ status: 'pending' })).toEqual([]);
+  });
+});
+
+describe('notifications', () => {
+  const notice = (id: number, target: { user_id?: number; role?: string }) => ({
+    id,
+    user_id: target.user_id ?? null,
+    role: target.role ?? '',
+    title: `Notice ${id}`,
+    body: '',
+    channel: 'inapp',
+    read: false,
+    created_at: '2026-01-14T08:00:00Z',
+  });
+
+  it('answers at most 60 notices, highest id first', async () => {
+    const many = Array.from({ length: 75 }, (_, i) => notice(i + 1, { user_id: i % 5 === 0 ? 11 : 10 }));
+    const { backend, store, alice } = await engageBackend({ notifications: many });
+    const aliceIds = store
+      .tableOf('notifications')
+      .filter((n) => n.user_id === 10)
+      .map((n) => n.id as number)
+      .sort((a, b) => b - a);
+    const list = call(backend, 'GET', '/api/v1/notifications', { token: alice }).data as DemoRecord[];
+    expect(aliceIds.length).toBeGreaterThan(60);
+    expect(list.map((n) => n.id)).toEqual(aliceIds.slice(0, 60));
+  });
+
+  it('marks all read, role notices for the reader only', async () => {
+    const { backend, store, alice } = await engageBackend({
+      notifications: [notice(1, { role: 'support' }), notice(2, { user_id: 3 }), notice(3, { user_id: 10 }), notice(4, { role: 'admin' })],
+    });
+    const agent = signIn(backend, 'support');
+    const other = signIn(backend, 'support2');
+    const shown = (token: string) =>
+      (call(backend, 'GET', '/api/v1/notifications', { token }).data as DemoRecord[]).map((n) => [n.id, n.read]);
+
+    expect(call(backend, 'POST', '/api/v1/notifications/read', { token: agent }).data).toEqual({ detail: 'ok' });
+    expect(shown(agent)).toEqual([
+      [2, true],
+      [1, true],
+    ]);
+    expect(shown(other)).toEqual([[1, false]]);
+    expect((call(backend, 'GET', '/api/v1/notifications', { token: agent }).data as DemoRecord[])[1]).not.toHaveProperty('read_by');
+    expect(store.findRecord('notifications', 1)?.read).toBe(false);
+    expect(store.findRecord('notifications', 3)?.read).toBe(false);
+    expect(store.findRecord('notifications', 4)?.read).toBe(false);
+
+    call(backend, 'POST', '/api/v1/notifications/read', { token: agent });
+    call(backend, 'POST', '/api/v1/notifications/read', { token: other });
+    expect(store.findRecord('notifications', 1)?.read_by).toEqual([3, 7]);
+    expect(shown(other)).toEqual([[1, true]]);
+    expect(shown(alice).map(([, read]) => read)).toEqual([false, false]);
+  });
+});
+
+describe('GET /loyalty', () => {
+  it.each([
+    [0, 'Explorer'],
+    [199, 'Explorer'],
+    [200, 'Voyager'],
+    [499, 'Voyager'],
+    [500, 'Ambassador'],
+  ])('%i points are tier %s', async (points, tier) => {
+    const { backend, store, alice } = await engageBackend();
+    store.userById(10)!.points = points;
+    expect(call(backend, 'GET', '/api/v1/loyalty', { token: alice }).data).toEqual({ points, value: points * 100, tier, referral_code: 'REF-010' });
+  });
+
+  it('values points at 0 without a point value and answers a missing referral code as null', async () => {
+    const { backend, store, alice } = await engageBackend({ app_settings: [] });
+    delete store.userById(10)!.referral_code;
+    expect(call(backend, 'GET', '/api/v1/loyalty', { token: alice }).data).toEqual({ points: 250, value: 0, tier: 'Voyager', referral_code: null });
+  });
+});

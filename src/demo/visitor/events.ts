@@ -1,0 +1,101 @@
+// Event registrations: one to six places, paid first when the event has a price, cancellable until
+// the day before the event.
+import type { CommerceService } from '../commerceService';
+import { DemoError } from '../errors';
+import type { DemoRequest } from '../router';
+import { byIdDescending, dayFromTextOrNull, daysBetween, intOf, ownValue, textOf, today, type DemoRecord } from '../services';
+import type { DemoStore } from '../store';
+import { wholeNumberOf } from '../ticketService';
+
+/** Every refusal of a new registration, in order; nothing is written. */
+function checkRegistration(store: DemoStore, commerce: CommerceService, event: DemoRecord, user: DemoRecord, quantity: number): void {
+  if (event.status !== 'approved') throw new DemoError(409, 'This event is not open for registration');
+  if (textOf(event.day) < store.todayText()) throw new DemoError(409, 'This event has already taken place');
+  if (quantity < 1 || quantity > 6) throw new DemoError(409, 'Choose 1 to 6 places');
+  const eventId = intOf(event.id);
+  const userId = intOf(user.id);
+  const registered = store
+    .tableOf('event_registrations')
+    .some((r) => intOf(r.event_id, -1) === eventId && intOf(r.user_id, -1) === userId && r.status === 'active');
+  if (registered) throw new DemoError(409, 'You are already registered for this event');
+  if (intOf(event.capacity) - commerce.placesTaken(eventId) < quantity) throw new DemoError(409, 'Not enough places left');
+}
+
+export function createEventRegistration(
+  store: DemoStore,
+  commerce: CommerceService,
+  event: DemoRecord,
+  user: DemoRecord,
+  quantity: number,
+): DemoRecord {
+  checkRegistration(store, commerce, event, user, quantity);
+  const registration = store.insertRecord('event_registrations', {
+    event_id: intOf(event.id),
+    user_id: intOf(user.id),
+    quantity,
+    total: quantity * intOf(event.price),
+    code: `EV-${store.randomHex(3)}`,
+    status: 'active',
+    created_at: store.nowText(),
+  });
+  store.addNotification(store.language === 'id' ? 'Anda terdaftar' : 'You are registered', textOf(event.title), {
+    userId: intOf(user.id),
+  });
+  return registration;
+}
+
+export function cancelRegistration(store: DemoStore, registration: DemoRecord): DemoRecord {
+  if (registration.status !== 'active') throw new DemoError(409, 'Registration is not active');
+  // Staff may have deleted the event; that is a missing event, not a crash.
+  const event = store.findRecord('events', intOf(registration.event_id, -1));
+  if (!event) throw new DemoError(404, 'Event not found');
+  const day = dayFromTextOrNull(textOf(event.day));
+  if (!day || daysBetween(today(store), day) < 1) {
+    throw new DemoError(409, 'Cancellations close 24 hours before the event');
+  }
+  registration.status = 'cancelled';
+  return registration;
+}
+
+export function eventRegistrationHandlers(store: DemoStore, commerce: CommerceService) {
+  return {
+    register(req: DemoRequest): unknown {
+      const event = store.findOr404('events', req.pathParamInt('eid'), 'Event');
+      const body = req.bodyMap();
+      const user = req.user as DemoRecord;
+      const quantity = wholeNumberOf(ownValue(body, 'quantity'), 'quantity', 1);
+      const amount = quantity * intOf(event.price);
+      let payment: DemoRecord | null = null;
+      if (amount > 0) {
+        // A refused registration must not leave a payment behind.
+        checkRegistration(store, commerce, event, user, quantity);
+        const method = ownValue(body, 'method');
+        const simulate = ownValue(body, 'simulate');
+        payment = store.recordPayment(
+          'event',
+          0,
+          amount,
+          method === undefined || method === null ? 'qris' : textOf(method),
+          simulate === undefined || simulate === null ? null : textOf(simulate),
+        );
+        if (payment.status !== 'paid') throw new DemoError(402, 'Payment was not completed');
+      }
+      const registration = createEventRegistration(store, commerce, event, user, quantity);
+      if (payment) payment.ref_id = registration.id;
+      return { registration, payment };
+    },
+
+    mine(req: DemoRequest): unknown {
+      const userId = req.requestUserId();
+      return store
+        .tableOf('event_registrations')
+        .filter((r) => intOf(r.user_id, -1) === userId)
+        .sort(byIdDescending);
+    },
+
+    cancel(req: DemoRequest): unknown {
+      const registration = store.ownedOr404('event_registrations', req, req.pathParamInt('rid'), 'Registration');
+      return cancelRegistration(store, registration);
+    },
+  };
+}
