@@ -383,7 +383,7 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Next month', 'Bulan berikutnya'],
   ['No bookings', 'Tidak ada pemesanan'],
   ['No bookings yet', 'Belum ada pemesanan'],
-  ['No connection to the server. Check your internet and try again.', 'Tidak ada koneksi ke server. Periksa internet, lalu coba lagi.'],
+  ['No connection to the server. Check your internet and try again.', 'Tidak ada koneksi ke server. Periksa internet Anda dan coba lagi.'],
   ['No data', 'Tidak ada data'],
   ['No data in this period', 'Tidak ada data pada periode ini'],
   ['No destinations assigned to you', 'Belum ada destinasi yang ditugaskan kepada Anda'],

@@ -1,0 +1,62 @@
+// The current business profile: fetched on every reload, cached per language, and never missing.
+import type { AxiosInstance } from 'axios';
+import { atomWithRefresh } from 'jotai/utils';
+import { appStore, type AppStore } from './appStore';
+import {
+  businessProfileFromJson,
+  businessProfileToJson,
+  defaultBusinessProfile,
+  type BusinessProfile,
+} from './businessProfile';
+import { apiGuard } from './errors';
+import { apiServiceProvider, watchRefreshTick } from './http';
+import { isJsonObject } from './json';
+import { preferencesProvider } from './preferences';
+import { settingsProvider } from './settings';
+
+export class BusinessProfileApi {
+  constructor(readonly client: AxiosInstance) {}
+
+  fetchBusinessProfile(): Promise<BusinessProfile> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/business-profile');
+      if (!isJsonObject(answer.data)) throw new Error('The business profile is not a JSON object');
+      return businessProfileFromJson(answer.data);
+    });
+  }
+}
+
+export const businessProfileApiProvider = apiServiceProvider((client) => new BusinessProfileApi(client));
+
+/** The preferences key of the last profile fetched in a language. */
+export function profileCacheKey(languageCode: string): string {
+  return `profile_cache_${languageCode}`;
+}
+
+/**
+ * The profile of the current language. A failed fetch (or a failed cache write) falls back, without
+ * a word, to the cached copy and then to the built-in profile; only a cache entry that is not a
+ * JSON object ends in the error state.
+ */
+export const businessProfileProvider = atomWithRefresh(async (get): Promise<BusinessProfile> => {
+  watchRefreshTick(get);
+  const language = get(settingsProvider).language;
+  const prefs = get(preferencesProvider);
+  const key = profileCacheKey(language);
+  try {
+    const profile = await get(businessProfileApiProvider).fetchBusinessProfile();
+    await prefs.setString(key, JSON.stringify(businessProfileToJson(profile)));
+    return profile;
+  } catch {
+    const cached = prefs.getString(key);
+    if (cached === undefined) return defaultBusinessProfile(language);
+    const decoded: unknown = JSON.parse(cached);
+    if (!isJsonObject(decoded)) throw new Error('The cached business profile is not a JSON object');
+    return businessProfileFromJson(decoded);
+  }
+});
+
+/** Fetches the profile again, for instance after the administration saved it. */
+export function invalidateBusinessProfile(store: AppStore = appStore): void {
+  store.set(businessProfileProvider);
+}

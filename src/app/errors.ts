@@ -1,0 +1,111 @@
+import { isAxiosError } from 'axios';
+import { field, isJsonObject, textForm } from './json';
+import { translate } from './translate';
+
+/** The one error an API call raises. */
+export class ApiError extends Error {
+  /** The HTTP status of the error answer; null when there was no answer. */
+  readonly status: number | null;
+  /** The error body's "code" as text; "network" for a connection failure. */
+  readonly code: string | null;
+
+  constructor(message: string, status: number | null = null, code: string | null = null) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+// Connection failures (as opposed to time-outs and error answers) by axios's error codes.
+const connectionCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+function failureText(failure: unknown): string {
+  try {
+    return String(failure);
+  } catch {
+    // Objects without a prototype have no text form of their own.
+    return textForm(failure);
+  }
+}
+
+function detailMessage(detail: unknown, status: number | null): string {
+  if (typeof detail === 'string') return detail;
+  if (Array.isArray(detail) && detail.length > 0) {
+    return detail
+      .map((item) => {
+        const msg = field(item, 'msg');
+        return textForm(msg === undefined || msg === null ? item : msg);
+      })
+      .join('\n');
+  }
+  return status === null ? 'Error ' : `Error ${status}`;
+}
+
+/** Any failure as an `ApiError`; never throws. */
+export function toApiError(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
+  if (!isAxiosError(failure)) return new ApiError(failureText(failure));
+  // The client's failure step attaches the error it decided on.
+  if (failure.cause instanceof ApiError) return failure.cause;
+
+  const status = typeof failure.response?.status === 'number' ? failure.response.status : null;
+  const body: unknown = failure.response?.data;
+  if (isJsonObject(body)) {
+    const code = field(body, 'code');
+    return new ApiError(
+      detailMessage(field(body, 'detail'), status),
+      status,
+      code === undefined || code === null ? null : textForm(code),
+    );
+  }
+  if (failure.code !== undefined && connectionCodes.has(failure.code)) {
+    return new ApiError('network', status, 'network');
+  }
+  return new ApiError(failure.message || 'Request failed', status);
+}
+
+/** Runs a call so that its only failure is an `ApiError`. */
+export async function apiGuard<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (failure) {
+    throw toApiError(failure);
+  }
+}
+
+// Backend messages with figures or names in them; each template is its own dictionary key, and the
+// captured parts are filled in as they came (numbers, product names and status words stay as sent).
+const serverMessages: readonly (readonly [RegExp, string])[] = [
+  [/^Only (\d+) spots left on this date$/, 'Only {1} spots left on this date'],
+  [/^Maximum (\d+) tickets per order$/, 'Maximum {1} tickets per order'],
+  [/^Tickets can be bought up to (\d+) days ahead$/, 'Tickets can be bought up to {1} days ahead'],
+  [/^(.+): only (\d+) in stock$/, '{1}: only {2} in stock'],
+  [/^(.+): not available$/, '{1}: not available'],
+  [/^(.+): stall is not open$/, '{1}: stall is not open'],
+  [/^Only (\d+) in stock$/, 'Only {1} in stock'],
+  [/^Max (\d+) guests per room$/, 'Max {1} guests per room'],
+  [/^(\d+) tickets are already sold for that date$/, '{1} tickets are already sold for that date'],
+  [/^Cannot move an order from (\w+) to (\w+)$/, 'Cannot move an order from {1} to {2}'],
+  [/^Order is (\w+)$/, 'Order is {1}'],
+];
+
+/** The sentence shown for a failure, in the current language. */
+export function userMessage(failure: unknown): string {
+  const error = toApiError(failure);
+  if (error.code === 'network' || error.message === 'network') {
+    return translate('No connection to the server. Check your internet and try again.');
+  }
+  if (error.status === 401 && error.message.includes('Wrong username')) {
+    return translate('Wrong username or password.');
+  }
+  for (const [pattern, template] of serverMessages) {
+    const match = pattern.exec(error.message);
+    if (match) {
+      const values: Record<string, string> = {};
+      for (let group = 1; group < match.length; group++) values[String(group)] = match[group] ?? '';
+      return translate(template, values);
+    }
+  }
+  return translate(error.message);
+}
