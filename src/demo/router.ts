@@ -2,6 +2,8 @@
 import { DemoError } from './errors';
 import {
   bodyMap,
+  cutText,
+  isPlainObject,
   pathParamInt,
   queryParam,
   queryParamFlag,
@@ -129,10 +131,34 @@ export class DemoRouter {
           throw new DemoError(403, `Your role has no access to ${route.section}`);
         }
       }
+      refuseDeepBody(body);
       return route.handler(new DemoRequest(query, params, body, user));
     }
     if (pathKnown) throw new DemoError(405, 'Method not allowed');
     throw new DemoError(404, 'Not found');
+  }
+}
+
+// No body of the API nests anywhere near this deep. A much deeper value is parsed fine but cannot be
+// written back as JSON (the answer, or any text form of it, would overflow the stack).
+const maxBodyDepth = 32;
+
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Refuses a body field nested deeper than any request needs, before a handler reads or stores it. */
+function refuseDeepBody(body: unknown): void {
+  if (!isPlainObject(body)) return;
+  for (const [key, value] of Object.entries(body)) {
+    if (nestedDeeperThan(value, maxBodyDepth)) throw new DemoError(422, `Invalid value for ${cutText(key, 60)}`);
   }
 }
 

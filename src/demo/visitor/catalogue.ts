@@ -108,6 +108,10 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
       const start = dayFromTextOrNull(req.queryParam('start', store.todayText()));
       if (!start) throw new DemoError(422, 'start must be a day like 2026-01-31');
       const days = Math.min(Math.max(req.queryParamInt('days') ?? 14, 1), 60);
+      // Day texts have four-digit years: a range that leaves them cannot be answered day by day.
+      if (!(start.getFullYear() >= 0 && addDays(start, days - 1).getFullYear() <= 9999)) {
+        throw new DemoError(422, 'start must be a day like 2026-01-31');
+      }
       const out: DemoRecord[] = [];
       for (let i = 0; i < days; i += 1) {
         const day = dayText(addDays(start, i));
