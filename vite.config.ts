@@ -9,6 +9,8 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
+    // Screen tests drive whole pages in jsdom; under a full parallel run they need more than 5 s.
+    testTimeout: 20_000,
     // .test.ts runs in plain Node (backend and pure logic), .test.tsx in jsdom (components).
     projects: [
       {

@@ -1,26 +1,31 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { createBrowserRouter, RouterProvider } from 'react-router';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-800.css';
+import '@fontsource/roboto/latin-900.css';
+import { AppRoot } from './app/AppRoot';
 import { appStore } from './app/appStore';
+import { CapacitorPreferencesStore, MemoryPreferencesStore, preferencesProvider, type PreferencesStore } from './app/preferences';
 
-// Interim root: wires the providers so the app boots; the real start-up replaces it.
-const theme = createTheme({ palette: { primary: { main: '#0F766E' } } });
-const router = createBrowserRouter([
-  { path: '*', element: <main style={{ padding: 24 }}>Starting…</main> },
-]);
+// The preferences are read once before the first view, so every later read of them is synchronous.
+async function main(): Promise<void> {
+  // A device store that cannot be opened (storage disabled) still lets the app run, without keeping
+  // its settings.
+  const preferences: PreferencesStore = await CapacitorPreferencesStore.open().catch(() => new MemoryPreferencesStore());
+  appStore.set(preferencesProvider, preferences);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={appStore}>
+        <AppRoot />
+      </Provider>
+    </StrictMode>,
+  );
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Provider store={appStore}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </Provider>
-  </StrictMode>,
-);
+void main();

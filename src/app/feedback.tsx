@@ -185,7 +185,7 @@ export function ConfirmDialog({ message, actionLabel, destructive, open, close, 
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={destructive ? { backgroundColor: errorRed, '&:hover': { backgroundColor: '#991B1B' } } : undefined}
+          sx={destructive ? { backgroundColor: errorRed, color: '#FFFFFF', '&:hover': { backgroundColor: '#991B1B' } } : undefined}
         >
           {actionLabel}
         </Button>

@@ -1,0 +1,113 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { atomWithRefresh } from 'jotai/utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiError } from '../app/errors';
+import { localeFor, setAppLocale } from '../app/locale';
+import { createTestStore, renderInApp } from '../app/testing';
+import { AsyncListView, type AsyncListViewProps } from './AsyncListView';
+
+afterEach(() => setAppLocale(localeFor('id')));
+
+/** A provider whose every load waits for the test to answer it. */
+function controlledProvider() {
+  const pending: { resolve: (items: string[]) => void; reject: (error: unknown) => void }[] = [];
+  let loads = 0;
+  const provider = atomWithRefresh(() => {
+    loads += 1;
+    return new Promise<string[]>((resolve, reject) => pending.push({ resolve, reject }));
+  });
+  const settle = async (answer: string[] | Error) => {
+    const next = pending.shift();
+    await act(async () => {
+      if (answer instanceof Error) next?.reject(answer);
+      else next?.resolve(answer);
+    });
+  };
+  return { provider, settle, loads: () => loads };
+}
+
+function show(extra: Partial<AsyncListViewProps<string>> = {}) {
+  const control = controlledProvider();
+  const actions: string[] = [];
+  const { store } = createTestStore({ prefs: { settings_language: 'en' } });
+  const app = renderInApp(
+    <AsyncListView
+      provider={control.provider}
+      itemBuilder={(item) => <p>{item}</p>}
+      emptyTitle="Nothing here"
+      emptySubtitle="Come back later"
+      emptyIcon={InboxOutlined}
+      emptyActionLabel="Add one"
+      emptyAction={() => actions.push('add')}
+      {...extra}
+    />,
+    { store },
+  );
+  return { ...app, ...control, actions };
+}
+
+const skeleton = () => screen.queryByRole('progressbar');
+
+describe('AsyncListView', () => {
+  it('shows the skeleton on the first load, then the items with the header first', async () => {
+    const { settle } = show({ listHeader: <h2>Header</h2> });
+    expect(skeleton()).toBeTruthy();
+    await settle(['a', 'b', 'c']);
+    expect(skeleton()).toBeNull();
+    const entries = [...document.querySelectorAll('h2, p')].map((node) => node.textContent);
+    expect(entries).toEqual(['Header', 'a', 'b', 'c']);
+  });
+
+  it('an empty list shows the empty state with its button', async () => {
+    const { settle, user, actions } = show();
+    await settle([]);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+    expect(screen.getByText('Come back later')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Add one' }));
+    expect(actions).toEqual(['add']);
+  });
+
+  it('a filter that keeps nothing shows the empty state without button or header', async () => {
+    const { settle } = show({ itemFilter: (item) => item.startsWith('z'), listHeader: <h2>Header</h2> });
+    await settle(['a', 'b']);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add one' })).toBeNull();
+    expect(screen.queryByText('Header')).toBeNull();
+  });
+
+  it('keeps the previous items while a pull reloads, without a skeleton', async () => {
+    const { settle, loads } = show();
+    await settle(['a']);
+    const list = screen.getByText('a').parentElement?.parentElement as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientX: 10, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 10, clientY: 220 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(loads()).toBe(2);
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(skeleton()).toBeNull();
+    await settle(['a', 'b']);
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('a failure shows the error view; Retry loads again and shows the new items', async () => {
+    const { settle, user, loads } = show();
+    await settle(new ApiError('network', null, 'network'));
+    expect(screen.getByText('No connection to the server. Check your internet and try again.')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(loads()).toBe(2);
+    // The error stays until the new result is there.
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await settle(['fresh']);
+    await waitFor(() => expect(screen.getByText('fresh')).toBeTruthy());
+  });
+
+  it('a failed reload replaces the items by the error view', async () => {
+    const { settle, store, provider } = show();
+    await settle(['a']);
+    act(() => store.set(provider));
+    await settle(new Error('Broken'));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.getByText('Error: Broken')).toBeTruthy();
+  });
+});

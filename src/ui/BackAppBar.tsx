@@ -1,0 +1,57 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, IconButton, Toolbar, Tooltip, Typography, useScrollTrigger } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { translate } from '../app/translate';
+
+/**
+ * Goes back to the page below; a page opened on its own (a reload, a typed address) has none, so
+ * it goes to the fallback location instead.
+ */
+export function useBackOrTo(fallback: string): () => void {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return () => {
+    // The browser router numbers its entries in the history state; the first entry of a memory
+    // router keeps the key "default".
+    const state: unknown = globalThis.history?.state;
+    const idx = typeof state === 'object' && state !== null && 'idx' in state ? state.idx : undefined;
+    const hasPageBelow = typeof idx === 'number' ? idx > 0 : location.key !== 'default';
+    if (hasPageBelow) void navigate(-1);
+    else void navigate(fallback, { replace: true });
+  };
+}
+
+export interface BackAppBarProps {
+  /** Shown as given: callers translate it. */
+  title?: ReactNode;
+  /** What the arrow does; going back unless given. */
+  onBack?: () => void;
+  /** Where the arrow leads when there is no page below. */
+  fallback?: string;
+  actions?: ReactNode;
+}
+
+/** An app bar with a back arrow and an optional title. */
+export function BackAppBar({ title, onBack, fallback = '/', actions }: BackAppBarProps) {
+  const goBack = useBackOrTo(fallback);
+  // Lifted only while content scrolls under it.
+  const scrolledUnder = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  return (
+    <AppBar position="sticky" elevation={scrolledUnder ? 1 : 0}>
+      <Toolbar sx={{ gap: 0.5, px: { xs: 1 }, minHeight: { xs: 56 } }}>
+        <Tooltip title={translate('Back')}>
+          <IconButton edge="start" onClick={onBack ?? goBack} sx={{ ml: 0 }}>
+            <ArrowBack />
+          </IconButton>
+        </Tooltip>
+        {title !== undefined && (
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: 0.5 }}>
+            {title}
+          </Typography>
+        )}
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

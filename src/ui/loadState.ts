@@ -1,0 +1,36 @@
+// The state of an asynchronous provider as a plain value, for views that keep showing the last
+// result while a reload runs and for counts that treat loading and failure alike.
+import { atom, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+export type Settled<T> = { readonly state: 'hasData'; readonly data: T } | { readonly state: 'hasError'; readonly error: unknown };
+
+export type LoadState<T> =
+  | Settled<T>
+  /** `previous` is the last result while a reload runs; absent on the first load. */
+  | { readonly state: 'loading'; readonly previous?: Settled<T> };
+
+const cache = new WeakMap<Atom<unknown>, Atom<LoadState<unknown>>>();
+
+/** The provider's state; one atom per provider, so components and providers share it. */
+export function loadState<T>(provider: Atom<Promise<T> | T>): Atom<LoadState<T>> {
+  const known = cache.get(provider);
+  if (known) return known as Atom<LoadState<T>>;
+  const settled = atom(async (get): Promise<Settled<T>> => {
+    try {
+      return { state: 'hasData', data: await get(provider) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  const made = unwrap(settled, (previous?: Settled<T>): LoadState<T> =>
+    previous ? { state: 'loading', previous } : { state: 'loading' },
+  );
+  cache.set(provider, made as Atom<LoadState<unknown>>);
+  return made;
+}
+
+/** The loaded value, or null while loading and after a failure. */
+export function loadedValue<T>(state: LoadState<T>): T | null {
+  return state.state === 'hasData' ? state.data : null;
+}

@@ -1,0 +1,20 @@
+import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { appStore, type AppStore } from '../../app/appStore';
+import { watchRefreshTick } from '../../app/http';
+import type { LoyaltySummary } from '../../app/orderRecords';
+import { loadedValue, loadState } from '../../ui/loadState';
+import { loyaltyApiProvider } from './loyaltyApi';
+
+/** The signed-in user's loyalty summary; every bump of the refresh tick reloads it. */
+export const loyaltyProvider = atomWithRefresh(async (get): Promise<LoyaltySummary> => {
+  watchRefreshTick(get);
+  return get(loyaltyApiProvider).getLoyalty();
+});
+
+/** The summary once loaded; null while it loads and after a failure. */
+export const loadedLoyaltyProvider = atom((get): LoyaltySummary | null => loadedValue(get(loadState(loyaltyProvider))));
+
+export function invalidateLoyalty(store: AppStore = appStore): void {
+  store.set(loyaltyProvider);
+}
