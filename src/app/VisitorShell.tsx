@@ -4,6 +4,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/mater
 import { useState, type ReactNode } from 'react';
 import { EmbeddedPage } from '../ui/PageScaffold';
 import { useRoleTour } from '../visitor/engage/roleTour';
+import { useBottomBarInset } from './feedback';
 import { MeScreen } from './MeScreen';
 import { translate } from './translate';
 
@@ -44,6 +45,7 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
   const [current, setCurrent] = useState<TabIndex>(() => shownTab(initialTab));
   const selectTab = (index: number) => setCurrent(shownTab(index));
   useRoleTour('visitor');
+  useBottomBarInset();
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, fireEvent } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './errors';
-import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack } from './feedback';
+import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack, useBottomBarInset } from './feedback';
 import { localeFor, setAppLocale } from './locale';
 
 afterEach(() => {
@@ -39,10 +39,36 @@ describe('the messenger', () => {
     expect(getComputedStyle(plain).backgroundColor).not.toBe('rgb(185, 28, 28)');
   });
 
-  it('floats above the bottom navigation bar and stays for 4 seconds, whatever is tapped', () => {
+  it('floats above a bottom navigation bar only while one is shown', () => {
+    function BottomBar() {
+      useBottomBarInset();
+      return null;
+    }
+    const Page = ({ bar }: { bar: boolean }) => (
+      <>
+        {bar && <BottomBar />}
+        <FeedbackHosts />
+      </>
+    );
+    const { rerender } = render(<Page bar={false} />);
+    act(() => showSnack('Saved'));
+    const root = () => document.querySelector('.MuiSnackbar-root') as HTMLElement;
+    expect(root().style.bottom).toBe('');
+    rerender(<Page bar />);
+    expect(root().style.bottom).toContain('80px');
+    rerender(<Page bar={false} />);
+    expect(root().style.bottom).toBe('');
+  });
+
+  it('stays for 4 seconds, whatever is tapped', () => {
+    function BottomBar() {
+      useBottomBarInset();
+      return null;
+    }
     vi.useFakeTimers();
     render(
       <>
+        <BottomBar />
         <button type="button">elsewhere</button>
         <FeedbackHosts />
       </>,

@@ -19,6 +19,27 @@ export const snackDurationMs = 4000;
 /** Keeps a snack bar above a bottom navigation bar, whose taps it would otherwise delay. */
 export const snackBottomOffset = 80;
 
+// How many bottom navigation bars are on screen: only then is the snack bar lifted above them,
+// elsewhere it sits at the bottom and leaves the page's own content free.
+const bottomBars = { count: 0, listeners: new Set<() => void>() };
+const bottomBarCount = () => bottomBars.count;
+function subscribeBottomBars(listener: () => void): () => void {
+  bottomBars.listeners.add(listener);
+  return () => bottomBars.listeners.delete(listener);
+}
+
+/** Called by a screen with a bottom navigation bar, so snack bars stay clear of its taps. */
+export function useBottomBarInset(): void {
+  useEffect(() => {
+    bottomBars.count += 1;
+    bottomBars.listeners.forEach((listener) => listener());
+    return () => {
+      bottomBars.count -= 1;
+      bottomBars.listeners.forEach((listener) => listener());
+    };
+  }, []);
+}
+
 /** A tiny observable value for the hosts to render. */
 class Channel<T> {
   private listeners = new Set<() => void>();
@@ -76,6 +97,7 @@ export function showAppSnack(message: string): void {
 /** The one snack-bar messenger; mount it once at the root. */
 export function MessengerHost() {
   const snack = useSyncExternalStore(snacks.subscribe, snacks.get, snacks.get);
+  const lifted = useSyncExternalStore(subscribeBottomBars, bottomBarCount, bottomBarCount) > 0;
   // What a host that goes away was showing is not shown again by the next one.
   useEffect(() => () => snacks.set(null), []);
   if (!snack) return null;
@@ -91,7 +113,7 @@ export function MessengerHost() {
       autoHideDuration={snackDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      style={{ bottom: `calc(${snackBottomOffset}px + env(safe-area-inset-bottom, 0px))` }}
+      style={lifted ? { bottom: `calc(${snackBottomOffset}px + env(safe-area-inset-bottom, 0px))` } : undefined}
     >
       <SnackbarContent
         message={snack.message}
