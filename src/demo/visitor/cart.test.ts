@@ -82,6 +82,12 @@ describe('PUT /cart', () => {
     expect(cartIds()).toEqual([[1, 3]]);
   });
 
+  it('sets an existing line to 1 when the quantity is left out, never adding 1', () => {
+    putCart({ product_id: 1, quantity: 3 });
+    expect(putCart({ product_id: 1 }).data).toMatchObject([{ product_id: 1, quantity: 1 }]);
+    expect(backend.storeForLanguage().tableOf('cart_items')).toHaveLength(1);
+  });
+
   it('reads integer texts and truncates numbers', () => {
     putCart({ product_id: '1', quantity: ' 3 ' });
     putCart({ product_id: 2, quantity: 2.9 });

@@ -128,3 +128,14 @@ describe('cancelling a registration', () => {
     expect(t.store.findRecord('event_registrations', id)?.status).toBe('active');
   });
 });
+
+describe('registration notice', () => {
+  it.each([
+    ['id', 'Anda terdaftar'],
+    ['en', 'You are registered'],
+  ] as const)('is titled in the %s store', async (language, title) => {
+    const backend = await fixtureBackend({ tables, language });
+    expect(call(backend, 'POST', '/api/v1/events/1/register', { token: signIn(backend, 'alice') }).status).toBe(200);
+    expect(backend.storeForLanguage().tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, title, body: 'Free Concert' });
+  });
+});

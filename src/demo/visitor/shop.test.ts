@@ -153,6 +153,19 @@ describe('POST /shop/checkout', () => {
     expect(checkout(backend, alice, courier)).toMatchObject({ status: 422, data: { detail: 'Your cart is empty' } });
   });
 
+  it('gives a single stall the whole discount and credits the total divided by points_div', async () => {
+    const settings = [{ key: 'points_div', value: 100 }];
+    const { backend, store, alice } = await shopBackend([[20, 1]], {
+      app_settings: settings,
+      products: [...tables.products, product(20, 1, 'Basket', 13345, 1, 500)],
+    });
+    const answer = checkout(backend, alice, { mode: 'pickup', coupon_code: 'FLAT1000' });
+    const orders = (answer.data as { orders: DemoRecord[] }).orders;
+    expect(orders).toMatchObject([{ subtotal: 13345, discount: 1000, shipping: 0, total: 12345 }]);
+    // 12345 / 100 truncates to 123 points.
+    expect(store.userById(10)?.points).toBe(250 + 123);
+  });
+
   it('credits no points when points_div is 0', async () => {
     const settings = [
       { key: 'ship_base', value: 10000 },

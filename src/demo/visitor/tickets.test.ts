@@ -267,6 +267,12 @@ describe('rescheduling', () => {
     const pending = (t.place({ items: { 1: 1 }, simulate: 'fail' }).data as OrderAnswer).order;
     expect(t.post(`/tickets/orders/${pending.id}/reschedule`, { visit_date: '2026-01-23' }).status).toBe(409);
   });
+
+  it.each([null, 'soon', '2026-13-01'])('tells a used order it cannot move before reading the day %j', async (day) => {
+    const t = await paidOrder();
+    t.store.tableOf('ticket_units')[0].used_at = '2026-01-22T01:00:00Z';
+    expect(t.move(day)).toMatchObject({ status: 409, data: { detail: 'Only unused paid orders can change date' } });
+  });
 });
 
 describe('payment webhook', () => {
@@ -277,5 +283,27 @@ describe('payment webhook', () => {
       provider_ref: 'mock_abc',
       status: 'paid',
     });
+  });
+});
+
+describe('notices in the store language', () => {
+  it.each([
+    ['id', 'Tiket Anda siap', 'Pengembalian dana diproses'],
+    ['en', 'Your tickets are ready', 'Refund processed'],
+  ] as const)('tells the visitor in the %s store', async (language, paidTitle, refundTitle) => {
+    const backend = await fixtureBackend({ tables, language });
+    const alice = signIn(backend, 'alice');
+    const store = backend.storeForLanguage();
+    const placed = call(backend, 'POST', '/api/v1/tickets/orders', {
+      body: { destination_id: 1, visit_date: '2026-01-22', items: { 1: 1 }, simulate: 'success' },
+      token: alice,
+    }).data as OrderAnswer;
+    const total = placed.order.total as number;
+    expect(store.tableOf('notifications').slice(-2).map((n) => [n.title, n.body])).toEqual([
+      [paidTitle, 'TK-2601-1007 · 2026-01-22'],
+      ['New ticket order', `TK-2601-1007 · ${total}`],
+    ]);
+    call(backend, 'POST', `/api/v1/tickets/orders/${placed.order.id}/refund`, { body: {}, token: alice });
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, title: refundTitle, body: `TK-2601-1007 · ${total}` });
   });
 });

@@ -128,11 +128,16 @@ export function createTicketOrder(store: DemoStore, tickets: TicketService, user
   return order;
 }
 
-/** Moves an unused paid order to another day that its quote accepts; prices and codes stay. */
-export function rescheduleOrder(tickets: TicketService, order: DemoRecord, newDay: string): DemoRecord {
+/**
+ * Moves an unused paid order to another day that its quote accepts; prices and codes stay. The order's
+ * state is checked before the asked day is read, so a used order says so whatever day was sent.
+ */
+export function rescheduleOrder(tickets: TicketService, order: DemoRecord, visitDate: unknown): DemoRecord {
   if (order.status !== 'paid' || hasUsedUnit(tickets, order)) {
     throw new DemoError(409, 'Only unused paid orders can change date');
   }
+  const newDay = visitDayOf(visitDate);
+  if (newDay === null) throw new DemoError(422, 'Choose a visit date');
   if (newDay === textOf(order.visit_date)) throw new DemoError(409, 'Pick a different date');
   const quote = tickets.quoteTickets(null, intOf(order.destination_id), newDay, itemsOf(tickets, order), '', 0, intOf(order.id));
   if (!quote.ok) throw new DemoError(409, quote.errors[0]);
@@ -223,9 +228,7 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
 
     reschedule(req: DemoRequest): unknown {
       const order = ownOrder(req);
-      const newDay = visitDayOf(ownValue(req.bodyMap(), 'visit_date'));
-      if (newDay === null) throw new DemoError(422, 'Choose a visit date');
-      rescheduleOrder(tickets, order, newDay);
+      rescheduleOrder(tickets, order, ownValue(req.bodyMap(), 'visit_date'));
       store.writeAudit(req.user, 'order.reschedule', textOf(order.number));
       return tickets.orderView(order);
     },
