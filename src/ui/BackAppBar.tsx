@@ -30,15 +30,20 @@ export interface BackAppBarProps {
   /** Where the arrow leads when there is no page below. */
   fallback?: string;
   actions?: ReactNode;
+  /**
+   * Whether content lies scrolled under the bar; the window's scroll position unless given (pages
+   * that scroll a box of their own tell it).
+   */
+  scrolledUnder?: boolean;
 }
 
 /** An app bar with a back arrow and an optional title. */
-export function BackAppBar({ title, onBack, fallback = '/', actions }: BackAppBarProps) {
+export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnder }: BackAppBarProps) {
   const goBack = useBackOrTo(fallback);
   // Lifted only while content scrolls under it.
-  const scrolledUnder = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  const windowScrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
   return (
-    <AppBar position="sticky" elevation={scrolledUnder ? 1 : 0}>
+    <AppBar position="sticky" elevation={(scrolledUnder ?? windowScrolled) ? 1 : 0}>
       <Toolbar sx={{ gap: 0.5, px: { xs: 1 }, minHeight: { xs: 56 } }}>
         <Tooltip title={translate('Back')}>
           <IconButton edge="start" onClick={onBack ?? goBack} sx={{ ml: 0 }}>

@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode, type UIEvent } from 'react';
 import { BackAppBar } from './BackAppBar';
 
 /**
@@ -26,6 +26,16 @@ export interface PageScaffoldProps {
 export function PageScaffold({ title, actions, back = null, scroll = true, bottom, children }: PageScaffoldProps) {
   const embedded = useContext(EmbeddedPage);
   const showBack = back ?? !embedded;
+  // The body scrolls inside its own box, not the window, so the bar follows that box (or a list
+  // scrolling inside it).
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement)) return;
+    // A horizontal strip scrolling sideways says nothing about what lies under the bar.
+    if (target !== event.currentTarget && target.scrollHeight <= target.clientHeight) return;
+    setScrolledUnder(target.scrollTop > 0);
+  };
   return (
     <Box
       sx={{
@@ -37,9 +47,9 @@ export function PageScaffold({ title, actions, back = null, scroll = true, botto
       }}
     >
       {showBack ? (
-        <BackAppBar title={title} actions={actions} />
+        <BackAppBar title={title} actions={actions} scrolledUnder={scrolledUnder} />
       ) : (
-        <AppBar position="static">
+        <AppBar position="static" elevation={scrolledUnder ? 1 : 0}>
           <Toolbar sx={{ gap: 0.5, px: { xs: 2 }, pr: { xs: 1 }, minHeight: { xs: 56 } }}>
             <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
               {title}
@@ -50,6 +60,7 @@ export function PageScaffold({ title, actions, back = null, scroll = true, botto
       )}
       <Box
         component="main"
+        onScrollCapture={onScroll}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' }}
       >
         {children}
