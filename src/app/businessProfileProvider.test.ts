@@ -89,6 +89,20 @@ describe('businessProfileProvider', () => {
     expect((await s.profile()).name).toBe('Older');
   });
 
+  it('does not cache an answer under the old language when the language switched while it was under way', async () => {
+    const s = setup();
+    const unsubscribe = s.store.sub(businessProfileProvider, () => undefined);
+    const first = s.profile();
+    // The switch lands before the backend answers the first fetch, which it then answers in English.
+    const switched = settingsController(s.store).setLanguage('en');
+    await Promise.allSettled([first, switched]);
+    expect((await s.profile()).name).toBe('Test Region');
+    expect(s.preferences.getString(profileCacheKey('id'))).toBeUndefined();
+    expect(s.preferences.getString(profileCacheKey('en'))).toContain('Test Region');
+    unsubscribe();
+    await settingsController(s.store).setLanguage('id');
+  });
+
   it('is fetched again on a refresh tick, when invalidated, and in the new language after a switch', async () => {
     const s = setup();
     await s.profile();

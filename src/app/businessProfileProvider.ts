@@ -38,14 +38,16 @@ export function profileCacheKey(languageCode: string): string {
  * a word, to the cached copy and then to the built-in profile; only a cache entry that is not a
  * JSON object ends in the error state.
  */
-export const businessProfileProvider = atomWithRefresh(async (get): Promise<BusinessProfile> => {
+export const businessProfileProvider = atomWithRefresh(async (get, { signal }): Promise<BusinessProfile> => {
   watchRefreshTick(get);
   const language = get(settingsProvider).language;
   const prefs = get(preferencesProvider);
   const key = profileCacheKey(language);
   try {
     const profile = await get(businessProfileApiProvider).fetchBusinessProfile();
-    await prefs.setString(key, JSON.stringify(businessProfileToJson(profile)));
+    // A fetch overtaken by a newer one (a language switch while it was under way) may have been
+    // answered in the new language, so it must not overwrite this language's cache.
+    if (!signal.aborted) await prefs.setString(key, JSON.stringify(businessProfileToJson(profile)));
     return profile;
   } catch {
     const cached = prefs.getString(key);

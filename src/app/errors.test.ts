@@ -89,6 +89,7 @@ describe('userMessage', () => {
     ['the same words with another status', answered(403, { detail: 'Wrong username or password' }), 'Wrong username or password'],
     ['the spots pattern', new ApiError('Only 3 spots left on this date'), 'Hanya tersisa 3 tempat pada tanggal ini'],
     ['a product name kept as it came', new ApiError('Coffee: only 2 in stock'), 'Coffee: hanya 2 stok'],
+    ['a product name holding a placeholder', new ApiError('Mug {2} $1: only 2 in stock'), 'Mug {2} $1: hanya 2 stok'],
     ['status words kept in English', new ApiError('Cannot move an order from shipped to new'), 'Pesanan tidak bisa dipindah dari shipped ke new'],
     ['the pattern without an entry', new ApiError('Only 3 in stock'), 'Only 3 in stock'],
     ['a near miss of a pattern, translated whole', new ApiError('Only 3 spots left on this date.'), 'Only 3 spots left on this date.'],

@@ -102,9 +102,12 @@ export function userMessage(failure: unknown): string {
   for (const [pattern, template] of serverMessages) {
     const match = pattern.exec(error.message);
     if (match) {
-      const values: Record<string, string> = {};
-      for (let group = 1; group < match.length; group++) values[String(group)] = match[group] ?? '';
-      return translate(template, values);
+      // One pass over the translated template, so a captured text that itself holds "{2}" (a
+      // product name) is not filled in again.
+      return translate(template).replace(/\{(\d)\}/g, (placeholder, group: string) => {
+        const index = Number(group);
+        return index >= 1 && index < match.length ? (match[index] ?? '') : placeholder;
+      });
     }
   }
   return translate(error.message);

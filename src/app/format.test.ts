@@ -95,6 +95,8 @@ describe('compactNumber and formatCount', () => {
     [en, 12345.6, '12346'],
     [id, 2.5, '2,5'],
     [id, 0, '0'],
+    [id, -0.04, '0'],
+    [en, -2.5, '-2.5'],
   ])('compactNumber %j %d gives %s', (locale, value, expected) => {
     expect(compactNumber(value, locale)).toBe(expected);
   });
@@ -104,6 +106,7 @@ describe('compactNumber and formatCount', () => {
     [en, 1234567, '1,234,567'],
     [en, 0, '0'],
     [id, -1500, '-1.500'],
+    [en, -0, '0'],
   ])('formatCount %j %d gives %s', (locale, value, expected) => {
     expect(formatCount(value, locale)).toBe(expected);
   });
@@ -227,6 +230,8 @@ describe('parseHexColor', () => {
     ['#ffffffff', 0xffffffff],
     ['#fff', fallback],
     ['##0b6e4f', fallback],
+    ['0b6e#4f', 0xff0b6e4f],
+    ['#0b6e#4f', fallback],
     ['#0b6e4g', fallback],
     ['#0b6e4f00ff', fallback],
     ['#-b6e4f', fallback],

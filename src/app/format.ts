@@ -63,18 +63,21 @@ export function compactMoney(amount: number, locale: AppLocale = appLocale()): s
   return symbol + plainRounded(value);
 }
 
+// Intl writes a negative zero, or a small negative value rounded to zero, as "-0".
+const noNegativeZero = { signDisplay: 'negative' } as const;
+
 /** At most one decimal below 100, none from 100 up; no grouping. */
 export function compactNumber(value: number, locale: AppLocale = appLocale()): string {
   const tag = intlTag(locale);
   const format =
     value >= 100
-      ? numberFormat(tag, 'whole', { maximumFractionDigits: 0, useGrouping: false })
-      : numberFormat(tag, 'tenths', { maximumFractionDigits: 1, useGrouping: false });
+      ? numberFormat(tag, 'whole', { maximumFractionDigits: 0, useGrouping: false, ...noNegativeZero })
+      : numberFormat(tag, 'tenths', { maximumFractionDigits: 1, useGrouping: false, ...noNegativeZero });
   return format.format(value);
 }
 
 export function formatCount(count: number, locale: AppLocale = appLocale()): string {
-  return numberFormat(intlTag(locale), 'count', { maximumFractionDigits: 0 }).format(count);
+  return numberFormat(intlTag(locale), 'count', { maximumFractionDigits: 0, ...noNegativeZero }).format(count);
 }
 
 // Intl throws on an invalid date; an empty text is the clearer result.
@@ -173,8 +176,8 @@ const eightHexDigits = /^[0-9a-fA-F]{8}$/;
 /** "#rrggbb" (opaque) or "#aarrggbb", blanks around allowed; anything else gives the fallback. */
 export function parseHexColor(text: string | null | undefined, fallback: ArgbColor): ArgbColor {
   if (typeof text !== 'string') return fallback;
-  let digits = text.trim();
-  if (digits.startsWith('#')) digits = digits.slice(1);
+  // Only the first "#" goes, wherever it stands; a second one leaves the text unreadable.
+  let digits = text.trim().replace('#', '');
   if (digits.length === 6) digits = 'FF' + digits;
   if (!eightHexDigits.test(digits)) return fallback;
   return Number.parseInt(digits, 16);

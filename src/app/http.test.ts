@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { appStore } from './appStore';
 import { ApiError, apiGuard } from './errors';
 import {
   apiBaseUrl,
@@ -11,6 +12,7 @@ import {
   isAuthRequest,
   tokenStoreProvider,
 } from './http';
+import { authExpiredProvider } from './refreshTick';
 import { cueTransport, testAdapter } from './testBackend';
 import { MemoryTokenStore } from './tokens';
 
@@ -218,5 +220,15 @@ describe('the providers', () => {
     await store.get(tokenStoreProvider).saveTokens('held', 'r');
     await client.get('/business-profile');
     expect(cue.requests[0]?.authorization).toBe('Bearer held');
+  });
+
+  it('raise the expiry signal of the store that holds the client', async () => {
+    const store = createStore();
+    store.set(apiTransportProvider, testAdapter());
+    const appExpiries = appStore.get(authExpiredProvider);
+    await store.get(tokenStoreProvider).saveTokens('bad.10.a', 'bad.10.r');
+    await expect(store.get(authApiProvider).me()).rejects.toMatchObject({ status: 401 });
+    expect(store.get(authExpiredProvider)).toBe(1);
+    expect(appStore.get(authExpiredProvider)).toBe(appExpiries);
   });
 });

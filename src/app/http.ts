@@ -10,7 +10,7 @@ import axios, {
 import { atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { appDemoAdapter } from '../demo';
-import { appStore } from './appStore';
+import { appStore, type AppStore } from './appStore';
 import { AuthApi } from './authApi';
 import { toApiError } from './errors';
 import { field } from './json';
@@ -201,15 +201,27 @@ export interface ApiTransport {
 /** The transport under the client: the app-wide demo backend unless a test sets another. */
 export const apiTransportProvider = atomWithLazy<ApiTransport>(() => appDemoAdapter());
 
+// Where a store's client raises the expired-access signal: the store that holds the client (the
+// app's store until that store has been noted).
+const expirySignal = atomWithLazy(() => ({ store: appStore as AppStore }));
+
 /** The one client of the app, made on first read. */
-export const apiClientProvider = atom((get) =>
-  createApiClient({
+export const apiClientProvider = atom((get) => {
+  const signal = get(expirySignal);
+  return createApiClient({
     tokens: get(tokenStoreProvider),
     transport: get(apiTransportProvider).demoFetch,
-    // The sign-in state lives in the app's store, so that is where the signal is raised.
-    onExpired: () => appStore.set(authExpiredProvider, (n) => n + 1),
-  }),
-);
+    onExpired: () => signal.store.set(authExpiredProvider, (n) => n + 1),
+  });
+});
+// Jotai's hook for "first referenced by a store". The store is noted after the current work, so
+// nothing is read while the store is still setting this atom up; no request can have been answered
+// by then.
+apiClientProvider.INTERNAL_onInit = (store) => {
+  queueMicrotask(() => {
+    store.get(expirySignal).store = store;
+  });
+};
 
 /** A provider of an API service built over the one client; reading it makes no request. */
 export function apiServiceProvider<T>(make: (client: AxiosInstance) => T) {

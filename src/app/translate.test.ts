@@ -56,6 +56,8 @@ describe('translate placeholders', () => {
     // Values are written as they stand, dollar signs included.
     ['en', 'Pay {amount}', { amount: '$1,250.00' }, 'Pay $1,250.00'],
     ['en', 'Pay {amount}', { amount: "$& $' $$" }, "Pay $& $' $$"],
+    // A value that holds a placeholder of its own is not filled again.
+    ['en', '{1}: only {2} in stock', { 1: 'Mug {2}', 2: 4 }, 'Mug {2}: only 4 in stock'],
     ['id', 'Welcome, {name}', { name: 'Siti' }, 'Selamat datang, Siti'],
     // Server-message templates bind the numbered groups, here from a Map.
     ['id', 'Cannot move an order from {1} to {2}', new Map([['1', 'paid'], ['2', 'new']]), 'Pesanan tidak bisa dipindah dari paid ke new'],

@@ -12,21 +12,15 @@ export type TranslateValues = Readonly<Record<string, unknown>> | ReadonlyMap<st
 export function translate(text: string, values?: TranslateValues): string {
   const template = appLocale().languageCode === 'id' ? (dictionary.get(text) ?? text) : text;
   if (values === undefined) return template;
-  let result = template;
-  for (const [name, value] of valueEntries(values)) {
+  // One pass, so a value that itself holds "{name}" (a product name, say) is written as it stands.
+  return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
+    const value = valueOf(values, name);
     // An undefined value counts as not given, so its placeholder stays visible.
-    if (value === undefined) continue;
-    const filled = String(value);
-    // A replacer function, so "$&" or "$1" in a value (a dollar amount) is written as it stands.
-    result = result.replaceAll(`{${name}}`, () => filled);
-  }
-  return result;
+    return value === undefined ? placeholder : String(value);
+  });
 }
 
-function valueEntries(values: TranslateValues): Iterable<readonly [string, unknown]> {
-  return isMap(values) ? values.entries() : Object.entries(values);
-}
-
-function isMap(values: TranslateValues): values is ReadonlyMap<string, unknown> {
-  return values instanceof Map;
+function valueOf(values: TranslateValues, name: string): unknown {
+  if (values instanceof Map) return values.get(name);
+  return Object.hasOwn(values, name) ? (values as Readonly<Record<string, unknown>>)[name] : undefined;
 }

@@ -44,6 +44,13 @@ describe('PUT /admin/business-profile', () => {
     expect(stored(backend).name).toBe('Fixture Region');
   });
 
+  it('keeps the stored colours and name when the body gives them as null', async () => {
+    const backend = await fixtureBackend();
+    const answer = put(backend, { primary_color: null, accent_color: null, name: null, tagline: null });
+    expect(answer.status).toBe(200);
+    expect(stored(backend)).toEqual({ ...fixtureProfile(), tagline: null });
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a primary colour without "#"', { primary_color: '0b6e4f' }, 'Colour must look like #0b6e4f'],
     ['a primary colour of five digits', { primary_color: '#0b6e4' }, 'Colour must look like #0b6e4f'],
