@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import type { DemoRecord } from '../services';
-import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
+import { timestampText, type DemoRecord } from '../services';
+import { call, fixtureBackend, fixtureSeed, signIn, fixtureClock } from '../testing';
+
+// The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
+const fixtureNow = timestampText(fixtureClock());
 
 // The fixture's today is Thursday 2026-01-15.
 const homestays = [
@@ -169,7 +172,7 @@ describe('booking routes', () => {
       status: 'pending',
       method: 'card',
       refund_amount: 0,
-      created_at: '2026-01-15T10:30:00Z',
+      created_at: fixtureNow,
       id: 4,
     });
     expect(store.tableOf('payments')).toMatchObject([{ ref_type: 'booking', ref_id: 4, amount: 7590, status: 'paid' }]);

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import type { DemoRecord } from '../services';
-import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
+import { timestampText, type DemoRecord } from '../services';
+import { call, fixtureBackend, fixtureSeed, signIn, fixtureClock } from '../testing';
+
+// The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
+const fixtureNow = timestampText(fixtureClock());
 
 const users = fixtureSeed().users as DemoRecord[];
 const support = users.find((u) => u.username === 'support') as DemoRecord;
@@ -30,9 +33,9 @@ describe('support tickets', () => {
       user_id: 10,
       subject: 'abc',
       status: 'open',
-      created_at: '2026-01-15T10:30:00Z',
+      created_at: fixtureNow,
       id: 1,
-      messages: [{ from_staff: false, text: 'xyz', created_at: '2026-01-15T10:30:00Z' }],
+      messages: [{ from_staff: false, text: 'xyz', created_at: fixtureNow }],
     });
     expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: null, role: 'support', title: 'New support ticket', body: 'abc' });
   });

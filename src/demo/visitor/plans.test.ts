@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import type { DemoRecord } from '../services';
-import { call, fixtureBackend, signIn } from '../testing';
+import { timestampText, type DemoRecord } from '../services';
+import { call, fixtureBackend, signIn, fixtureClock } from '../testing';
+
+// The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
+const fixtureNow = timestampText(fixtureClock());
 
 const place = (id: number, city: string, category: string, rating: number, x: number, y: number, status = 'active') => ({
   id,
@@ -115,7 +118,7 @@ describe('saved plans', () => {
       title: 'Rencana 2 hari: Kuta',
       start_date: '2026-02-01',
       stops: first.stops,
-      created_at: '2026-01-15T10:30:00Z',
+      created_at: fixtureNow,
       id: first.id,
     });
     expect(list[0].start_date).toBeNull();
