@@ -98,6 +98,8 @@ export function cueTransport(inner: AxiosAdapter) {
     refuse: (_config: InternalAxiosRequestConfig, _index: number): boolean => false,
     /** Answers for the refresh route, instead of the backend's: a body, or a status to refuse with. */
     refreshAnswer: null as null | { status: number; body: unknown },
+    /** The status of a refused request: 401 by default, another to model a failure that is not about the sign-in. */
+    refuseStatus: 401,
     transport: (async (config) => {
       const index = requests.length;
       const authorization = AxiosHeaders.from(config.headers).get('Authorization');
@@ -111,7 +113,10 @@ export function cueTransport(inner: AxiosAdapter) {
       });
       const refresh = cue.refreshAnswer;
       if (refresh && config.url?.endsWith('/auth/refresh')) return answer(config, refresh.status, refresh.body);
-      if (cue.refuse(config, index)) return answer(config, 401, { detail: 'Not authenticated' });
+      if (cue.refuse(config, index)) {
+        const detail = cue.refuseStatus === 401 ? 'Not authenticated' : 'Demo backend error: refused';
+        return answer(config, cue.refuseStatus, { detail });
+      }
       return inner(config);
     }) as AxiosAdapter,
   };

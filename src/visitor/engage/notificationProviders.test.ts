@@ -89,6 +89,8 @@ describe('notificationsProvider', () => {
 
   it('a failed mark leaves the list as it was', async () => {
     const { store, cue, unread, signIn } = await setup((url) => url === '/notifications/read');
+    // A failure that is not about the sign-in: a 401 would end the session and empty the list.
+    cue.refuseStatus = 500;
     await signIn();
     const before = await loaded(store);
     const count = unread();
