@@ -1,20 +1,7 @@
-// Small deterministic generator so that both seed files come out byte-identical on every run.
-export class Rng {
-  private state: number;
+import { roundHalfAway, SeededRandom } from '../../src/demo/services';
 
-  constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** Uniform real in [0, 1) (mulberry32). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-
+// The backend's own deterministic generator, so both seed files come out byte-identical on every run.
+export class Rng extends SeededRandom {
   /** Integer in [lo, hi], both included. */
   int(lo: number, hi: number): number {
     return lo + Math.floor(this.next() * (hi - lo + 1));
@@ -46,7 +33,5 @@ export class Rng {
   }
 }
 
-/** Rounds halves away from zero, as the backend does for every derived amount. */
-export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
-}
+// The backend's rounding of derived amounts: halves away from zero.
+export { roundHalfAway };
