@@ -1,4 +1,5 @@
-import { roundHalfAway, SeededRandom } from '../../src/demo/services';
+import { SeededRandom } from '../../src/demo/random';
+import { roundHalfAway } from '../../src/demo/services';
 
 // The backend's own deterministic generator, so both seed files come out byte-identical on every run.
 export class Rng extends SeededRandom {

@@ -6,6 +6,7 @@ export type { DemoConfig } from './config';
 export { DemoError } from './errors';
 export { DemoRequest, DemoRouter, Guard, requireRole } from './router';
 export type { DemoHandler, DemoRoute } from './router';
+export { SeededRandom } from './random';
 export { DemoStore, importSeed, permissionSections } from './store';
 export type { DemoLanguage } from './store';
 export type { DemoRecord } from './services';

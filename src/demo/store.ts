@@ -3,8 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { demoConfig } from './config';
 import { DemoError } from './errors';
+import { SeededRandom } from './random';
 import {
-  SeededRandom,
   addDays,
   addNotification,
   dayFromText,
