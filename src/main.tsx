@@ -7,7 +7,7 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot } from './shell/AppRoot';
 import { appStore } from './app/appStore';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, preferencesProvider, type PreferencesStore } from './app/preferences';
 

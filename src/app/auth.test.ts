@@ -2,10 +2,11 @@ import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStore } from './appStore';
 import { authController, authProvider, currentUserProvider, demoCode, User, userFromJson, type AuthState } from './auth';
-import { apiTransportProvider, authApiProvider, tokenStoreProvider } from './http';
+import { authApiProvider } from './authApi';
+import { apiTransportProvider, tokenStoreProvider } from './http';
 import { localeFor, setAppLocale } from './locale';
 import { authExpiredProvider, refreshTickProvider } from './refreshTick';
-import { cueTransport, testAdapter } from './testBackend';
+import { cueTransport, testAdapter } from '../testing/testBackend';
 
 /** A store of its own over a fresh backend, with its controller already restored (signed out). */
 async function signedOutStore() {

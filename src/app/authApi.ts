@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { userFromJson, type User } from './auth';
+import { apiServiceProvider } from './http';
+import { userFromJson, type User } from './user';
 import { apiGuard } from './errors';
 import { asBool, asString, field, isJsonObject, type JsonMap } from './json';
 
@@ -98,3 +99,5 @@ export class AuthApi {
     });
   }
 }
+
+export const authApiProvider = apiServiceProvider((client) => new AuthApi(client));

@@ -5,7 +5,7 @@ import { businessProfileProvider } from './businessProfileProvider';
 import { apiTransportProvider } from './http';
 import { localeFor, setAppLocale } from './locale';
 import { MemoryPreferencesStore, preferencesProvider } from './preferences';
-import { testAdapter, testSeed } from './testBackend';
+import { testAdapter, testSeed } from '../testing/testBackend';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -8,7 +8,7 @@ import { localeFor, setAppLocale } from './locale';
 import { MemoryPreferencesStore, preferencesProvider } from './preferences';
 import { bumpRefreshTick } from './refreshTick';
 import { settingsController } from './settings';
-import { cueTransport, testAppAdapter } from './testBackend';
+import { cueTransport, testAppAdapter } from '../testing/testBackend';
 
 const app = testAppAdapter();
 

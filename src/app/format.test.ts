@@ -146,9 +146,17 @@ describe('date and time texts', () => {
     expect(formatDate(date, idDollar)).toBe(formatDate(date, id));
   });
 
-  it('gives an empty text for an invalid date', () => {
-    expect(formatDate(new Date(Number.NaN), en)).toBe('');
-    expect(formatTime(new Date(Number.NaN), id)).toBe('');
+  it.each([
+    ['formatDate', (d: Date) => formatDate(d, en)],
+    ['formatTime', (d: Date) => formatTime(d, id)],
+    ['formatDateTime en', (d: Date) => formatDateTime(d, en)],
+    ['formatDateTime id', (d: Date) => formatDateTime(d, id)],
+    ['relativeTime en', (d: Date) => relativeTime(d, en, new Date(2026, 0, 1))],
+    ['relativeTime id', (d: Date) => relativeTime(d, id, new Date(2026, 0, 1))],
+    ['relativeTime with an invalid now', () => relativeTime(new Date(2026, 0, 1), en, new Date(Number.NaN))],
+    ['dayKey', (d: Date) => dayKey(d)],
+  ])('%s gives an empty text for an invalid date', (_name, format) => {
+    expect(format(new Date(Number.NaN))).toBe('');
   });
 });
 

@@ -80,9 +80,14 @@ export function formatCount(count: number, locale: AppLocale = appLocale()): str
   return numberFormat(intlTag(locale), 'count', { maximumFractionDigits: 0, ...noNegativeZero }).format(count);
 }
 
+/** False for an Invalid Date, which every formatter here turns into "". */
+export function isValidDate(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
 // Intl throws on an invalid date; an empty text is the clearer result.
 function formatted(format: Intl.DateTimeFormat, date: Date): string {
-  return Number.isNaN(date.getTime()) ? '' : format.format(date);
+  return isValidDate(date) ? format.format(date) : '';
 }
 
 export function formatMonth(date: Date, locale: AppLocale = appLocale()): string {
@@ -115,7 +120,7 @@ export function formatShortDate(date: Date, locale: AppLocale = appLocale()): st
 
 /** 9:05 AM in English; 09.05 (24-hour) in Indonesian. */
 export function formatTime(date: Date, locale: AppLocale = appLocale()): string {
-  if (Number.isNaN(date.getTime())) return '';
+  if (!isValidDate(date)) return '';
   if (isIndonesian(locale)) {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${two(date.getHours())}.${two(date.getMinutes())}`;
@@ -124,6 +129,7 @@ export function formatTime(date: Date, locale: AppLocale = appLocale()): string 
 }
 
 export function formatDateTime(date: Date, locale: AppLocale = appLocale()): string {
+  if (!isValidDate(date)) return '';
   return `${formatDate(date, locale)}, ${formatTime(date, locale)}`;
 }
 
@@ -133,6 +139,7 @@ const dayMs = 86_400_000;
 
 /** Time since a past instant ("5 min ago"); a week or more gives the date, the future "just now". */
 export function relativeTime(instant: Date, locale: AppLocale = appLocale(), now: Date = new Date()): string {
+  if (!isValidDate(instant) || !isValidDate(now)) return '';
   const id = isIndonesian(locale);
   const elapsed = now.getTime() - instant.getTime();
   const minutes = Math.trunc(elapsed / minuteMs);
@@ -161,6 +168,7 @@ export function parseDay(value: unknown): Date | null {
 
 /** YYYY-MM-DD of the date's own (local) calendar fields. */
 export function dayKey(date: Date): string {
+  if (!isValidDate(date)) return '';
   const year = date.getFullYear();
   const yearText = (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0');
   const month = String(date.getMonth() + 1).padStart(2, '0');

@@ -2,18 +2,18 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { appStore } from './appStore';
+import { authApiProvider } from './authApi';
 import { ApiError, apiGuard } from './errors';
 import {
   apiBaseUrl,
   apiClientProvider,
   apiTransportProvider,
-  authApiProvider,
   createApiClient,
   isAuthRequest,
   tokenStoreProvider,
 } from './http';
 import { authExpiredProvider } from './refreshTick';
-import { cueTransport, testAdapter } from './testBackend';
+import { cueTransport, testAdapter } from '../testing/testBackend';
 import { MemoryTokenStore } from './tokens';
 
 function setup(inner: AxiosAdapter = testAdapter().demoFetch) {

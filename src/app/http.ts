@@ -11,7 +11,6 @@ import { atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { appDemoAdapter } from '../demo';
 import { appStore, type AppStore } from './appStore';
-import { AuthApi } from './authApi';
 import { toApiError } from './errors';
 import { field } from './json';
 import { authExpiredProvider, refreshTickProvider } from './refreshTick';
@@ -227,8 +226,6 @@ apiClientProvider.INTERNAL_onInit = (store) => {
 export function apiServiceProvider<T>(make: (client: AxiosInstance) => T) {
   return atom((get) => make(get(apiClientProvider)));
 }
-
-export const authApiProvider = apiServiceProvider((client) => new AuthApi(client));
 
 /** Every data provider calls this first, so each bump of the refresh tick builds it again. */
 export function watchRefreshTick(get: Getter): number {

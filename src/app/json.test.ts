@@ -107,6 +107,10 @@ describe('asDouble', () => {
     [true, 9],
     [null, 9],
     [{}, 9],
+    // toBe tells 0 from -0.
+    [-0, 0],
+    ['-0', 0],
+    ['-0.0', 0],
   ])('%j gives %j (default 9)', (value, expected) => {
     expect(asDouble(value, 9)).toBe(expected);
   });

@@ -69,12 +69,13 @@ export function asBool(value: unknown, fallback = false): boolean {
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export function asDouble(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  // "+ 0" turns -0 into 0: a reader never gives minus zero.
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : fallback;
   if (typeof value === 'string') {
     const text = value.trim();
     if (!decimalText.test(text)) return fallback;
     const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : fallback;
+    return Number.isFinite(parsed) ? parsed + 0 : fallback;
   }
   return fallback;
 }

@@ -4,7 +4,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../app/errors';
 import { localeFor, setAppLocale } from '../app/locale';
-import { createTestStore, renderInApp } from '../app/testing';
+import { createTestStore, renderInApp } from '../testing/renderApp';
 import { AsyncListView, type AsyncListViewProps } from './AsyncListView';
 
 afterEach(() => setAppLocale(localeFor('id')));

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../app/locale';
-import { testAdapter, testSeed } from '../app/testBackend';
-import { createTestStore, renderInApp, uiTestTimeout } from '../app/testing';
+import { testAdapter, testSeed } from '../testing/testBackend';
+import { createTestStore, renderInApp, uiTestTimeout } from '../testing/renderApp';
 import { BrandMark } from './BrandMark';
 
 afterEach(() => setAppLocale(localeFor('id')));

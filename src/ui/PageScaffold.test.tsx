@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../app/testing';
+import { renderInApp } from '../testing/renderApp';
 import { EmbeddedPage, PageScaffold } from './PageScaffold';
 
 // jsdom lays nothing out: a scroller's offsets are set by hand.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { refreshTickProvider } from '../../app/refreshTick';
-import { button, createTestStore, findButton, renderAppAt, uiTestTimeout } from '../../app/testing';
+import { button, createTestStore, findButton, renderAppAt, uiTestTimeout } from '../../testing/renderApp';
 
 beforeAll(() => import('./OnboardingScreen'));
 afterEach(() => setAppLocale(localeFor('id')));

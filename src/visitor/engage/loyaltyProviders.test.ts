@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { apiTransportProvider } from '../../app/http';
 import { bumpRefreshTick } from '../../app/refreshTick';
-import { testAdapter, testSeed } from '../../app/testBackend';
+import { testAdapter, testSeed } from '../../testing/testBackend';
 import { loadedLoyaltyProvider, loyaltyProvider } from './loyaltyProviders';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -35,7 +35,7 @@ describe('loyaltyProvider', () => {
     const store = await setup(points);
     await authController(store).signIn('alice', 'alice');
     const summary = await store.get(loyaltyProvider);
-    expect(summary).toMatchObject({ points, tier, referral_code: 'REF-10' });
+    expect(summary).toMatchObject({ points, tier, referral_code: 'REF-010' });
     await settle();
     expect(store.get(loadedLoyaltyProvider)).toBe(summary);
   });

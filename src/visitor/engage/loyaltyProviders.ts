@@ -4,12 +4,12 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { watchRefreshTick } from '../../app/http';
 import type { LoyaltySummary } from '../../app/orderRecords';
 import { loadedValue, loadState } from '../../ui/loadState';
-import { loyaltyApiProvider } from './loyaltyApi';
+import { engagementApiProvider } from '../../app/engagementApi';
 
 /** The signed-in user's loyalty summary; every bump of the refresh tick reloads it. */
 export const loyaltyProvider = atomWithRefresh(async (get): Promise<LoyaltySummary> => {
   watchRefreshTick(get);
-  return get(loyaltyApiProvider).getLoyalty();
+  return get(engagementApiProvider).getLoyalty();
 });
 
 /** The summary once loaded; null while it loads and after a failure. */

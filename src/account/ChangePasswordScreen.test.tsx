@@ -1,0 +1,64 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { authController, authProvider } from '../app/auth';
+import { localeFor, setAppLocale } from '../app/locale';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { settingsProvider } from '../app/settings';
+import { testAdapter } from '../testing/testBackend';
+import { createTestStore, renderInApp } from '../testing/renderApp';
+
+afterEach(() => setAppLocale(localeFor('id')));
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A fresh backend, so accounts changed by one test are as seeded in the next. */
+async function signedIn(account: string) {
+  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: testAdapter() });
+  store.get(settingsProvider);
+  store.get(authProvider);
+  await settle();
+  await authController(store).signIn(account, account);
+  return store;
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const snack = () => document.querySelector('.MuiSnackbarContent-root') as HTMLElement | null;
+
+describe('ChangePasswordScreen', () => {
+  async function showForm() {
+    const store = await signedIn('alice');
+    const app = renderInApp(<ChangePasswordScreen />, { store, path: '/account/password', at: '/security' });
+    await app.router.navigate('/account/password');
+    await screen.findByRole('button', { name: 'Update password' });
+    const fill = async (current: string, next: string, repeated: string) => {
+      if (current) await app.user.type(field('Current password'), current);
+      if (next) await app.user.type(field('New password'), next);
+      if (repeated) await app.user.type(field('Repeat the new password'), repeated);
+      await app.user.click(screen.getByRole('button', { name: 'Update password' }));
+    };
+    return { ...app, store, fill };
+  }
+
+  it.each([
+    ['a short new password, even when repeated', 'alice', '12345', '12345', 'At least 6 characters'],
+    ['a short new password before a different repeat', 'alice', '12345', '54321', 'At least 6 characters'],
+    ['a different repeat', 'alice', '123456', '123457', 'The passwords do not match'],
+    ['a wrong current password', 'wrong', '123456', '123456', 'Current password is wrong'],
+  ])('refuses %s and stays', async (_case, current, next, repeated, message) => {
+    const { fill, location } = await showForm();
+    await fill(current, next, repeated);
+    await waitFor(() => expect(snack()?.textContent).toBe(message));
+    expect(getComputedStyle(snack() as HTMLElement).backgroundColor).toBe('rgb(185, 28, 28)');
+    expect(location()).toBe('/account/password');
+  });
+
+  it('changes the password, says so and goes back to where it was opened from', async () => {
+    const { fill, location, store } = await showForm();
+    await fill('alice', 'alice-2', 'alice-2');
+    await waitFor(() => expect(location()).toBe('/security'));
+    expect(snack()?.textContent).toBe('Password updated');
+    await authController(store).signOut();
+    expect(await authController(store).signIn('alice', 'alice')).toBe(false);
+    expect(await authController(store).signIn('alice', 'alice-2')).toBe(true);
+  });
+});

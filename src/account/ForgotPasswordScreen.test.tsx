@@ -1,0 +1,63 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { demoCode } from '../app/auth';
+import { localeFor, setAppLocale } from '../app/locale';
+import { cueTransport, testAppAdapter } from '../testing/testBackend';
+import { button, renderAppAt, uiTestTimeout } from '../testing/renderApp';
+
+beforeAll(() => import('./ForgotPasswordScreen'));
+afterEach(() => setAppLocale(localeFor('id')));
+
+async function showReset() {
+  const cue = cueTransport(testAppAdapter().demoFetch);
+  const app = renderAppAt('/forgot', {
+    prefs: { settings_onboarding_done: 'true', settings_language: 'en' },
+    transport: { demoFetch: cue.transport },
+  });
+  await screen.findByText('Reset password', { selector: 'h1' });
+  const sent = (path: string) => cue.requests.filter((request) => request.url === path).map((request) => request.body);
+  return { ...app, sent };
+}
+
+const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { exact: true });
+
+describe('ForgotPasswordScreen', { timeout: uiTestTimeout }, () => {
+  it('sends an empty user name as it is and shows what the backend answers', async () => {
+    const app = await showReset();
+    await app.user.click(button('Send code'));
+    await waitFor(() => expect(app.sent('/auth/forgot')).toEqual([{ username: '' }]));
+    expect(await screen.findByText('If the account exists, a code was sent by email (simulated).')).toBeTruthy();
+  });
+
+  it('asks for the code and a new password with the user name locked, then ends on the sign-in page', async () => {
+    const app = await showReset();
+    await app.user.type(field('Username'), ' alice ');
+    await app.user.click(button('Send code'));
+    expect(await screen.findByText(`Enter the code from the email and a new password. In this demo the code is ${demoCode}.`)).toBeTruthy();
+    expect(field('Username').disabled).toBe(true);
+    await app.user.type(field('Code'), ` ${demoCode}9`);
+    expect(field('Code').value).toBe(` ${demoCode.slice(0, 5)}`);
+    await app.user.clear(field('Code'));
+    await app.user.type(field('Code'), `${demoCode}`);
+    await app.user.type(field('New password'), ' new pass ');
+    await app.user.click(button('Update password'));
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    expect(app.sent('/auth/forgot')).toEqual([{ username: 'alice' }]);
+    expect(app.sent('/auth/reset')).toEqual([{ username: 'alice', code: demoCode, new_password: ' new pass ' }]);
+    expect(await screen.findByText('Password updated. Sign in with the new one.')).toBeTruthy();
+  });
+
+  it('stays on the second step with its fields filled when the code is refused', async () => {
+    const app = await showReset();
+    await app.user.type(field('Username'), 'alice');
+    await app.user.click(button('Send code'));
+    await screen.findByLabelText('Code');
+    await app.user.type(field('Code'), '000000');
+    await app.user.type(field('New password'), 'another1');
+    await app.user.click(button('Update password'));
+    expect(await screen.findByText('Invalid or expired code')).toBeTruthy();
+    expect(app.location()).toBe('/forgot');
+    expect(field('Code').value).toBe('000000');
+    expect(field('New password').value).toBe('another1');
+  });
+});

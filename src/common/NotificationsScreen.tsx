@@ -1,0 +1,99 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import DoneAll from '@mui/icons-material/DoneAll';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import { Avatar, Card, IconButton, ListItem, ListItemAvatar, ListItemText, Tooltip } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { createElement } from 'react';
+import { relativeTime } from '../app/format';
+import type { NotificationItem } from '../app/orderRecords';
+import { translate } from '../app/translate';
+import { AsyncListView } from '../ui/AsyncListView';
+import { PageScaffold } from '../ui/PageScaffold';
+import { markAllRead, notificationsProvider } from './notificationProviders';
+
+// Keywords of the backend's English and Indonesian titles, tested in this order.
+const kindIcons: readonly (readonly [readonly string[], SvgIconComponent])[] = [
+  [['ticket', 'tiket'], ConfirmationNumberOutlined],
+  [['refund', 'dana'], CurrencyExchange],
+  [['order', 'pesanan'], LocalShippingOutlined],
+  [['book', 'pemesanan'], EventAvailableOutlined],
+  [['support', 'dukungan'], SupportAgentOutlined],
+  [['payout', 'pencairan'], PaymentsOutlined],
+];
+
+/** The kind icon of a notice, from the words of its title. */
+export function notificationIcon(title: string): SvgIconComponent {
+  const lower = title.toLowerCase();
+  return kindIcons.find(([words]) => words.some((word) => lower.includes(word)))?.[1] ?? NotificationsOutlined;
+}
+
+function ChannelIcon({ channel }: { channel: string }) {
+  const Icon = channel === 'email' ? EmailOutlined : ChatBubbleOutlined;
+  return <Icon aria-label={channel} sx={{ fontSize: 18, color: 'text.secondary' }} />;
+}
+
+/** One notice; it has no tap action of its own. */
+export function NotificationTile({ item }: { item: NotificationItem }) {
+  const when = item.created_at ? relativeTime(item.created_at) : null;
+  const threeLine = when !== null && item.body !== '';
+  return (
+    <Card
+      data-unread={!item.read}
+      sx={(theme) => (item.read ? {} : { backgroundColor: alpha(theme.palette.primary.main, 0.06) })}
+    >
+      <ListItem component="div" alignItems={threeLine ? 'flex-start' : 'center'} secondaryAction={item.channel === 'inapp' ? undefined : <ChannelIcon channel={item.channel} />}
+      >
+        <ListItemAvatar>
+          <Avatar sx={(theme) => ({ bgcolor: alpha(theme.palette.primary.main, 0.12), color: 'primary.main' })}>
+            {createElement(notificationIcon(item.title))}
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={item.title}
+          secondary={when === null ? item.body : `${item.body}\n${when}`}
+          slotProps={{
+            primary: { sx: { fontWeight: item.read ? 500 : 800 } },
+            secondary: { sx: { whiteSpace: 'pre-line' } },
+          }}
+        />
+      </ListItem>
+    </Card>
+  );
+}
+
+export function NotificationsScreen() {
+  const store = useStore();
+  return (
+    <PageScaffold
+      title={translate('Notifications')}
+      scroll={false}
+      actions={
+        <Tooltip title={translate('Mark all as read')}>
+          <IconButton onClick={() => void markAllRead(store)}>
+            <DoneAll />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <AsyncListView
+        provider={notificationsProvider}
+        itemBuilder={(item) => <NotificationTile item={item} />}
+        emptyTitle={translate('You are all caught up')}
+        emptySubtitle={translate('Ticket, order and booking updates show up here.')}
+        emptyIcon={NotificationsNone}
+      />
+    </PageScaffold>
+  );
+}
+
+export default NotificationsScreen;

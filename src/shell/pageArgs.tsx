@@ -1,0 +1,84 @@
+// What a routed page is built from, the readers of its arguments, and the helpers that make a route
+// table row of a screen module.
+import type { ComponentType, ReactNode } from 'react';
+import type { Params } from 'react-router';
+import { NotFoundScreen } from './NotFoundScreen';
+
+/** The navigation a page is built for: path parameters, query and the extra object. */
+export interface PageArgs {
+  readonly params: Readonly<Params<string>>;
+  readonly query: URLSearchParams;
+  /** The object passed along with the navigation, or undefined. */
+  readonly extra: unknown;
+}
+
+/** Builds a page's screen from its navigation. */
+export type PageBuilder = (args: PageArgs) => ReactNode;
+
+/**
+ * One row of the route table: a path pattern (":name" segments capture parameters) and its page,
+ * either loaded on first use (`load`, the rule: it keeps the first chunk small) or built in.
+ */
+export type AppRoute =
+  | { readonly path: string; readonly load: () => Promise<PageBuilder> }
+  | { readonly path: string; readonly build: PageBuilder };
+
+/** A decimal whole number, or null for anything else (blanks, signs, fractions, too large). */
+export function wholeNumber(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** The path parameter "id" as a whole number, or null. */
+export function pathId(args: PageArgs): number | null {
+  return wholeNumber(args.params.id);
+}
+
+/** The query parameter "id" as a whole number, or null when missing or not a number. */
+export function queryId(args: PageArgs): number | null {
+  return wholeNumber(args.query.get('id'));
+}
+
+export interface ReviewArgs {
+  readonly kind: string;
+  readonly id: number;
+  readonly name: string;
+}
+
+/** kind and name as texts ("" when missing), id as a whole number (0 when missing or not a number). */
+export function reviewArgs(args: PageArgs): ReviewArgs {
+  return {
+    kind: args.query.get('kind') ?? '',
+    id: queryId(args) ?? 0,
+    name: args.query.get('name') ?? '',
+  };
+}
+
+/** The extra object when it is of the wanted kind, else null. */
+export function extraOf<T>(args: PageArgs, isKind: (value: unknown) => value is T): T | null {
+  return isKind(args.extra) ? args.extra : null;
+}
+
+/**
+ * A row whose page is loaded on first use: `page` picks from the loaded module how the page is built
+ * from its navigation (`(m) => withPathId((id) => <m.StallScreen id={id} />)`).
+ */
+export function lazyPage<M>(path: string, load: () => Promise<M>, page: (module: M) => PageBuilder): AppRoute {
+  return { path, load: async () => page(await load()) };
+}
+
+/** A row whose screen takes no arguments: `lazyScreen('/help', () => import('…'), (m) => m.HelpScreen)`. */
+export function lazyScreen<M>(path: string, load: () => Promise<M>, screen: (module: M) => ComponentType): AppRoute {
+  return lazyPage(path, load, (module) => {
+    const Screen = screen(module);
+    return () => <Screen />;
+  });
+}
+
+/** A page whose path id must be a whole number; any other id shows the not-found page. */
+export function withPathId(build: (id: number) => ReactNode): PageBuilder {
+  return (args: PageArgs) => {
+    const id = pathId(args);
+    return id === null ? <NotFoundScreen /> : build(id);
+  };
+}

@@ -1,0 +1,27 @@
+// The route table, in its fixed order. A screen's row is one line: its path and its module, loaded on
+// first use, with the arguments the screen takes read from the navigation.
+import { NotFoundScreen } from './NotFoundScreen';
+import { lazyPage, lazyScreen, type AppRoute } from './pageArgs';
+import { SplashScreen } from './SplashScreen';
+
+export const appRouteTable: readonly AppRoute[] = [
+  { path: '/', build: () => <SplashScreen /> },
+  lazyScreen('/onboarding', () => import('../visitor/engage/OnboardingScreen'), (m) => m.OnboardingScreen),
+  lazyScreen('/login', () => import('../account/SignInScreen'), (m) => m.SignInScreen),
+  lazyScreen('/forgot', () => import('../account/ForgotPasswordScreen'), (m) => m.ForgotPasswordScreen),
+  lazyScreen('/register', () => import('../account/RegisterScreen'), (m) => m.RegisterScreen),
+  lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />),
+  lazyScreen('/notifications', () => import('../common/NotificationsScreen'), (m) => m.NotificationsScreen),
+  lazyScreen('/settings', () => import('../account/SettingsScreen'), (m) => m.SettingsScreen),
+  lazyScreen('/security', () => import('../account/SecurityScreen'), (m) => m.SecurityScreen),
+  lazyScreen('/account', () => import('../account/ProfileScreen'), (m) => m.ProfileScreen),
+  lazyScreen('/account/password', () => import('../account/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
+  // Until the consoles are built, each staff home says so under the console menu.
+  lazyPage('/operator', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/operator" />),
+  lazyPage('/vendor', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/vendor" />),
+  lazyPage('/office', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/office" />),
+  lazyPage('/admin', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/admin" />),
+];
+
+/** Every location that no row matches. */
+export const notFoundRoute: AppRoute = { path: '*', build: () => <NotFoundScreen /> };

@@ -1,0 +1,176 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { authController } from '../app/auth';
+import { localeFor, setAppLocale } from '../app/locale';
+import { useExtra, usePopWithResult, usePushForResult } from '../app/navigation';
+import { reviewArgs, queryId, wholeNumber } from './pageArgs';
+import { settingsController } from '../app/settings';
+import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
+
+afterEach(() => setAppLocale(localeFor('id')));
+
+const done = { settings_onboarding_done: 'true', settings_language: 'en' };
+
+/** Records every screen marked with data-screen that appears, in order. */
+function screensSeen(): () => string[] {
+  const seen: string[] = [];
+  const observer = new MutationObserver(() => {
+    for (const element of document.querySelectorAll('[data-screen]')) {
+      const name = element.getAttribute('data-screen') ?? '';
+      if (!seen.includes(name)) seen.push(name);
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    return seen;
+  };
+}
+
+describe('the app router', { timeout: uiTestTimeout }, () => {
+  it('shows the splash at a cold start, then onboarding when it is not done', async () => {
+    const seen = screensSeen();
+    const app = renderAppAt('/', { prefs: { settings_language: 'en' } });
+    await waitFor(() => expect(app.location()).toBe('/onboarding'));
+    expect(await screen.findByText('Discover your region')).toBeTruthy();
+    expect(seen()).toEqual(['splash', 'onboarding']);
+  });
+
+  it('leads a cold start to the sign-in page once onboarding is done', async () => {
+    const app = renderAppAt('/', { prefs: done });
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    expect(await findButton('Sign in')).toBeTruthy();
+  });
+
+  it('moves from onboarding to sign-in when onboarding completes, and home when a user signs in', async () => {
+    const { store } = createTestStore({ prefs: { settings_language: 'en' } });
+    const app = renderAppAt('/', { store });
+    await waitFor(() => expect(app.location()).toBe('/onboarding'));
+    await act(() => settingsController(store).completeOnboarding());
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    await act(() => authController(store).signIn('manager', 'manager'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    await act(() => authController(store).signOut());
+    await waitFor(() => expect(app.location()).toBe('/login'));
+  });
+
+  it('re-runs the redirect for sign-in and onboarding changes, not for the language or theme', async () => {
+    const { store } = createTestStore({ prefs: { settings_language: 'en' } });
+    const app = renderAppAt('/', { store });
+    await waitFor(() => expect(app.location()).toBe('/onboarding'));
+    const before = app.handle.refreshCount();
+    await act(() => settingsController(store).setLanguage('id'));
+    await act(() => settingsController(store).setThemeMode('dark'));
+    await act(() => settingsController(store).completeTour());
+    expect(app.handle.refreshCount()).toBe(before);
+    await act(() => settingsController(store).completeOnboarding());
+    expect(app.handle.refreshCount()).toBe(before + 1);
+  });
+
+  it('shows the not-found page for a location without a route, with a way home', async () => {
+    const { store } = createTestStore({ prefs: done });
+    const app = renderAppAt('/', { store });
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    await act(() => authController(store).signIn('admin', 'admin'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    await act(() => app.router.navigate('/no/such/page'));
+    expect(await screen.findByText('Not found', { selector: 'h1' })).toBeTruthy();
+    await app.user.click(button('Go home'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+  });
+
+  it('keeps a pushed location that is not allowed out and leads to the home instead', async () => {
+    const { store } = createTestStore({ prefs: done });
+    const app = renderAppAt('/', { store });
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    await act(() => authController(store).signIn('manager', 'manager'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    await act(() => app.router.navigate('/operator'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    await act(() => app.router.navigate('/office'));
+    await waitFor(() => expect(app.location()).toBe('/office'));
+  });
+});
+
+describe('LocaleKeyedPage', { timeout: uiTestTimeout }, () => {
+  function Typed() {
+    const [text, setText] = useState('');
+    return <input aria-label="typed" value={text} onChange={(event) => setText(event.target.value)} />;
+  }
+
+  it('builds the page again when the language changes, and keeps it when the theme changes', async () => {
+    const { store } = createTestStore({ prefs: { settings_language: 'en' } });
+    const app = renderInApp(<Typed />, { store });
+    await app.user.type(screen.getByLabelText('typed'), 'kept');
+    await act(() => settingsController(store).setThemeMode('dark'));
+    expect(screen.getByLabelText<HTMLInputElement>('typed').value).toBe('kept');
+    await act(() => settingsController(store).setLanguage('id'));
+    expect(screen.getByLabelText<HTMLInputElement>('typed').value).toBe('');
+  });
+});
+
+describe('push and await a result', { timeout: uiTestTimeout }, () => {
+  // Both pages in one router: the pusher at "/", the picker at "/pick".
+  function Pages({ results }: { results: unknown[] }) {
+    const push = usePushForResult();
+    const pop = usePopWithResult();
+    const extra = useExtra() as { hint?: string } | undefined;
+    return (
+      <>
+        <button onClick={() => void push<string>('/pick', { hint: 'x' }).then((value) => results.push(value))}>go</button>
+        <button onClick={() => pop(`picked-${extra?.hint ?? ''}`)}>pick</button>
+      </>
+    );
+  }
+
+  it('hands the extra object to the pushed page and its result back', async () => {
+    const results: unknown[] = [];
+    const app = renderInApp(<Pages results={results} />, { path: '/*', at: '/' });
+    await app.user.click(button('go'));
+    expect(app.location()).toBe('/pick');
+    await app.user.click(button('pick'));
+    await waitFor(() => expect(results).toEqual(['picked-x']));
+    expect(app.location()).toBe('/');
+  });
+
+  it('answers undefined when the pushed page is left by going back', async () => {
+    const results: unknown[] = [];
+    const app = renderInApp(<Pages results={results} />, { path: '/*', at: '/' });
+    await app.user.click(button('go'));
+    await act(() => app.router.navigate(-1));
+    await waitFor(() => expect(results).toEqual([undefined]));
+  });
+});
+
+describe('page arguments', () => {
+  const args = (search: string, params: Record<string, string> = {}) => ({
+    params,
+    query: new URLSearchParams(search),
+    extra: undefined,
+  });
+
+  it.each([
+    ['7', 7],
+    ['007', 7],
+    ['', null],
+    ['-1', null],
+    ['1.5', null],
+    ['7a', null],
+    [' 7', null],
+    [undefined, null],
+  ])('wholeNumber(%j) is %j', (text, value) => {
+    expect(wholeNumber(text)).toBe(value);
+  });
+
+  it('reads the review arguments with their defaults', () => {
+    expect(reviewArgs(args('kind=stall&name=Warung'))).toEqual({ kind: 'stall', id: 0, name: 'Warung' });
+    expect(reviewArgs(args('kind=guide&id=4'))).toEqual({ kind: 'guide', id: 4, name: '' });
+  });
+
+  it('gives no query id when it is missing or not a number', () => {
+    expect(queryId(args(''))).toBeNull();
+    expect(queryId(args('id=x'))).toBeNull();
+    expect(queryId(args('id=12'))).toBe(12);
+  });
+});

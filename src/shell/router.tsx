@@ -1,0 +1,222 @@
+// The one router of the app: the route table under a root layout whose redirect sends each user where
+// they may be. How screens navigate (extra objects, push and await a result) is the core's navigation.
+import { Box } from '@mui/material';
+import { atom, useStore } from 'jotai';
+import { useEffect } from 'react';
+import {
+  createBrowserRouter,
+  createPath,
+  Outlet,
+  redirect as redirectResponse,
+  replace as replaceResponse,
+  useLocation,
+  useParams,
+  type LoaderFunctionArgs,
+  type Location,
+  type RouteObject,
+} from 'react-router';
+import { appStore, type AppStore } from '../app/appStore';
+import { authProvider, type AuthState } from '../app/auth';
+import { FeedbackHosts } from '../app/feedback';
+import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/navigation';
+import { homePathFor, roleMayOpen } from '../app/roles';
+import { settingsProvider } from '../app/settings';
+import { RouteErrorScreen } from './NotFoundScreen';
+import type { AppRoute, PageArgs, PageBuilder } from './pageArgs';
+import { appRouteTable, notFoundRoute } from './routeTable';
+
+const onboardingDoneProvider = atom((get) => get(settingsProvider).onboardingDone);
+
+// ---- Redirect ---------------------------------------------------------------------------------
+
+const signInPages: ReadonlySet<string> = new Set(['/login', '/forgot', '/register', '/onboarding']);
+
+export interface RedirectInput {
+  /** The location's path, without its query. */
+  readonly location: string;
+  readonly auth: Pick<AuthState, 'loading'> & { readonly user: { readonly role: string } | null };
+  readonly onboardingDone: boolean;
+}
+
+/** Where a navigation must go instead, or null to stay. */
+export function redirect({ location, auth, onboardingDone }: RedirectInput): string | null {
+  // "/login/" is "/login".
+  const path = location.length > 1 ? location.replace(/\/+$/, '') || '/' : location;
+  if (auth.loading && path === '/') return null;
+  const user = auth.user;
+  if (user) {
+    if (path !== '/' && !signInPages.has(path) && roleMayOpen(path, user.role)) return null;
+    return homePathFor(user);
+  }
+  if (onboardingDone) {
+    if (!signInPages.has(path) || path === '/onboarding') return '/login';
+    return null;
+  }
+  return path === '/onboarding' ? null : '/onboarding';
+}
+
+// ---- Pages ------------------------------------------------------------------------------------
+
+function RoutedPage({ build }: { build: PageBuilder }) {
+  const params = useParams();
+  const location = useLocation();
+  const args: PageArgs = {
+    params,
+    query: new URLSearchParams(location.search),
+    extra: navigationStateOf(location).extra,
+  };
+  return <LocaleKeyedPage>{build(args)}</LocaleKeyedPage>;
+}
+
+function routeObjectOf(row: AppRoute): RouteObject {
+  if ('build' in row) {
+    const build = row.build;
+    return { path: row.path, Component: () => <RoutedPage build={build} /> };
+  }
+  const load = row.load;
+  return {
+    path: row.path,
+    lazy: async () => {
+      const build = await load();
+      return { Component: () => <RoutedPage build={build} /> };
+    },
+  };
+}
+
+/**
+ * What every page sits in: the routed page, then the snack-bar messenger and the dialog host
+ * (inside the router, so dialogs may navigate), and the bookkeeping of awaited pushes.
+ */
+export function PageFrame() {
+  useSettleLeftPages();
+  return (
+    <>
+      <Outlet />
+      <FeedbackHosts />
+    </>
+  );
+}
+
+function RootLayout({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return <PageFrame />;
+}
+
+// Shown for the moment before the first location is settled.
+function StartingPage() {
+  return <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />;
+}
+
+// ---- The router -------------------------------------------------------------------------------
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** Creates a data router (browser or memory) over the route objects. */
+export type RouterFactory = (routes: RouteObject[]) => AppRouter;
+
+export interface AppRouterHandle {
+  readonly router: AppRouter;
+  /** How many times the redirect was asked to run again. */
+  refreshCount(): number;
+  /** Stops listening to the sign-in state and the settings. */
+  dispose(): void;
+}
+
+/**
+ * The route objects: one root layout whose loader applies `redirect` before every navigation, over
+ * the rows of the table in order, then the not-found page.
+ */
+export function appRouteObjects(
+  store: AppStore,
+  currentLocation: () => Location | undefined,
+  table: readonly AppRoute[] = appRouteTable,
+  onShown: () => void = () => undefined,
+): RouteObject[] {
+  const loader = ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const target = redirect({
+      location: url.pathname,
+      auth: store.get(authProvider),
+      onboardingDone: store.get(onboardingDoneProvider),
+    });
+    if (target === null) return null;
+    // Judging the location already shown (a re-run after a sign-in change) replaces it; a
+    // navigation to a location that is not allowed leads to the target instead.
+    const current = currentLocation();
+    const sameEntry = current !== undefined && createPath(current) === url.pathname + url.search;
+    throw sameEntry ? replaceResponse(target) : redirectResponse(target);
+  };
+  return [
+    {
+      id: 'root',
+      loader,
+      // Every navigation passes the redirect, not only those that change the root's parameters.
+      shouldRevalidate: () => true,
+      Component: () => <RootLayout onShown={onShown} />,
+      HydrateFallback: StartingPage,
+      ErrorBoundary: RouteErrorScreen,
+      children: [...table, notFoundRoute].map(routeObjectOf),
+    },
+  ];
+}
+
+/**
+ * Builds the app's router over a store. Once it shows its first location, the redirect runs again
+ * whenever the sign-in state or the onboarding flag changes (a language or theme change leaves it
+ * alone).
+ */
+export function createAppRouter(
+  store: AppStore,
+  create: RouterFactory = (routes) => createBrowserRouter(routes),
+  table: readonly AppRoute[] = appRouteTable,
+): AppRouterHandle {
+  // Filled once the router exists; the listeners and the loader only run after that.
+  const holder: { router?: AppRouter } = {};
+  let count = 0;
+  const refresh = () => {
+    count += 1;
+    void holder.router?.revalidate();
+  };
+  let stop: (() => void) | null = null;
+  // Listening starts once the first location is on screen. The first judgement of "/" is thereby
+  // the first read of the sign-in state, which creates its controller in the loading state, so the
+  // splash shows at least once before the restored state moves on.
+  const startListening = () => {
+    if (stop !== null) return;
+    const stopOnboarding = store.sub(onboardingDoneProvider, refresh);
+    const stopAuth = store.sub(authProvider, refresh);
+    stop = () => {
+      stopAuth();
+      stopOnboarding();
+    };
+    // What changed before listening began is judged now.
+    void holder.router?.revalidate();
+  };
+  const built = create(appRouteObjects(store, () => holder.router?.state.location, table, startListening));
+  holder.router = built;
+  return {
+    router: built,
+    refreshCount: () => count,
+    dispose: () => {
+      stop?.();
+      built.dispose();
+    },
+  };
+}
+
+const routers = new WeakMap<AppStore, AppRouterHandle>();
+
+/** The router of a store (the app's store unless told), built on first use and kept for its lifetime. */
+export function routerFor(store: AppStore = appStore): AppRouter {
+  let handle = routers.get(store);
+  if (!handle) {
+    handle = createAppRouter(store);
+    routers.set(store, handle);
+  }
+  return handle.router;
+}
+
+/** The router of the store the calling component renders under. */
+export function useAppRouter(): AppRouter {
+  return routerFor(useStore());
+}

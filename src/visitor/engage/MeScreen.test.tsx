@@ -1,0 +1,109 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { authController, authProvider, currentUserProvider } from '../../app/auth';
+import { localeFor, setAppLocale } from '../../app/locale';
+import { MeScreen } from './MeScreen';
+import { settingsProvider } from '../../app/settings';
+import { testAdapter, testSeed } from '../../testing/testBackend';
+import { createTestStore, renderInApp } from '../../testing/renderApp';
+
+afterEach(() => setAppLocale(localeFor('id')));
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function seedWith(points: number) {
+  const base = testSeed();
+  return {
+    ...base,
+    app_settings: [{ key: 'point_value', value: 100 }],
+    users: base.users.map((user) => (user.username === 'alice' ? { ...user, points } : user)),
+  };
+}
+
+async function showMe(account: string | null, language = 'en', points = 40) {
+  const seeds = { id: seedWith(points), en: seedWith(points) };
+  const { store } = createTestStore({ prefs: { settings_language: language }, transport: testAdapter({ seeds }) });
+  store.get(settingsProvider);
+  store.get(authProvider);
+  await settle();
+  if (account) await authController(store).signIn(account, account);
+  return renderInApp(<MeScreen />, { store, path: '/app' });
+}
+
+const pointsLine = () => screen.getByTestId('me-points').textContent;
+
+describe('MeScreen', () => {
+  it("shows a visitor's card with points and tier, and no way to a console", async () => {
+    await showMe('alice');
+    expect(screen.getByText('Alice Visitor')).toBeTruthy();
+    expect(screen.getByText('@alice · Visitor')).toBeTruthy();
+    await waitFor(() => expect(pointsLine()).toBe('40 · Explorer'));
+    expect(screen.getByText('Explorer · $40.00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back to my console' })).toBeNull();
+  });
+
+  it('shows the points without a tier and the loyalty row without subtitle until the summary is there', async () => {
+    await showMe('alice');
+    expect(pointsLine()).toBe('40 · ');
+    expect(screen.queryByText(/^Explorer · /)).toBeNull();
+    await waitFor(() => expect(pointsLine()).toBe('40 · Explorer'));
+  });
+
+  it.each([
+    ['en', '12,345 · Ambassador'],
+    ['id', '12.345 · Ambassador'],
+  ])('groups the thousands of the points in %s', async (language, line) => {
+    await showMe('alice', language, 12345);
+    await waitFor(() => expect(pointsLine()).toBe(line));
+  });
+
+  it('leads staff back to their console, replacing the page', async () => {
+    const { user, location, router } = await showMe('manager');
+    await user.click(screen.getByRole('button', { name: 'Back to my console' }));
+    expect(location()).toBe('/admin');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it.each([
+    ['My saved plans', '/plans'],
+    ['Shop orders', '/shop-orders'],
+    ['Loyalty and rewards', '/loyalty'],
+    ['Support tickets', '/support'],
+    ['Help centre', '/help'],
+    ['About and contact', '/about'],
+    ['Profile', '/account'],
+    ['Settings', '/settings'],
+    ['Security and privacy', '/security'],
+  ])('"%s" opens %s above the tab', async (title, path) => {
+    const { user, location, router } = await showMe('alice');
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+    expect(location()).toBe(path);
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('the account card opens the profile', async () => {
+    const { user, location } = await showMe('alice');
+    await user.click(screen.getByText('Alice Visitor'));
+    expect(location()).toBe('/account');
+  });
+
+  it('signs out only when confirmed', async () => {
+    const { user, store } = await showMe('alice');
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText('Sign out of this device?')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(store.get(currentUserProvider)?.username).toBe('alice');
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(dialog.querySelector('.MuiButton-contained') as HTMLElement);
+    await waitFor(() => expect(store.get(currentUserProvider)).toBeNull());
+  });
+
+  it('without a user shows the menus but no card and no console button', async () => {
+    await showMe(null);
+    expect(screen.queryByTestId('me-points')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back to my console' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+  });
+});
