@@ -1,5 +1,4 @@
 import { SeededRandom } from '../../src/demo/random';
-import { roundHalfAway } from '../../src/demo/services';
 
 // The backend's own deterministic generator, so both seed files come out byte-identical on every run.
 export class Rng extends SeededRandom {
@@ -33,6 +32,3 @@ export class Rng extends SeededRandom {
     return s;
   }
 }
-
-// The backend's rounding of derived amounts: halves away from zero.
-export { roundHalfAway };

@@ -3,7 +3,7 @@
 import { CommerceService } from './commerceService';
 import { DemoRouter, splitPath } from './router';
 import { registerRoutes } from './routes';
-import { isPlainObject, type DemoRecord } from './services';
+import { isPlainObject, type DemoRecord } from './values';
 import { buildStore, type DemoLanguage, type DemoStore } from './store';
 import { TicketService } from './ticketService';
 import { userOfToken } from './visitor/accounts';

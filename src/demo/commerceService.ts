@@ -1,86 +1,23 @@
 // Business rules of the shop, the homestay and guide bookings and the event places: quotes, the shop
 // order status machine and the booking decisions shared by the visitor, vendor and admin handlers.
+// The money and time rules themselves live in rules/.
+import { addDays, dayFromTextOrNull, dayText, daysBetween, isDayText, weekdayIndex } from './dates';
 import { DemoError } from './errors';
-import {
-  addDays,
-  addNotification,
-  dayFromTextOrNull,
-  dayText,
-  daysBetween,
-  intOf,
-  nextNumber,
-  nowText,
-  ownValue,
-  parseIntText,
-  roundHalfAway,
-  textOf,
-  today,
-  todayText,
-  weekdayIndex,
-  writeAudit,
-  type DemoRecord,
-} from './services';
+import { bookingRefundPercent } from './rules/bookingRefund';
+import { guidePrice, stayPrice } from './rules/bookingPrice';
+import { splitDiscount } from './rules/discountSplit';
+import { guideDays, guideGroup, stayMinimum, stayNights } from './rules/limits';
+import { percentOf, pointsEarned } from './rules/money';
+import { parcelShipping } from './rules/shipping';
 import type { DemoStore } from './store';
-import { isDayText, type TicketService } from './ticketService';
-
-// ---------------------------------------------------------------------------------------------
-// Body readers: a malformed value is refused with 422 instead of being read as its default.
-
-function invalid(key: string): DemoError {
-  return new DemoError(422, `Invalid value for ${key}`);
-}
-
-/** An integer body value; absent or null gives `fallback`, anything but a number or integer text is refused. */
-export function bodyInt(body: DemoRecord, key: string, fallback: number): number {
-  const value = ownValue(body, key);
-  if (value === undefined || value === null) return fallback;
-  let n = Number.NaN;
-  if (typeof value === 'number') n = intOf(value, Number.NaN);
-  else if (typeof value === 'string') n = parseIntText(value) ?? Number.NaN;
-  // Beyond the safe integers counts and ids stop being exact.
-  if (!Number.isSafeInteger(n)) throw invalid(key);
-  return n;
-}
-
-/** A text body value; absent or null gives `fallback`, numbers and flags their text, lists and objects are refused. */
-export function bodyText(body: DemoRecord, key: string, fallback = ''): string {
-  const value = ownValue(body, key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw invalid(key);
-}
-
-/** A day body value, or null when absent; anything that is not a calendar day is refused. */
-export function bodyDay(body: DemoRecord, key: string): string | null {
-  const value = ownValue(body, key);
-  if (value === undefined || value === null) return null;
-  if (isDayText(value)) return value;
-  throw new DemoError(422, `Invalid date for ${key}: use YYYY-MM-DD`);
-}
-
-/** The body's "simulate" switch of a mock payment: a text, or absent. */
-export function bodySimulate(body: DemoRecord): string | undefined {
-  const value = ownValue(body, 'simulate');
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  throw invalid('simulate');
-}
-
-export function clamp(value: number, low: number, high: number): number {
-  return Math.min(Math.max(value, low), high);
-}
+import type { TicketService } from './ticketService';
+import { clamp, intOf, storedText, textOf, type DemoRecord } from './values';
 
 /** A 32-bit string hash (the classic multiply-by-31 form). */
 function stringHash(text: string): number {
   let h = 0;
   for (let i = 0; i < text.length; i += 1) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
   return h;
-}
-
-/** A stored number as it stands in the record (texts and numbers as written), for messages. */
-export function storedText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : String(intOf(value));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -116,7 +53,6 @@ export const shopOrderTransitions: ReadonlyMap<string, readonly string[]> = new 
 ]);
 
 const soldCeiling = 1_073_741_824;
-const kilogramCeiling = 1_048_576;
 
 // ---------------------------------------------------------------------------------------------
 // Bookings
@@ -143,10 +79,6 @@ export interface GuideQuote {
 const occupying = new Set(['pending', 'confirmed']);
 // Keeps the end of an absurd guide quote a real date; such quotes fail on their days anyway.
 const guideDaysReach = 100_000;
-
-function localized(store: DemoStore, id: string, en: string): string {
-  return store.language === 'id' ? id : en;
-}
 
 export class CommerceService {
   constructor(
@@ -188,13 +120,14 @@ export class CommerceService {
     return view;
   }
 
-  /** Shipping of one stall's parcel: the first kilogram at the base rate, each further one at the per-kilogram rate. */
+  /** Shipping of one stall's parcel (`parcelShipping` by the store's rates). */
   groupShipping(lines: readonly CartLine[], mode: string): number {
-    if (mode === 'pickup') return 0;
     let grams = 0;
     for (const line of lines) grams += intOf(line.product.weight_g) * line.quantity;
-    const kilograms = clamp(Math.trunc((grams + 999) / 1000), 1, kilogramCeiling);
-    return this.store.settingInt('ship_base') + this.store.settingInt('ship_per_kg') * (kilograms - 1);
+    return parcelShipping(grams, mode === 'pickup', {
+      shipBase: this.store.settingInt('ship_base'),
+      shipPerKg: this.store.settingInt('ship_per_kg'),
+    });
   }
 
   quoteShop(lines: readonly CartLine[], mode: string, code: string): ShopQuote {
@@ -253,32 +186,6 @@ export class CommerceService {
   }
 
   /**
-   * Splits a discount over the stall subtotals in proportion, rounded, the last stall taking the rest.
-   * No share goes below 0 or above its stall's subtotal: what a stall cannot take is carried to the
-   * following stalls, and a share is raised when the stalls after it could not hold what would be
-   * left. The shares always add up to the discount (which never exceeds the sum of the subtotals).
-   */
-  static splitDiscount(discount: number, subtotals: readonly number[]): number[] {
-    const total = subtotals.reduce((sum, value) => sum + value, 0);
-    const room = subtotals.map((value) => Math.max(value, 0));
-    let after = room.reduce((sum, value) => sum + value, 0);
-    let remaining = discount;
-    let carry = 0;
-    return subtotals.map((value, i) => {
-      after -= room[i];
-      if (i === subtotals.length - 1) return remaining;
-      const proportional = total === 0 ? 0 : roundHalfAway((discount * value) / total);
-      const wanted = proportional + carry;
-      const low = Math.max(0, remaining - after);
-      const high = Math.max(low, Math.min(room[i], remaining));
-      const share = clamp(wanted, low, high);
-      carry = wanted - share;
-      remaining -= share;
-      return share;
-    });
-  }
-
-  /**
    * Turns the cart into one order per stall (cart order), lowering stock, counting the promo code
    * once and crediting the buyer's points; each order keeps the points it earned so that a
    * cancellation can take them back. The caller has recorded a paid payment first.
@@ -298,9 +205,9 @@ export class CommerceService {
 
     const groups = [...quote.groups.entries()];
     const subtotals = groups.map(([, group]) => group.reduce((sum, line) => sum + intOf(line.product.price) * line.quantity, 0));
-    const shares = CommerceService.splitDiscount(quote.discount, subtotals);
+    const shares = splitDiscount(quote.discount, subtotals);
     const pointsDiv = store.settingInt('points_div');
-    const credited = pointsDiv === 0 ? 0 : Math.trunc(quote.total / pointsDiv);
+    const credited = pointsEarned(quote.total, pointsDiv);
     let creditedSoFar = 0;
 
     const orders: DemoRecord[] = [];
@@ -309,9 +216,9 @@ export class CommerceService {
       const shipping = this.groupShipping(group, mode);
       const total = subtotals[i] + shipping - shares[i];
       const last = i === groups.length - 1;
-      const pointsEarned = pointsDiv === 0 ? 0 : last ? credited - creditedSoFar : Math.trunc(total / pointsDiv);
-      creditedSoFar += pointsEarned;
-      const number = nextNumber(store, 'SO', 'shop_orders');
+      const earned = last ? credited - creditedSoFar : pointsEarned(total, pointsDiv);
+      creditedSoFar += earned;
+      const number = store.nextNumber('SO', 'shop_orders');
       const order = store.insertRecord('shop_orders', {
         number,
         user_id: user.id,
@@ -327,8 +234,8 @@ export class CommerceService {
         tracking: '',
         method,
         coupon_code: quote.coupon_code,
-        created_at: nowText(store),
-        points_earned: pointsEarned,
+        created_at: store.nowText(),
+        points_earned: earned,
       });
       for (const { product, quantity } of group) {
         store.insertRecord('shop_order_items', {
@@ -341,14 +248,11 @@ export class CommerceService {
         product.stock = intOf(product.stock) - quantity;
         product.sold = intOf(product.sold) + quantity;
       }
-      addNotification(store, 'New shop order', `${number} · ${textOf(stall?.name)}`, { role: 'admin' });
+      store.addNotification('New shop order', `${number} · ${textOf(stall?.name)}`, { role: 'admin' });
       orders.push(order);
     });
 
-    if (quote.coupon_code !== '') {
-      const coupon = store.tableOf('coupons').find((row) => row.code === quote.coupon_code);
-      if (coupon) coupon.used = intOf(coupon.used) + 1;
-    }
+    this.tickets.countCouponUse(quote.coupon_code, 1);
     if (credited !== 0) user.points = intOf(user.points) + credited;
     return orders;
   }
@@ -404,15 +308,13 @@ export class CommerceService {
       if (buyer && earned > 0) buyer.points = Math.max(intOf(buyer.points) - earned, 0);
     }
     if (target === 'shipped' && textOf(order.tracking) === '') {
-      const h = Math.abs(stringHash(nowText(store)));
+      const h = Math.abs(stringHash(store.nowText()));
       order.tracking = `JNE${100_000_000 + (h % 900_000_000)}`;
     }
     order.status = target;
     const number = textOf(order.number);
-    addNotification(store, localized(store, 'Pembaruan pesanan', 'Order update'), `${number}: ${target}`, {
-      userId: intOf(order.user_id, -1),
-    });
-    writeAudit(store, actor, 'shop.status', `${number} ${target}`);
+    store.addNotification(store.noticeTitle('orderUpdate'), `${number}: ${target}`, { userId: intOf(order.user_id, -1) });
+    store.writeAudit(actor, 'shop.status', `${number} ${target}`);
     return order;
   }
 
@@ -458,11 +360,11 @@ export class CommerceService {
     const endDate = isDayText(end) ? dayFromTextOrNull(end) : null;
     const nights = startDate && endDate ? daysBetween(startDate, endDate) : 0;
     const errors: string[] = [];
-    if (!startDate || !endDate || nights < 1) errors.push('Choose check-in and check-out dates');
-    else if ((start as string) < todayText(store)) errors.push('Check-in is in the past');
-    else if (nights > 14) errors.push('Maximum stay is 14 nights');
+    if (!startDate || !endDate || nights < stayNights.min) errors.push('Choose check-in and check-out dates');
+    else if ((start as string) < store.todayText()) errors.push('Check-in is in the past');
+    else if (nights > stayNights.max) errors.push('Maximum stay is 14 nights');
     if (stay.status !== 'active') errors.push('This stay is not available');
-    const counted = rooms >= 1 && guests >= 1;
+    const counted = rooms >= stayMinimum.rooms && guests >= stayMinimum.guests;
     if (!counted) errors.push('Choose at least one room and one guest');
     if (nights > 0 && this.roomsFree(stay, start as string, end as string) < rooms) {
       errors.push('Not enough rooms free on those dates');
@@ -471,21 +373,15 @@ export class CommerceService {
     if (counted && rooms * perRoom < guests) errors.push(`Max ${storedText(stay.guests_per_room)} guests per room`);
 
     // Counts below 1 are refused above; the figures never turn negative because of them.
-    const roomsPriced = Math.max(rooms, 0);
-    const price = intOf(stay.night_price);
-    let weekendNights = 0;
-    if (startDate && nights > 0) {
-      const first = weekdayIndex(startDate);
-      weekendNights = Math.trunc(nights / 7) * 2;
-      for (let j = 0; j < nights % 7; j += 1) {
-        const weekday = (first + j) % 7;
-        if (weekday === 4 || weekday === 5) weekendNights += 1;
-      }
-    }
-    const subtotal = nights * price * roomsPriced + roundHalfAway(price * weekendNights * roomsPriced * 0.1);
-    const cleaning = intOf(stay.cleaning_fee);
-    const tax = roundHalfAway(((subtotal + cleaning) * store.settingInt('tax_pct')) / 100);
-    return { ok: errors.length === 0, errors, nights, subtotal, cleaning_fee: cleaning, tax, total: subtotal + cleaning + tax };
+    const price = stayPrice({
+      nights,
+      firstWeekday: startDate ? weekdayIndex(startDate) : 0,
+      nightPrice: intOf(stay.night_price),
+      rooms,
+      cleaningFee: intOf(stay.cleaning_fee),
+      taxPct: store.settingInt('tax_pct'),
+    });
+    return { ok: errors.length === 0, errors, nights, ...price };
   }
 
   /** Prices guide days; a start that is not a calendar day counts as not chosen. */
@@ -494,19 +390,16 @@ export class CommerceService {
     const startDate = isDayText(start) ? dayFromTextOrNull(start) : null;
     const end = startDate ? dayText(addDays(startDate, clamp(days, -guideDaysReach, guideDaysReach))) : null;
     const errors: string[] = [];
-    if (!startDate || (start as string) < todayText(store)) errors.push('Choose a future date');
+    if (!startDate || (start as string) < store.todayText()) errors.push('Choose a future date');
     if (guide.status !== 'active') errors.push('This guide is not available');
     if (guide.verified !== true) errors.push('This guide is not verified yet');
-    if (group < 1 || group > 12) errors.push('Group size must be 1 to 12');
-    if (days < 1 || days > 5) errors.push('Days must be 1 to 5');
+    if (group < guideGroup.min || group > guideGroup.max) errors.push('Group size must be 1 to 12');
+    if (days < guideDays.min || days > guideDays.max) errors.push('Days must be 1 to 5');
     if (startDate && end !== null && this.guideBusy(guide, start as string, end)) {
       errors.push('The guide is already booked on those days');
     }
-    const rate = intOf(guide.day_rate);
-    const surcharge = group >= 7 ? roundHalfAway(rate * 0.25) : 0;
-    const subtotal = rate * Math.max(days, 0) + surcharge;
-    const fee = roundHalfAway((subtotal * store.settingInt('fee_pct')) / 100);
-    return { ok: errors.length === 0, errors, end, subtotal, fee, total: subtotal + fee };
+    const price = guidePrice({ dayRate: intOf(guide.day_rate), days, group, feePct: store.settingInt('fee_pct') });
+    return { ok: errors.length === 0, errors, end, ...price };
   }
 
   private bookedThing(kind: unknown, refId: unknown): DemoRecord | undefined {
@@ -528,7 +421,7 @@ export class CommerceService {
     const thing = this.bookedThing(kind, refId);
     const status = thing?.instant === true ? 'confirmed' : 'pending';
     const booking = store.insertRecord('bookings', {
-      number: nextNumber(store, 'BK', 'bookings'),
+      number: store.nextNumber('BK', 'bookings'),
       kind,
       ref_id: refId,
       user_id: user.id,
@@ -540,33 +433,27 @@ export class CommerceService {
       status,
       method,
       refund_amount: 0,
-      created_at: nowText(store),
+      created_at: store.nowText(),
     });
     const about = `${textOf(booking.number)} · ${textOf(thing?.name)}`;
-    addNotification(store, 'New booking request', about, { role: 'admin' });
-    const title =
-      status === 'confirmed'
-        ? localized(store, 'Pemesanan dikonfirmasi', 'Booking confirmed')
-        : localized(store, 'Permintaan terkirim', 'Request sent');
-    addNotification(store, title, about, { userId: intOf(user.id) });
+    store.addNotification('New booking request', about, { role: 'admin' });
+    const title = store.noticeTitle(status === 'confirmed' ? 'bookingConfirmed' : 'requestSent');
+    store.addNotification(title, about, { userId: intOf(user.id) });
     return booking;
   }
 
-  /** Refund percent of a visitor's cancellation: full when pending or 3 or more days ahead, else half. */
+  /** Refund percent of a visitor's cancellation (`bookingRefundPercent`). */
   refundPercent(booking: DemoRecord): number {
-    if (booking.status === 'pending') return 100;
     const start = dayFromTextOrNull(textOf(booking.start));
-    // A start that cannot be read counts as already begun.
-    const days = start ? daysBetween(today(this.store), start) : 0;
-    return days < 3 ? 50 : 100;
+    return bookingRefundPercent(textOf(booking.status), start ? daysBetween(this.store.today(), start) : null);
   }
 
   cancelOwnBooking(booking: DemoRecord, user: DemoRecord): DemoRecord {
     if (!occupying.has(textOf(booking.status))) throw new DemoError(409, 'This booking cannot be cancelled');
     const percent = this.refundPercent(booking);
     booking.status = 'cancelled';
-    booking.refund_amount = roundHalfAway((intOf(booking.total) * percent) / 100);
-    writeAudit(this.store, user, 'booking.cancel', textOf(booking.number));
+    booking.refund_amount = percentOf(intOf(booking.total), percent);
+    this.store.writeAudit(user, 'booking.cancel', textOf(booking.number));
     return booking;
   }
 
@@ -595,10 +482,8 @@ export class CommerceService {
     }
     booking.status = target;
     const number = textOf(booking.number);
-    addNotification(store, localized(store, 'Pembaruan pemesanan', 'Booking update'), `${number}: ${target}`, {
-      userId: intOf(booking.user_id, -1),
-    });
-    writeAudit(store, actor, `booking.${target}`, number);
+    store.addNotification(store.noticeTitle('bookingUpdate'), `${number}: ${target}`, { userId: intOf(booking.user_id, -1) });
+    store.writeAudit(actor, `booking.${target}`, number);
     return booking;
   }
 }

@@ -9,7 +9,25 @@ export type { DemoHandler, DemoRoute } from './router';
 export { SeededRandom } from './random';
 export { DemoStore, importSeed, permissionSections } from './store';
 export type { DemoLanguage } from './store';
-export type { DemoRecord } from './services';
+export type { DemoRecord } from './values';
+// Limits the account and booking forms check with the same numbers as the backend.
+export {
+  eventPlaces,
+  guideDays,
+  guideGroup,
+  nameMinLength,
+  passwordMinLength,
+  planDays,
+  planPace,
+  reviewMinLength,
+  reviewRating,
+  stayMinimum,
+  stayNights,
+  supportMinLength,
+  usernamePattern,
+} from './rules/limits';
+export { paymentMethods } from './rules/payment';
+export type { PaymentMethod, PaymentStatus } from './rules/payment';
 export {
   DemoHttpAdapter,
   appDemoAdapter,

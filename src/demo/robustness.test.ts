@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoBackend, QueryInput } from './backend';
 import { demoConfig } from './config';
 import { Guard, type DemoRoute } from './router';
-import { isPlainObject, type DemoRecord } from './services';
+import { isPlainObject, type DemoRecord } from './values';
 import { call, fixtureBackend, signIn } from './testing';
 
 // Today is Thursday 2026-01-15. Alice (10) owns a pending, a paid and a used ticket order, a cart
@@ -233,10 +233,13 @@ const pollute = () => JSON.parse('{"__proto__": {"polluted": true}}') as DemoRec
 const deep = JSON.parse(`${'['.repeat(10_000)}1${']'.repeat(10_000)}`) as unknown;
 
 /** Values put into one body field (or one entry of a list or object field) at a time, and into all of them at once. */
+// Numbers, flags and day texts are read as texts where a text is asked: they pass the readers and
+// reach deeper into the handlers than values that are refused at once.
 const hostileValues: readonly unknown[] = [
-  {}, [], null, true, -1, 0, 1.5, 1e308, 2 ** 53 + 2, Number.POSITIVE_INFINITY, Number.NaN,
-  'abc', '', '__proto__', 'constructor', '1e309', '99999999999999999999', '999999-1-1', '2026-02-30',
-  ['abc'], { constructor: 1 }, { '-1': 1 }, { '99999999999999999999': 1 }, pollute(), deep,
+  {}, [], null, true, false, -1, 0, 1.5, 1e308, 2 ** 53 + 2, Number.POSITIVE_INFINITY, Number.NaN,
+  'abc', '', ' 7 ', 'true', 'false', 'success', '__proto__', 'constructor', '1e309', '99999999999999999999',
+  '999999-1-1', '2026-02-30', '2026-01-15', ['abc'], [null], { constructor: 1 }, { '-1': 1 },
+  { '99999999999999999999': 1 }, pollute(), deep,
 ];
 
 /** Whole bodies that are no object, or objects with prototype keys. */
@@ -253,7 +256,8 @@ const hostileBodies: readonly [string, unknown][] = [
 
 const hostileQueryValues: readonly string[] = [
   '', 'abc', '-1', '0', '1.5', '99999999999999999999', '1e309', '__proto__', 'constructor', '[]', '{}', 'null',
-  'TRUE', '999999-1-1', '100000-1-1', '9999-12-31', '2026-02-30', '0000-00-00', ' '.repeat(5000) + 'x',
+  'true', 'false', 'TRUE', '999999-1-1', '100000-1-1', '9999-12-31', '0000-01-01', '2026-02-30', '0000-00-00',
+  ' '.repeat(5000) + 'x',
 ];
 
 const hostileIds: readonly string[] = ['abc', '-1', '0', '1.5', '99999999999999999999', 'constructor', '__proto__'];

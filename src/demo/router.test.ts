@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from './errors';
 import { DemoRequest, DemoRouter, Guard, requireRole, splitPath } from './router';
-import type { DemoRecord } from './services';
+import type { DemoRecord } from './values';
 
 const echo = (name: string) => (req: DemoRequest) => ({ route: name, params: Object.fromEntries(req.params) });
 

@@ -1,18 +1,7 @@
 // Route list, dispatch and guards of one language's backend.
 import { DemoError } from './errors';
-import {
-  bodyMap,
-  cutText,
-  isPlainObject,
-  pathParamInt,
-  queryParam,
-  queryParamFlag,
-  queryParamInt,
-  requestUserId,
-  requestUserRole,
-  type DemoRecord,
-  type RequestLike,
-} from './services';
+import { invalidValue, type RequestInput } from './input';
+import { isPlainObject, textOf, type DemoRecord } from './values';
 
 export const Guard = {
   /** Answered with or without a signed-in user. */
@@ -24,47 +13,14 @@ export const Guard = {
 } as const;
 export type Guard = (typeof Guard)[keyof typeof Guard];
 
-/** What a handler receives for one call. */
-export class DemoRequest implements RequestLike {
+/** What a handler receives for one call; its input is read through the readers of input.ts. */
+export class DemoRequest implements RequestInput {
   constructor(
     readonly query: ReadonlyMap<string, string>,
     readonly params: ReadonlyMap<string, string>,
     readonly body: unknown,
     readonly user: DemoRecord | null,
   ) {}
-
-  queryParam(name: string, fallback = ''): string {
-    return queryParam(this, name, fallback);
-  }
-
-  queryParamInt(name: string): number | null {
-    return queryParamInt(this, name);
-  }
-
-  queryParamFlag(name: string): boolean {
-    return queryParamFlag(this, name);
-  }
-
-  pathParamInt(name: string): number {
-    return pathParamInt(this, name);
-  }
-
-  /** The path parameter's text ("" when absent). */
-  pathParam(name: string): string {
-    return this.params.get(name) ?? '';
-  }
-
-  bodyMap(): DemoRecord {
-    return bodyMap(this);
-  }
-
-  requestUserId(): number {
-    return requestUserId(this);
-  }
-
-  requestUserRole(): string | null {
-    return requestUserRole(this);
-  }
 }
 
 export type DemoHandler = (req: DemoRequest) => unknown;
@@ -158,7 +114,7 @@ function nestedDeeperThan(value: unknown, limit: number): boolean {
 function refuseDeepBody(body: unknown): void {
   if (!isPlainObject(body)) return;
   for (const [key, value] of Object.entries(body)) {
-    if (nestedDeeperThan(value, maxBodyDepth)) throw new DemoError(422, `Invalid value for ${cutText(key, 60)}`);
+    if (nestedDeeperThan(value, maxBodyDepth)) throw invalidValue(key);
   }
 }
 
@@ -172,9 +128,15 @@ function matchSegments(pattern: readonly string[], segments: readonly string[]):
   return params;
 }
 
+/** The signed-in user; a request without one is refused with 401. */
+export function requireUser(req: DemoRequest): DemoRecord {
+  if (!req.user) throw new DemoError(401, 'Not authenticated');
+  return req.user;
+}
+
 /** Lets "admin" and the listed roles pass; anyone else is refused. */
-export function requireRole(req: RequestLike, roles: readonly string[]): void {
-  const role = requestUserRole(req);
+export function requireRole(req: DemoRequest, roles: readonly string[]): void {
+  const role = req.user ? textOf(req.user.role) : null;
   if (role === 'admin') return;
   if (role !== null && roles.includes(role)) return;
   throw new DemoError(403, 'Your role cannot do this');

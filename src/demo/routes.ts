@@ -4,7 +4,12 @@ import type { CommerceService } from './commerceService';
 import { Guard, type DemoHandler, type DemoRouter } from './router';
 import type { DemoStore } from './store';
 import type { TicketService } from './ticketService';
+import { bookingAdminHandlers } from './staff/bookings';
 import { businessProfileHandlers } from './staff/businessProfile';
+import { reviewAdminHandlers } from './staff/reviews';
+import { shopOrderAdminHandlers } from './staff/shopOrders';
+import { supportAdminHandlers } from './staff/support';
+import { ticketAdminHandlers } from './staff/ticketAdmin';
 import { accountHandlers } from './visitor/accounts';
 import { bookingHandlers } from './visitor/bookings';
 import { cartHandlers } from './visitor/cart';
@@ -14,7 +19,6 @@ import { shopHandlers } from './visitor/shop';
 import { catalogueHandlers } from './visitor/catalogue';
 import { eventRegistrationHandlers } from './visitor/events';
 import { reviewHandlers } from './visitor/reviews';
-import { ticketAdminHandlers } from './visitor/ticketAdmin';
 import { ticketOrderHandlers } from './visitor/tickets';
 
 /** One route: method, path pattern ("{name}" captures a parameter), guard, permission section, handler. */
@@ -169,24 +173,24 @@ export function registerAdminRecordRoutes(
   commerce: CommerceService,
 ): void {
   const ticketAdmin = ticketAdminHandlers(store, tickets);
-  const reviews = reviewHandlers(store);
-  const shop = shopHandlers(store, commerce);
-  const bookings = bookingHandlers(store, commerce);
-  const engage = engageHandlers(store);
+  const shopOrders = shopOrderAdminHandlers(store, commerce);
+  const bookings = bookingAdminHandlers(store, commerce);
+  const reviews = reviewAdminHandlers(store);
+  const support = supportAdminHandlers(store);
   addRows(router, [
     ['GET', '/admin/ticket-orders', auth, 'tickets', ticketAdmin.list],
     ['GET', '/admin/ticket-orders/export.csv', auth, 'tickets', ticketAdmin.exportCsv],
     ['GET', '/admin/ticket-orders/{oid}', auth, 'tickets', ticketAdmin.get],
     ['POST', '/admin/ticket-orders/{oid}/refund', auth, 'tickets', ticketAdmin.refund],
     ['POST', '/admin/ticket-orders/{oid}/check-in', auth, 'tickets', ticketAdmin.checkIn],
-    ['GET', '/admin/shop-orders', auth, 'shoporders', shop.adminListOrders],
-    ['POST', '/admin/shop-orders/{oid}/status', auth, 'shoporders', shop.adminSetStatus],
-    ['GET', '/admin/bookings', auth, 'bookings', bookings.adminList],
-    ['POST', '/admin/bookings/{bid}/status', auth, 'bookings', bookings.adminSetStatus],
-    ['GET', '/admin/reviews', auth, 'reviews', reviews.adminList],
+    ['GET', '/admin/shop-orders', auth, 'shoporders', shopOrders.list],
+    ['POST', '/admin/shop-orders/{oid}/status', auth, 'shoporders', shopOrders.setStatus],
+    ['GET', '/admin/bookings', auth, 'bookings', bookings.list],
+    ['POST', '/admin/bookings/{bid}/status', auth, 'bookings', bookings.setStatus],
+    ['GET', '/admin/reviews', auth, 'reviews', reviews.list],
     ['POST', '/admin/reviews/{rid}/moderate', auth, 'reviews', reviews.moderate],
-    ['GET', '/admin/support-tickets', auth, 'support', engage.adminListTickets],
-    ['POST', '/admin/support-tickets/{tid}/reply', auth, 'support', engage.adminReply],
+    ['GET', '/admin/support-tickets', auth, 'support', support.list],
+    ['POST', '/admin/support-tickets/{tid}/reply', auth, 'support', support.reply],
   ]);
 }
 

@@ -1,33 +1,30 @@
-// The demo backend's database: one store per language, built once from that language's seed.
+// The demo backend's database: one store per language, built once from that language's seed. The
+// records every handler leaves behind (audit entries, notices, display numbers, mock payments) are
+// written by the store's own services.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { demoConfig } from './config';
-import { DemoError } from './errors';
-import { SeededRandom } from './random';
 import {
   addDays,
-  addNotification,
   dayFromText,
   dayFromTextOrNull,
   dayText,
   daysBetween,
-  intOf,
-  isPlainObject,
-  nextNumber,
   nowText,
-  ownedOr404,
-  randomHex,
-  recordPayment,
-  roundHalfAway,
-  textOf,
   timestampText,
+  today,
   todayText,
-  writeAudit,
   type Clock,
-  type DemoRecord,
-  type NotificationTarget,
-  type RequestLike,
-} from './services';
+} from './dates';
+import { DemoError } from './errors';
+import { noticeTitles, welcomeBody, type DemoLanguage, type NoticeTitle } from './language';
+import { SeededRandom } from './random';
+import { isPaymentMethod, paymentStatusOf } from './rules/payment';
+import { roundPrice } from './rules/ticketPrice';
+import { secureBytes, secureText } from './secureRandom';
+import { cutText, intOf, isPlainObject, textOf, type DemoRecord } from './values';
+
+export type { DemoLanguage } from './language';
 
 /** A salted one-way digest of a password; the password itself is never kept. */
 export interface PasswordCredential {
@@ -43,7 +40,11 @@ export interface TokenSecrets {
 
 export type TokenKind = 'access' | 'refresh';
 
-export type DemoLanguage = 'id' | 'en';
+/** Who a notice is for: one user, or everyone of a role. */
+export interface NotificationTarget {
+  role?: string;
+  userId?: number | null;
+}
 
 /** The nineteen permission sections, in their fixed order. */
 export const permissionSections = [
@@ -68,12 +69,6 @@ export const permissionSections = [
   'settings',
 ] as const;
 
-function secureBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  globalThis.crypto.getRandomValues(bytes);
-  return bytes;
-}
-
 function passwordDigest(salt: Uint8Array, password: string): string {
   return bytesToHex(sha256(concatBytes(salt, utf8ToBytes(password))));
 }
@@ -96,15 +91,11 @@ const secretAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123
 
 /** An unguessable text of letters and digits from the secure random source. */
 export function secureToken(length = 32): string {
-  let out = '';
-  while (out.length < length) {
-    for (const byte of secureBytes(length * 2)) {
-      // 248 = 4 × 62: dropping the rest keeps every character equally likely.
-      if (byte < 248 && out.length < length) out += secretAlphabet[byte % 62];
-    }
-  }
-  return out;
+  return secureText(secretAlphabet, length);
 }
+
+const hexDigits = '0123456789ABCDEF';
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export class DemoStore implements Clock {
   readonly language: DemoLanguage;
@@ -122,9 +113,16 @@ export class DemoStore implements Clock {
     this.clock = clock;
   }
 
+  // --- time ----------------------------------------------------------------------------------
+
   /** The backend's clock: every "now" and "today" of the handlers reads it. */
   now(): Date {
     return new Date(this.clock().getTime());
+  }
+
+  /** Local midnight of today. */
+  today(): Date {
+    return today(this);
   }
 
   todayText(): string {
@@ -168,6 +166,13 @@ export class DemoStore implements Clock {
     return record;
   }
 
+  /** The record of `owner`; another user's record is answered exactly like a missing one. */
+  ownedOr404(table: string, owner: DemoRecord, id: unknown, label: string): DemoRecord {
+    const record = this.findOr404(table, id, label);
+    if (intOf(record.user_id, -1) !== intOf(owner.id)) throw new DemoError(404, `${label} not found`);
+    return record;
+  }
+
   deleteRecord(table: string, id: number): void {
     const rows = this.tables.get(table);
     if (!rows) return;
@@ -182,9 +187,7 @@ export class DemoStore implements Clock {
   }
 
   roundPrice(amount: number): number {
-    const step = this.settingInt('round_to');
-    if (step === 0) return roundHalfAway(amount);
-    return step * roundHalfAway(amount / step);
+    return roundPrice(amount, this.settingInt('round_to'));
   }
 
   roleHasSection(user: DemoRecord, section: string): boolean {
@@ -245,30 +248,61 @@ export class DemoStore implements Clock {
     return typeof held === 'string' && sameSecret(held, candidate);
   }
 
-  // --- store services ------------------------------------------------------------------------
+  // --- the records handlers leave behind -----------------------------------------------------
 
   writeAudit(user: DemoRecord | null | undefined, action: string, detail = ''): DemoRecord {
-    return writeAudit(this, user, action, detail);
+    return this.insertRecord('audit_logs', {
+      user_id: user ? intOf(user.id) : null,
+      action,
+      detail: cutText(detail, 300),
+      at: this.nowText(),
+    });
   }
 
   addNotification(title: string, body: string, target: NotificationTarget = {}): DemoRecord {
-    return addNotification(this, title, body, target);
+    return this.insertRecord('notifications', {
+      user_id: target.userId ?? null,
+      role: target.role ?? '',
+      title,
+      body,
+      channel: 'inapp',
+      read: false,
+      created_at: this.nowText(),
+    });
   }
 
+  /** A notice title in the store's language. */
+  noticeTitle(title: NoticeTitle): string {
+    return noticeTitles[title][this.language];
+  }
+
+  /** The display number of the record about to be inserted into `table`. */
   nextNumber(prefix: string, table: string): string {
-    return nextNumber(this, prefix, table);
+    const now = this.now();
+    const yymm = `${pad2(now.getFullYear() % 100)}${pad2(now.getMonth() + 1)}`;
+    return `${prefix}-${yymm}-${(this.lastIds.get(table) ?? 0) + 1001}`;
   }
 
+  /** `count` upper-case hexadecimal digits from the store's seeded generator (display codes only). */
   randomHex(count: number): string {
-    return randomHex(this, count);
+    let out = '';
+    for (let i = 0; i < count; i += 1) out += hexDigits[this.random.nextInt(16)];
+    return out;
   }
 
-  recordPayment(refType: string, refId: number, amount: number, method: unknown, simulate: unknown): DemoRecord {
-    return recordPayment(this, refType, refId, amount, method, simulate);
-  }
-
-  ownedOr404(table: string, req: RequestLike, id: unknown, label: string): DemoRecord {
-    return ownedOr404(this, table, req, id, label);
+  /** Records a mock payment whose status follows `simulate`; an unknown method records nothing. */
+  recordPayment(refType: string, refId: number, amount: number, method: string, simulate: string): DemoRecord {
+    if (!isPaymentMethod(method)) throw new DemoError(422, 'Unsupported payment method');
+    return this.insertRecord('payments', {
+      ref_type: refType,
+      ref_id: refId,
+      provider: 'mock',
+      provider_ref: `mock_${this.randomHex(6).toLowerCase()}`,
+      amount,
+      method,
+      status: paymentStatusOf(simulate),
+      created_at: this.nowText(),
+    });
   }
 }
 
@@ -307,11 +341,6 @@ export function shiftSeedValue(value: unknown, offset: number): unknown {
 function seedFailure(message: string): Error {
   return new Error(`Seed import failed: ${message}`);
 }
-
-const welcome: Record<DemoLanguage, { title: string; body: string }> = {
-  id: { title: 'Selamat datang di ', body: 'Jelajahi destinasi, beli tiket QR, dan dukung UMKM lokal.' },
-  en: { title: 'Welcome to ', body: 'Explore destinations, buy QR tickets and support local makers.' },
-};
 
 /**
  * Fills an empty store from a decoded seed: tables, settings and section lists with every date moved
@@ -371,9 +400,10 @@ export function importSeed(store: DemoStore, seed: unknown): void {
   for (const user of users) {
     store.setPassword(user.id as number, demoConfig.startingPassword(user.username as string));
   }
-  const notice = welcome[store.language];
   for (const visitor of visitors) {
-    store.addNotification(`${notice.title}${profile?.name as string}`, notice.body, { userId: visitor.id as number });
+    store.addNotification(`${store.noticeTitle('welcome')}${profile?.name as string}`, welcomeBody[store.language], {
+      userId: visitor.id as number,
+    });
   }
 }
 

@@ -3,7 +3,7 @@
 import { DemoBackend, type QueryInput } from './backend';
 import { demoConfig } from './config';
 import { answerOf, DemoHttpAdapter, type DemoAnswer } from './transport';
-import type { DemoRecord } from './services';
+import type { DemoRecord } from './values';
 import type { DemoLanguage } from './store';
 
 /** The fixture's "today": 15 January 2026, 10:30 local time. */

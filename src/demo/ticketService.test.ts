@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRecord } from './services';
+import type { DemoRecord } from './values';
 import { call, fixtureBackend, fixtureClock, signIn } from './testing';
 import { TicketService } from './ticketService';
 

@@ -1,30 +1,22 @@
-// The rules of dated admission tickets: places per day, holds, day prices, the ticket quote, promo
-// codes, the client form of an order, refunds and the gate scan.
+// The rules of dated admission tickets over one language's store: places per day, holds, day
+// prices, the ticket quote, promo codes and their use, the client form of an order, refunds and the
+// gate scan. The time and money rules themselves live in rules/.
+import { dayFromText, dayFromTextOrNull, daysBetween, isDayText, weekdayIndex } from './dates';
 import { DemoError } from './errors';
-import {
-  cutText,
-  dayFromText,
-  daysBetween,
-  intOf,
-  isPlainObject,
-  parseIntText,
-  roundHalfAway,
-  textOf,
-  timestampText,
-  today,
-  weekdayIndex,
-  type DemoRecord,
-} from './services';
+import { invalidValue } from './input';
+import { gateVerdict, type ScanResult } from './rules/gateVerdict';
+import { holdCutoff, takesPlaces } from './rules/hold';
+import { percentOf } from './rules/money';
+import { noPromo, promoOutcome, type Coupon, type PromoKind, type PromoResult } from './rules/promo';
+import { hoursUntil, openingInstant, refundTier, type RefundPercent } from './rules/refundTier';
+import { dayPrice, isUpliftDay } from './rules/ticketPrice';
+import { ticketTotals } from './rules/ticketTotals';
+import { secureText } from './secureRandom';
 import type { DemoStore } from './store';
+import { cutText, intOf, textOf, type DemoRecord } from './values';
 
-/** What a promo code is worth on an amount; `error` tells why it does not apply. */
-export interface PromoResult {
-  discount: number;
-  error: string | null;
-  code: string;
-}
-
-export type PromoKind = 'ticket' | 'shop';
+export type { PromoKind, PromoResult } from './rules/promo';
+export type { ScanResult } from './rules/gateVerdict';
 
 /** One priced line of a ticket quote. */
 export interface QuoteLine {
@@ -52,8 +44,6 @@ export interface TicketQuote {
   coupon_code: string;
 }
 
-export type ScanResult = 'invalid' | 'wrong_dest' | 'refunded' | 'used' | 'unpaid' | 'early' | 'late' | 'ok';
-
 export interface ScanAnswer {
   result: ScanResult;
   order: unknown;
@@ -61,105 +51,35 @@ export interface ScanAnswer {
 }
 
 const MAX_REMAINING = 2 ** 30;
-const MAX_BASE = 2 ** 40;
-/** A pending order holds its places this long after it was placed. */
-export const HOLD_MINUTES = 30;
-
-const strictDay = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for a real calendar day written YYYY-MM-DD. */
-export function isDayText(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const m = strictDay.exec(value);
-  if (!m) return false;
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1) return false;
-  const date = dayFromText(value);
-  return date.getMonth() + 1 === month && date.getDate() === day;
-}
-
-export const INVALID_VISIT_DATE = 'Visit date must be a day like 2026-01-31';
-
-// Body readers of the ticket routes: a malformed value is refused with 422 rather than read as a default.
-
-/** A whole number from a body value: absent or null gives `fallback`; anything but a number or integer text is refused. */
-export function wholeNumberOf(value: unknown, field: string, fallback: number): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isFinite(value)) return intOf(value);
-  if (typeof value === 'string') {
-    const n = parseIntText(value);
-    if (n !== null) return n;
-  }
-  throw new DemoError(422, `Invalid value for ${field}`);
-}
-
-/** A visit day from a body value: absent, null or "" gives null; anything but a calendar day is refused. */
-export function visitDayOf(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (!isDayText(value)) throw new DemoError(422, INVALID_VISIT_DATE);
-  return value;
-}
-
-/** The body's "items": ticket type id to quantity; a repeated id keeps its last quantity. */
-export function parseTicketItems(value: unknown): Map<number, number> {
-  const items = new Map<number, number>();
-  if (value === undefined || value === null) return items;
-  if (!isPlainObject(value)) throw new DemoError(422, 'Items must map ticket type ids to quantities');
-  for (const key of Object.keys(value)) {
-    const id = parseIntText(key);
-    if (id === null) throw new DemoError(422, 'Ticket type ids must be whole numbers');
-    items.set(id, wholeNumberOf(value[key], `the quantity of ticket type ${key}`, 0));
-  }
-  return items;
-}
 
 // Ticket codes are the admission credential: the readable start names the order and the unit, the
 // random tail makes a code impossible to derive from another ticket. No 0/O, 1/I/L look-alikes.
 const codeAlphabet = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const CODE_TAIL = 8;
 
-function secureTail(length: number): string {
-  let out = '';
-  const limit = 256 - (256 % codeAlphabet.length);
-  while (out.length < length) {
-    const bytes = new Uint8Array(length * 2);
-    globalThis.crypto.getRandomValues(bytes);
-    for (const byte of bytes) {
-      if (byte < limit && out.length < length) out += codeAlphabet[byte % codeAlphabet.length];
-    }
-  }
-  return out;
-}
-
 /** The code of the unit at `position` (from 1) of the order with this display number. */
 export function ticketCode(orderNumber: string, position: number): string {
-  return `${orderNumber.replace('TK-', 'T')}-${position}-${secureTail(CODE_TAIL)}`;
+  return `${orderNumber.replace('TK-', 'T')}-${position}-${secureText(codeAlphabet, CODE_TAIL)}`;
 }
 
-/** The one promo-code rule of ticket and shop quotes; it never changes the coupon. */
-export function applyPromo(store: DemoStore, code: string, kind: PromoKind, amount: number): PromoResult {
-  const wanted = code.trim().toUpperCase();
-  const refused = (error: string): PromoResult => ({ discount: 0, error, code: '' });
-  if (wanted === '') return { discount: 0, error: null, code: '' };
-  const coupon = store.tableOf('coupons').find((c) => textOf(c.code) === wanted);
-  if (!coupon || coupon.active !== true) return refused('Unknown or inactive promo code');
-  const expires = coupon.expires;
-  if (expires !== null && expires !== undefined && expires !== '' && textOf(expires) < store.todayText()) {
-    return refused('This promo code has expired');
-  }
-  const limit = intOf(coupon.usage_limit);
-  if (limit !== 0 && intOf(coupon.used) >= limit) return refused('This promo code has reached its usage limit');
-  const couponKind = textOf(coupon.kind);
-  if (couponKind !== 'all' && couponKind !== kind) return refused('This code is for the other product type');
-  if (amount < intOf(coupon.min_spend)) return refused('Minimum spend for this code is not reached');
-  const value = intOf(coupon.value);
-  let discount = textOf(coupon.type) === 'pct' ? roundHalfAway((amount * value) / 100) : value;
-  const cap = intOf(coupon.max_discount);
-  if (cap !== 0) discount = Math.min(discount, cap);
-  discount = Math.min(discount, amount);
-  return { discount, error: null, code: textOf(coupon.code) };
+/** A stored coupon record as the promo rule reads it. */
+function couponOf(record: DemoRecord): Coupon {
+  const expires = record.expires;
+  return {
+    code: textOf(record.code),
+    active: record.active === true,
+    expires: expires === null || expires === undefined || expires === '' ? null : textOf(expires),
+    usageLimit: intOf(record.usage_limit),
+    used: intOf(record.used),
+    kind: textOf(record.kind),
+    minSpend: intOf(record.min_spend),
+    type: textOf(record.type),
+    value: intOf(record.value),
+    maxDiscount: intOf(record.max_discount),
+  };
 }
+
+const hasBeenUsed = (unit: DemoRecord) => unit.used_at !== null && unit.used_at !== undefined;
 
 export class TicketService {
   readonly store: DemoStore;
@@ -203,17 +123,14 @@ export class TicketService {
 
   /** Units taken on a day: paid and used orders, and pending ones while their hold lasts. */
   unitsSold(destinationId: number, day: string, leaveOut: number | null = null): number {
-    const cutoff = timestampText(new Date(this.store.now().getTime() - HOLD_MINUTES * 60_000));
+    const cutoff = holdCutoff(this.store.now());
     const counted = new Set<number>();
     for (const order of this.store.tableOf('ticket_orders')) {
       // Day texts are stored as texts, so a strict comparison settles most orders cheaply.
       if (order.visit_date !== day || intOf(order.destination_id) !== destinationId) continue;
       const id = intOf(order.id);
       if (leaveOut !== null && id === leaveOut) continue;
-      const status = textOf(order.status);
-      if (status === 'paid' || status === 'used' || (status === 'pending' && textOf(order.created_at) >= cutoff)) {
-        counted.add(id);
-      }
+      if (takesPlaces(textOf(order.status), textOf(order.created_at), cutoff)) counted.add(id);
     }
     const counts = this.unitCounts();
     let units = 0;
@@ -246,24 +163,46 @@ export class TicketService {
 
   // --- prices and the quote -------------------------------------------------------------------
 
-  private isUpliftDay(day: string): boolean {
-    if (weekdayIndex(dayFromText(day)) >= 5) return true;
+  private isHoliday(day: string): boolean {
     const holidays = this.store.settings.get('holidays');
     return Array.isArray(holidays) && holidays.some((h) => textOf(h) === day);
   }
 
   dayPrice(ticketType: DemoRecord, day: string): number {
-    const base = intOf(ticketType.price);
-    const uplift = this.store.settingInt('weekend_uplift_pct');
-    if (uplift === 0) return base;
     const destination = this.store.findRecord('destinations', intOf(ticketType.destination_id));
-    if (destination && destination.category === 'culinary') return base;
-    if (!this.isUpliftDay(day)) return base;
-    return this.store.roundPrice(base * (1 + uplift / 100));
+    const date = dayFromTextOrNull(day);
+    return dayPrice({
+      price: intOf(ticketType.price),
+      upliftPct: this.store.settingInt('weekend_uplift_pct'),
+      roundTo: this.store.settingInt('round_to'),
+      culinary: destination?.category === 'culinary',
+      upliftDay: date !== null && isUpliftDay(weekdayIndex(date), this.isHoliday(day)),
+    });
   }
 
+  // --- promo codes ----------------------------------------------------------------------------
+
+  /** The coupon a code names: trimmed and upper-cased, as visitors type it. */
+  couponByCode(code: string): DemoRecord | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.store.tableOf('coupons').find((c) => textOf(c.code) === wanted);
+  }
+
+  /** The one promo-code rule of ticket and shop quotes; it never changes the coupon. */
   applyPromo(code: string, kind: PromoKind, amount: number): PromoResult {
-    return applyPromo(this.store, code, kind, amount);
+    if (code.trim() === '') return { ...noPromo };
+    const coupon = this.couponByCode(code);
+    return promoOutcome(coupon && couponOf(coupon), kind, amount, this.store.todayText());
+  }
+
+  /** Counts one use of a coupon more (`change` 1) or less (-1, never below 0): paid orders and checkouts. */
+  countCouponUse(code: string, change: 1 | -1): void {
+    if (code === '') return;
+    const coupon = this.store.tableOf('coupons').find((c) => textOf(c.code) === code);
+    if (!coupon) return;
+    const used = intOf(coupon.used);
+    if (change > 0) coupon.used = used + 1;
+    else if (used > 0) coupon.used = used - 1;
   }
 
   /**
@@ -296,7 +235,7 @@ export class TicketService {
     };
     const destination = this.store.findRecord('destinations', destinationId);
     if (!destination) return empty;
-    if (visitDay !== null && !isDayText(visitDay)) throw new DemoError(422, INVALID_VISIT_DATE);
+    if (visitDay !== null && !isDayText(visitDay)) throw invalidValue('visit_date');
 
     const store = this.store;
     const errors: string[] = [];
@@ -307,7 +246,7 @@ export class TicketService {
         errors.push('The visit date is in the past');
       } else {
         const advance = store.settingInt('advance_days');
-        if (daysBetween(today(store), dayFromText(visitDay)) > advance) {
+        if (daysBetween(store.today(), dayFromText(visitDay)) > advance) {
           errors.push(`Tickets can be bought up to ${advance} days ahead`);
         }
       }
@@ -348,21 +287,16 @@ export class TicketService {
     const promo = this.applyPromo(couponCode, 'ticket', subtotal);
     if (promo.error) errors.push(promo.error);
 
-    let pointsDiscount = 0;
-    let pointsUsed = 0;
-    if (points >= 1 && user) {
-      if (intOf(user.points) < points) errors.push('Not enough loyalty points');
-      const pointValue = store.settingInt('point_value');
-      pointsDiscount = Math.min(points * pointValue, Math.trunc((subtotal - promo.discount) / 2));
-      pointsUsed = pointValue === 0 ? 0 : Math.ceil(pointsDiscount / pointValue);
-    }
-
-    const base = Math.min(Math.max(subtotal - promo.discount - pointsDiscount, 0), MAX_BASE);
-    const fee = roundHalfAway((base * store.settingInt('fee_pct')) / 100);
-    const tax = roundHalfAway(((base + fee) * store.settingInt('tax_pct')) / 100);
-    const total = base + fee + tax;
-    const pointsDiv = store.settingInt('points_div');
-    const earn = pointsDiv === 0 ? 0 : Math.trunc(total / pointsDiv);
+    const totals = ticketTotals({
+      subtotal,
+      discount: promo.discount,
+      points: user ? points : 0,
+      pointValue: store.settingInt('point_value'),
+      feePct: store.settingInt('fee_pct'),
+      taxPct: store.settingInt('tax_pct'),
+      pointsDiv: store.settingInt('points_div'),
+    });
+    if (points >= 1 && user && intOf(user.points) < points) errors.push('Not enough loyalty points');
     return {
       ok: errors.length === 0,
       errors,
@@ -370,12 +304,12 @@ export class TicketService {
       units,
       subtotal,
       discount: promo.discount,
-      points_discount: pointsDiscount,
-      points_used: pointsUsed,
-      fee,
-      tax,
-      total,
-      earn,
+      points_discount: totals.pointsDiscount,
+      points_used: totals.pointsUsed,
+      fee: totals.fee,
+      tax: totals.tax,
+      total: totals.total,
+      earn: totals.earn,
       coupon_code: promo.code,
     };
   }
@@ -430,21 +364,14 @@ export class TicketService {
   }
 
   /** 100, 50 or 0 by the hours left until the destination opens on the visit day. */
-  refundPercent(order: DemoRecord): number {
+  refundPercent(order: DemoRecord): RefundPercent {
     const destination = this.store.findRecord('destinations', intOf(order.destination_id));
-    const parts = textOf(destination?.open_time).split(':');
-    const hour = parts.length === 2 ? intOf(parts[0], Number.NaN) : Number.NaN;
-    const minute = parts.length === 2 ? intOf(parts[1], Number.NaN) : Number.NaN;
-    const day = textOf(order.visit_date);
-    if (Number.isNaN(hour) || Number.isNaN(minute) || !isDayText(day)) {
-      throw new DemoError(422, 'The opening time of this visit is unknown');
-    }
-    const opening = dayFromText(day);
-    opening.setHours(hour, minute, 0, 0);
-    const hoursLeft = Math.trunc((opening.getTime() - this.store.now().getTime()) / 60_000) / 60;
-    if (hoursLeft >= this.store.settingInt('refund_full_hours')) return 100;
-    if (hoursLeft >= this.store.settingInt('refund_half_hours')) return 50;
-    return 0;
+    const opening = openingInstant(textOf(order.visit_date), textOf(destination?.open_time));
+    if (!opening) throw new DemoError(422, 'The opening time of this visit is unknown');
+    return refundTier(hoursUntil(opening, this.store.now()), {
+      fullHours: this.store.settingInt('refund_full_hours'),
+      halfHours: this.store.settingInt('refund_half_hours'),
+    });
   }
 
   /** Refunds a paid or pending order; forced refunds pay 100% and ignore the visit date. */
@@ -452,7 +379,7 @@ export class TicketService {
     const store = this.store;
     const status = textOf(order.status);
     if (status !== 'paid' && status !== 'pending') throw new DemoError(409, 'This order cannot be refunded');
-    if (this.unitsOfOrder(intOf(order.id)).some((u) => u.used_at !== null && u.used_at !== undefined)) {
+    if (this.unitsOfOrder(intOf(order.id)).some(hasBeenUsed)) {
       throw new DemoError(409, 'Some tickets were already used');
     }
     if (!forced && textOf(order.visit_date) < store.todayText()) throw new DemoError(409, 'The visit date has passed');
@@ -462,19 +389,15 @@ export class TicketService {
     const wasPaid = status === 'paid';
     order.status = 'refunded';
     order.refund_pct = percent;
-    order.refund_amount = wasPaid ? roundHalfAway((percent * intOf(order.total)) / 100) : 0;
+    order.refund_amount = wasPaid ? percentOf(intOf(order.total), percent) : 0;
     order.refund_reason = cutText(reason, 200);
     const user = store.userById(order.user_id);
     if (wasPaid) {
       if (user) user.points = Math.max(intOf(user.points) - intOf(order.points_earned), 0) + intOf(order.points_used);
-      const code = textOf(order.coupon_code);
-      if (code !== '') {
-        const coupon = store.tableOf('coupons').find((c) => textOf(c.code) === code);
-        if (coupon && intOf(coupon.used) > 0) coupon.used = intOf(coupon.used) - 1;
-      }
+      this.countCouponUse(textOf(order.coupon_code), -1);
     }
     store.addNotification(
-      store.language === 'id' ? 'Pengembalian dana diproses' : 'Refund processed',
+      store.noticeTitle('refundProcessed'),
       `${textOf(order.number)} · ${textOf(order.refund_amount)}`,
       { userId: user ? intOf(user.id) : intOf(order.user_id) },
     );
@@ -490,19 +413,22 @@ export class TicketService {
     const wanted = code.trim().toUpperCase();
     const unit = store.tableOf('ticket_units').find((u) => textOf(u.code).toUpperCase() === wanted);
     const order = unit ? store.findRecord('ticket_orders', intOf(unit.order_id)) : undefined;
-    let result: ScanResult;
-    if (!unit || !order) result = 'invalid';
-    else if (intOf(order.destination_id) !== destinationId) result = 'wrong_dest';
-    else if (order.status === 'refunded' || order.status === 'cancelled') result = 'refunded';
-    else if (unit.used_at !== null && unit.used_at !== undefined) result = 'used';
-    else if (order.status === 'pending') result = 'unpaid';
-    else if (textOf(order.visit_date) > store.todayText()) result = 'early';
-    else if (textOf(order.visit_date) < store.todayText()) result = 'late';
-    else result = 'ok';
+    const result = gateVerdict(
+      unit && order
+        ? {
+            destinationId: intOf(order.destination_id),
+            orderStatus: textOf(order.status),
+            used: hasBeenUsed(unit),
+            visitDate: textOf(order.visit_date),
+          }
+        : null,
+      destinationId,
+      store.todayText(),
+    );
 
     if (result === 'ok' && unit && order) {
       unit.used_at = store.nowText();
-      if (this.unitsOfOrder(intOf(order.id)).every((u) => u.used_at !== null && u.used_at !== undefined)) {
+      if (this.unitsOfOrder(intOf(order.id)).every(hasBeenUsed)) {
         order.status = 'used';
       }
       store.writeAudit(actor, 'gate.scan', textOf(unit.code));

@@ -1,8 +1,9 @@
 // The operator's public profile: read by every visitor, edited by staff with the settings section.
 import { DemoError } from '../errors';
+import { fromBody } from '../input';
 import type { DemoRequest } from '../router';
-import { isPlainObject, ownValue, textOf, type DemoRecord } from '../services';
 import type { DemoStore } from '../store';
+import { ownValue, textOf, type DemoRecord } from '../values';
 
 const colourPattern = /^#[0-9a-fA-F]{6}$/;
 const fixedKeys = new Set(['id', 'currency']);
@@ -17,13 +18,16 @@ export function businessProfileHandlers(store: DemoStore) {
   };
 
   return {
+    /** GET /business-profile */
     get(): unknown {
       return profile();
     },
 
+    /** PUT /admin/business-profile: every key the profile already has, except its id and currency. */
     update(req: DemoRequest): unknown {
+      const input = { changes: fromBody.record(req) };
+      const body = input.changes;
       const record = profile();
-      const body = isPlainObject(req.body) ? req.body : {};
       for (const key of ['primary_color', 'accent_color']) {
         const value = ownValue(body, key);
         if (value !== undefined && value !== null && !colourPattern.test(textOf(value))) {
@@ -44,6 +48,7 @@ export function businessProfileHandlers(store: DemoStore) {
       return record;
     },
 
+    /** POST /admin/business-profile/logo */
     uploadLogo(req: DemoRequest): unknown {
       // The upload is simulated: the file is neither read nor kept.
       store.writeAudit(req.user, 'profile.logo', 'demo');

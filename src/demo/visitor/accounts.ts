@@ -2,9 +2,11 @@
 // the signed-in user's own profile and data, and the health check.
 import { demoConfig } from '../config';
 import { DemoError } from '../errors';
-import type { DemoRequest } from '../router';
-import { intOf, isPlainObject, nowText, ownValue, parseIntText, textOf, type DemoRecord } from '../services';
+import { fromBody, fromQuery } from '../input';
+import { requireUser, type DemoRequest } from '../router';
+import { nameMinLength, passwordMinLength, usernamePattern } from '../rules/limits';
 import type { DemoStore, TokenKind } from '../store';
+import { intOf, parseIntText, textOf, type DemoRecord } from '../values';
 
 const tokenKindLetter: Record<TokenKind, string> = { access: 'a', refresh: 'r' };
 
@@ -44,40 +46,45 @@ export function tokenPairResponse(store: DemoStore, user: DemoRecord): DemoRecor
   };
 }
 
-/** The first account whose user name equals the body's, trimmed and lower-cased. */
-function userByName(store: DemoStore, body: DemoRecord): DemoRecord | undefined {
-  const wanted = textOf(ownValue(body, 'username')).trim().toLowerCase();
+/** The first account whose user name equals `username`, trimmed and lower-cased. */
+function userByName(store: DemoStore, username: string): DemoRecord | undefined {
+  const wanted = username.trim().toLowerCase();
   return store.tableOf('users').find((user) => user.username === wanted);
 }
 
-// What the registration screen admits: 3 to 40 letters, digits, "_", "." or "-", no blanks.
-const usernamePattern = /^[A-Za-z0-9_.-]{3,40}$/;
-
 const passwordTooShort = 'Password must be at least 6 characters';
+
+/** The profile fields a user changes on their own account. */
+const ownProfileFields = ['name', 'email', 'phone', 'origin'] as const;
 
 export function accountHandlers(store: DemoStore) {
   const demoCode = demoConfig.demoCode;
 
   return {
+    /** POST /auth/register */
     register(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const username = textOf(ownValue(body, 'username')).trim();
-      const password = textOf(ownValue(body, 'password'));
-      const name = textOf(ownValue(body, 'name'));
-      if (!usernamePattern.test(username) || password.length < 6 || name.length < 2) {
+      const input = {
+        username: fromBody.text(req, 'username').trim(),
+        password: fromBody.text(req, 'password'),
+        name: fromBody.text(req, 'name'),
+        email: fromBody.text(req, 'email'),
+        phone: fromBody.text(req, 'phone'),
+        origin: fromBody.text(req, 'origin'),
+      };
+      if (!usernamePattern.test(input.username) || input.password.length < passwordMinLength || input.name.length < nameMinLength) {
         throw new DemoError(422, 'Check the username, password (6+ characters) and name');
       }
-      const normalised = username.toLowerCase();
+      const normalised = input.username.toLowerCase();
       if (store.tableOf('users').some((user) => user.username === normalised)) {
         throw new DemoError(409, 'Username already taken');
       }
       const user = store.insertRecord('users', {
         username: normalised,
-        name: ownValue(body, 'name'),
+        name: input.name,
         role: 'visitor',
-        email: ownValue(body, 'email') ?? '',
-        phone: ownValue(body, 'phone') ?? '',
-        origin: ownValue(body, 'origin') ?? '',
+        email: input.email,
+        phone: input.phone,
+        origin: input.origin,
         is_foreign: false,
         active: true,
         twofa_enabled: false,
@@ -87,40 +94,44 @@ export function accountHandlers(store: DemoStore) {
         notes: '',
         vip: false,
         delete_requested: false,
-        created_at: nowText(store),
+        created_at: store.nowText(),
       });
-      store.setPassword(intOf(user.id), password);
+      store.setPassword(intOf(user.id), input.password);
       store.addNotification('New visitor account', textOf(user.name), { role: 'admin' });
       return tokenPairResponse(store, user);
     },
 
+    /** POST /auth/login: with two-step verification on, the demo code comes as "otp". */
     login(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const user = userByName(store, body);
-      if (!user || !store.passwordMatches(intOf(user.id), ownValue(body, 'password'))) {
+      const input = {
+        username: fromBody.text(req, 'username'),
+        password: fromBody.text(req, 'password'),
+        otp: fromBody.text(req, 'otp'),
+      };
+      const user = userByName(store, input.username);
+      if (!user || !store.passwordMatches(intOf(user.id), input.password)) {
         throw new DemoError(401, 'Wrong username or password');
       }
       if (user.active !== true) throw new DemoError(403, 'This account is not active');
-      if (user.twofa_enabled === true) {
-        const otp = ownValue(body, 'otp');
-        if (otp !== demoCode) {
-          const missing = otp === undefined || otp === null || otp === '';
-          throw new DemoError(401, missing ? 'otp_required' : 'Wrong code');
-        }
+      if (user.twofa_enabled === true && input.otp !== demoCode) {
+        throw new DemoError(401, input.otp === '' ? 'otp_required' : 'Wrong code');
       }
       store.writeAudit(user, 'auth.login', textOf(user.username));
       return tokenPairResponse(store, user);
     },
 
+    /** POST /auth/refresh */
     refresh(req: DemoRequest): unknown {
-      const token = textOf(ownValue(req.bodyMap(), 'refresh_token'));
-      const user = userOfToken(store, token, 'refresh');
+      const input = { token: fromBody.text(req, 'refresh_token') };
+      const user = userOfToken(store, input.token, 'refresh');
       if (!user) throw new DemoError(401, 'Invalid or expired refresh token');
       return tokenPairResponse(store, user);
     },
 
+    /** POST /auth/forgot: the answer never tells whether the account exists. */
     forgot(req: DemoRequest): unknown {
-      const user = userByName(store, req.bodyMap());
+      const input = { username: fromBody.text(req, 'username') };
+      const user = userByName(store, input.username);
       if (user) {
         store.insertRecord('notifications', {
           user_id: intOf(user.id),
@@ -129,69 +140,79 @@ export function accountHandlers(store: DemoStore) {
           body: `Code: ${demoCode}`,
           channel: 'email',
           read: false,
-          created_at: nowText(store),
+          created_at: store.nowText(),
         });
       }
       return { detail: 'If the account exists, a code was sent by email (simulated).' };
     },
 
+    /** POST /auth/reset */
     reset(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const user = userByName(store, body);
-      if (!user || ownValue(body, 'code') !== demoCode) throw new DemoError(400, 'Invalid or expired code');
-      const password = textOf(ownValue(body, 'new_password'));
-      if (password.length < 6) throw new DemoError(422, passwordTooShort);
-      store.setPassword(intOf(user.id), password);
+      const input = {
+        username: fromBody.text(req, 'username'),
+        code: fromBody.text(req, 'code'),
+        password: fromBody.text(req, 'new_password'),
+      };
+      const user = userByName(store, input.username);
+      if (!user || input.code !== demoCode) throw new DemoError(400, 'Invalid or expired code');
+      if (input.password.length < passwordMinLength) throw new DemoError(422, passwordTooShort);
+      store.setPassword(intOf(user.id), input.password);
       store.writeAudit(user, 'auth.reset', textOf(user.username));
       return { detail: 'Password updated' };
     },
 
+    /** GET /auth/me */
     me(req: DemoRequest): unknown {
-      return profileOf(store, signedIn(req));
+      return profileOf(store, requireUser(req));
     },
 
+    /** PATCH /auth/me: only the own profile fields; a null or absent field stays as it is. */
     updateMe(req: DemoRequest): unknown {
-      const user = signedIn(req);
-      if (isPlainObject(req.body)) {
-        for (const key of ['name', 'email', 'phone', 'origin']) {
-          const value = ownValue(req.body, key);
-          if (value !== undefined && value !== null) user[key] = value;
-        }
+      const input = {
+        user: requireUser(req),
+        changes: ownProfileFields.map((key) => [key, fromBody.text(req, key, null)] as const),
+      };
+      for (const [key, value] of input.changes) {
+        if (value !== null) input.user[key] = value;
       }
-      return profileOf(store, user);
+      return profileOf(store, input.user);
     },
 
+    /** POST /auth/change-password */
     changePassword(req: DemoRequest): unknown {
-      const user = signedIn(req);
-      const body = req.bodyMap();
-      if (!store.passwordMatches(req.requestUserId(), ownValue(body, 'old_password'))) {
-        throw new DemoError(400, 'Current password is wrong');
-      }
-      const password = textOf(ownValue(body, 'new_password'));
-      if (password.length < 6) throw new DemoError(422, passwordTooShort);
-      store.setPassword(req.requestUserId(), password);
-      store.writeAudit(user, 'auth.password');
+      const input = {
+        user: requireUser(req),
+        oldPassword: fromBody.text(req, 'old_password'),
+        newPassword: fromBody.text(req, 'new_password'),
+      };
+      const userId = intOf(input.user.id);
+      if (!store.passwordMatches(userId, input.oldPassword)) throw new DemoError(400, 'Current password is wrong');
+      if (input.newPassword.length < passwordMinLength) throw new DemoError(422, passwordTooShort);
+      store.setPassword(userId, input.newPassword);
+      store.writeAudit(input.user, 'auth.password');
       return { detail: 'Password updated' };
     },
 
+    /** POST /auth/2fa: the switch comes from the query string. */
     twoStep(req: DemoRequest): unknown {
-      const user = signedIn(req);
-      const enabled = req.queryParamFlag('enabled');
-      user.twofa_enabled = enabled;
-      store.writeAudit(user, 'auth.2fa', enabled ? 'true' : 'false');
-      return { twofa_enabled: enabled, demo_code: demoCode };
+      const input = { user: requireUser(req), enabled: fromQuery.flag(req, 'enabled') };
+      input.user.twofa_enabled = input.enabled;
+      store.writeAudit(input.user, 'auth.2fa', input.enabled ? 'true' : 'false');
+      return { twofa_enabled: input.enabled, demo_code: demoCode };
     },
 
+    /** POST /auth/delete-request */
     deleteRequest(req: DemoRequest): unknown {
-      const user = signedIn(req);
+      const user = requireUser(req);
       user.delete_requested = true;
       store.addNotification('Account deletion request', textOf(user.username), { role: 'admin' });
       return { detail: 'Request recorded. Support will contact you.' };
     },
 
+    /** GET /auth/me/export: the user's profile and the outline of their orders and bookings. */
     exportMe(req: DemoRequest): unknown {
-      const user = signedIn(req);
-      const id = req.requestUserId();
+      const user = requireUser(req);
+      const id = intOf(user.id);
       const profile: DemoRecord = {};
       for (const key of Object.keys(user)) {
         if (key !== 'notes') profile[key] = user[key];
@@ -209,13 +230,9 @@ export function accountHandlers(store: DemoStore) {
       };
     },
 
+    /** GET /health */
     health(): unknown {
       return { status: 'ok' };
     },
   };
-}
-
-function signedIn(req: DemoRequest): DemoRecord {
-  if (!req.user) throw new DemoError(401, 'Not authenticated');
-  return req.user;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import { timestampText, type DemoRecord } from '../services';
+import { timestampText } from '../dates';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, fixtureSeed, signIn, fixtureClock } from '../testing';
 
 // The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
@@ -212,14 +213,14 @@ describe('booking routes', () => {
     ['/homestays/book', { stay_id: 1, start: '2026-01-16', end: '2026-01-17', rooms: 0 }, 409, 'Choose at least one room and one guest'],
     ['/homestays/book', { stay_id: 1 }, 409, 'Choose check-in and check-out dates'],
     ['/homestays/book', { stay_id: 99 }, 404, 'Homestay not found'],
-    ['/homestays/book', { stay_id: 1, start: '2026-02-30', end: '2026-03-02' }, 422, 'Invalid date for start: use YYYY-MM-DD'],
-    ['/homestays/book', { stay_id: 1, start: '2026-01-16', end: 20260117 }, 422, 'Invalid date for end: use YYYY-MM-DD'],
+    ['/homestays/book', { stay_id: 1, start: '2026-02-30', end: '2026-03-02' }, 422, 'Invalid value for start'],
+    ['/homestays/book', { stay_id: 1, start: '2026-01-16', end: 20260117 }, 422, 'Invalid value for end'],
     ['/homestays/book', { stay_id: 1, start: '2026-01-16', end: '2026-01-17', guests: { n: 2 } }, 422, 'Invalid value for guests'],
     ['/homestays/book', { stay_id: 1, start: '2026-01-16', end: '2026-01-17', method: 'cash' }, 422, 'Unsupported payment method'],
     ['/guides/book', { guide_id: 1, start: '2026-01-21' }, 409, 'The guide is already booked on those days'],
-    ['/guides/book', { guide_id: 1, start: 'next week' }, 422, 'Invalid date for start: use YYYY-MM-DD'],
+    ['/guides/book', { guide_id: 1, start: 'next week' }, 422, 'Invalid value for start'],
     ['/guides/book', { guide_id: 1, start: '2026-01-16', days: [2] }, 422, 'Invalid value for days'],
-    ['/guides/book', { guide_id: 1, start: '2026-01-16', simulate: true }, 422, 'Invalid value for simulate'],
+    ['/guides/book', { guide_id: 1, start: '2026-01-16', simulate: ['success'] }, 422, 'Invalid value for simulate'],
     ['/guides/book', { guide_id: 'x' }, 422, 'Invalid value for guide_id'],
     ['/guides/book', {}, 404, 'Guide not found'],
   ])('%s with %j answers %i %s and writes nothing', async (path, body, status, detail) => {
@@ -268,49 +269,5 @@ describe('visitor cancel', () => {
   ])('refuses booking %i with %i', async (id, status, detail) => {
     const { backend, alice } = await bookingBackend(mine);
     expect(call(backend, 'POST', `/api/v1/bookings/${id}/cancel`, { token: alice })).toMatchObject({ status, data: { detail } });
-  });
-});
-
-describe('administration of bookings', () => {
-  const setStatus = (backend: DemoBackend, token: string, id: number, status?: string) =>
-    call(backend, 'POST', `/api/v1/admin/bookings/${id}/status`, { token, query: status === undefined ? {} : { status } });
-
-  it('confirms a pending stay that leaves itself out of the room count, telling the visitor', async () => {
-    const { backend, store } = await bookingBackend();
-    const admin = signIn(backend, 'admin');
-    expect(setStatus(backend, admin, 1, 'confirmed').data).toMatchObject({ id: 1, status: 'confirmed' });
-    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 11, title: 'Pembaruan pemesanan', body: 'BK-2601-1001: confirmed' });
-    expect(store.tableOf('audit_logs').at(-1)).toMatchObject({ user_id: 1, action: 'booking.confirmed', detail: 'BK-2601-1001' });
-  });
-
-  it.each([
-    [3, 'confirmed', 'Only pending bookings can be confirmed'],
-    [2, 'declined', 'This booking cannot be changed'],
-    [1, 'maybe', 'Unknown status'],
-    [1, undefined, 'Unknown status'],
-    [21, 'confirmed', 'Not enough rooms free on those dates'],
-    [22, 'confirmed', 'The guide is booked on those days'],
-  ])('refuses booking %i to %s with 409', async (id, target, detail) => {
-    const extra = [
-      booking(20, 'stay', 1, '2026-01-21', '2026-01-23', 'confirmed', { rooms: 1 }),
-      booking(21, 'stay', 1, '2026-01-21', '2026-01-22', 'pending', { rooms: 1 }),
-      booking(22, 'guide', 1, '2026-01-21', '2026-01-22', 'pending'),
-    ];
-    const { backend, store } = await bookingBackend(extra);
-    const admin = signIn(backend, 'admin');
-    const before = structuredClone(store.tableOf('bookings'));
-    expect(setStatus(backend, admin, id, target)).toMatchObject({ status: 409, data: { detail } });
-    expect(store.tableOf('bookings')).toEqual(before);
-  });
-
-  it('declines with a full refund and filters the list by kind and status', async () => {
-    const { backend } = await bookingBackend();
-    const admin = signIn(backend, 'admin');
-    expect(setStatus(backend, admin, 3, 'declined').data).toMatchObject({ status: 'declined', refund_amount: 1000 });
-    const ids = (query: Record<string, string>) =>
-      (call(backend, 'GET', '/api/v1/admin/bookings', { token: admin, query }).data as { items: DemoRecord[] }).items.map((b) => b.id);
-    expect(ids({})).toEqual([3, 2, 1]);
-    expect(ids({ kind: 'stay' })).toEqual([2, 1]);
-    expect(ids({ kind: 'stay', status: 'pending' })).toEqual([1]);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import type { DemoRecord } from '../services';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
 
 const stalls = [

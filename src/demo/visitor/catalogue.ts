@@ -1,29 +1,13 @@
 // The public catalogue: destinations with availability, the ticket quote, the map, banners, FAQ,
 // itineraries, events, stalls, products, guides, homestays with their quotes, and reviews.
 import type { CommerceService } from '../commerceService';
+import { addDays, dayFromText, dayText } from '../dates';
 import { DemoError } from '../errors';
+import { fromBody, fromPath, fromQuery, invalidValue } from '../input';
 import type { DemoRequest } from '../router';
-import {
-  addDays,
-  byIdDescending,
-  dayFromTextOrNull,
-  dayText,
-  intOf,
-  numberOf,
-  ownValue,
-  textOf,
-  type DemoRecord,
-} from '../services';
 import type { DemoStore } from '../store';
-import { parseTicketItems, visitDayOf, wholeNumberOf, type TicketService } from '../ticketService';
-
-/** A text or null from a body value; any other type is refused rather than read as its text form. */
-function bodyText(body: DemoRecord, key: string): string | null {
-  const value = ownValue(body, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new DemoError(422, `Invalid value for ${key}`);
-  return value;
-}
+import type { TicketService } from '../ticketService';
+import { byIdDescending, intOf, numberOf, textOf, type DemoRecord } from '../values';
 
 export function catalogueHandlers(store: DemoStore, tickets: TicketService, commerce: CommerceService) {
   const destinationView = (destination: DemoRecord, full = false): DemoRecord => {
@@ -78,40 +62,49 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
     destinationView,
     eventView,
 
+    /** GET /destinations */
     listDestinations(req: DemoRequest): unknown {
-      const category = req.queryParam('category');
-      const q = req.queryParam('q').toLowerCase();
+      const input = {
+        category: fromQuery.text(req, 'category'),
+        q: fromQuery.text(req, 'q').toLowerCase(),
+        openToday: fromQuery.flag(req, 'open_today'),
+        sort: fromQuery.text(req, 'sort', 'popular'),
+      };
+      const { category, q, sort } = input;
       let views = store
         .tableOf('destinations')
         .filter((d) => d.status !== 'draft')
         .filter((d) => category === '' || d.category === category)
         .filter((d) => q === '' || `${textOf(d.name)} ${textOf(d.city)}`.toLowerCase().includes(q))
         .map((d) => destinationView(d));
-      if (req.queryParam('open_today') === 'true') {
+      if (input.openToday) {
         views = views.filter((v) => v.open_today === true && intOf(v.remaining_today) >= 1);
       }
-      const sort = req.queryParam('sort', 'popular');
       if (sort === 'price') views.sort((a, b) => intOf(a.from_price) - intOf(b.from_price));
       else if (sort === 'rating') views.sort((a, b) => numberOf(b.rating) - numberOf(a.rating));
       else views.sort((a, b) => intOf(b.daily_capacity) - intOf(a.daily_capacity));
       return views;
     },
 
+    /** GET /destinations/{id} */
     getDestination(req: DemoRequest): unknown {
-      const destination = store.findRecord('destinations', req.pathParamInt('id'));
+      const destination = store.findRecord('destinations', fromPath.id(req, 'id'));
       if (!destination || destination.status === 'draft') throw new DemoError(404, 'Destination not found');
       return destinationView(destination, true);
     },
 
+    /** GET /destinations/{id}/availability: "days" days from "start" (default today), 14 unless given, at most 60. */
     availability(req: DemoRequest): unknown {
-      const destination = store.findOr404('destinations', req.pathParamInt('id'), 'Destination');
-      const start = dayFromTextOrNull(req.queryParam('start', store.todayText()));
-      if (!start) throw new DemoError(422, 'start must be a day like 2026-01-31');
-      const days = Math.min(Math.max(req.queryParamInt('days') ?? 14, 1), 60);
+      const input = {
+        destinationId: fromPath.id(req, 'id'),
+        start: fromQuery.day(req, 'start', store.todayText()),
+        days: fromQuery.wholeNumber(req, 'days', 14, [1, 60]),
+      };
+      const { days } = input;
+      const destination = store.findOr404('destinations', input.destinationId, 'Destination');
+      const start = dayFromText(input.start);
       // Day texts have four-digit years: a range that leaves them cannot be answered day by day.
-      if (!(start.getFullYear() >= 0 && addDays(start, days - 1).getFullYear() <= 9999)) {
-        throw new DemoError(422, 'start must be a day like 2026-01-31');
-      }
+      if (addDays(start, days - 1).getFullYear() > 9999) throw invalidValue('start');
       const out: DemoRecord[] = [];
       for (let i = 0; i < days; i += 1) {
         const day = dayText(addDays(start, i));
@@ -125,18 +118,19 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
       return out;
     },
 
+    /** POST /tickets/quote: answered with 200 also when the quote is not ok. */
     quoteTickets(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      return tickets.quoteTickets(
-        req.user,
-        intOf(ownValue(body, 'destination_id')),
-        visitDayOf(ownValue(body, 'visit_date')),
-        parseTicketItems(ownValue(body, 'items')),
-        textOf(ownValue(body, 'coupon_code')),
-        wholeNumberOf(ownValue(body, 'points'), 'points', 0),
-      );
+      const input = {
+        destinationId: fromBody.id(req, 'destination_id'),
+        visitDay: fromBody.day(req, 'visit_date'),
+        items: fromBody.quantities(req, 'items'),
+        couponCode: fromBody.text(req, 'coupon_code'),
+        points: fromBody.wholeNumber(req, 'points', 0),
+      };
+      return tickets.quoteTickets(req.user, input.destinationId, input.visitDay, input.items, input.couponCode, input.points);
     },
 
+    /** GET /map */
     map(): unknown {
       return store
         .tableOf('destinations')
@@ -144,30 +138,35 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
         .map((d) => ({ id: d.id, name: d.name, category: d.category, x: d.map_x, y: d.map_y }));
     },
 
+    /** GET /banners */
     banners(): unknown {
       return store.tableOf('banners').filter((b) => b.active === true);
     },
 
+    /** GET /faq */
     faq(): unknown {
       return store.tableOf('cms_pages').filter((p) => p.active === true);
     },
 
+    /** GET /itineraries */
     listItineraries(req: DemoRequest): unknown {
-      const category = req.queryParam('category');
+      const category = fromQuery.text(req, 'category');
       return store
         .tableOf('itineraries')
         .filter((i) => i.status === 'published' && (category === '' || i.category === category))
         .map(itineraryView);
     },
 
+    /** GET /itineraries/{id} */
     getItinerary(req: DemoRequest): unknown {
-      const itinerary = store.findRecord('itineraries', req.pathParamInt('id'));
+      const itinerary = store.findRecord('itineraries', fromPath.id(req, 'id'));
       if (!itinerary || itinerary.status !== 'published') throw new DemoError(404, 'Itinerary not found');
       return itineraryView(itinerary);
     },
 
+    /** GET /events: upcoming ones unless "upcoming" is "false". */
     listEvents(req: DemoRequest): unknown {
-      const upcoming = req.queryParam('upcoming') !== 'false';
+      const upcoming = fromQuery.flag(req, 'upcoming', true);
       const today = store.todayText();
       return store
         .tableOf('events')
@@ -176,21 +175,24 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
         .map(eventView);
     },
 
+    /** GET /events/{id} */
     getEvent(req: DemoRequest): unknown {
-      const event = store.findRecord('events', req.pathParamInt('id'));
+      const event = store.findRecord('events', fromPath.id(req, 'id'));
       if (!event || event.status === 'pending') throw new DemoError(404, 'Event not found');
       return eventView(event);
     },
 
+    /** GET /stalls */
     listStalls(req: DemoRequest): unknown {
-      const category = req.queryParam('category');
+      const category = fromQuery.text(req, 'category');
       return store
         .tableOf('stalls')
         .filter((s) => s.status === 'verified' && (category === '' || s.category === category));
     },
 
+    /** GET /stalls/{id} */
     getStall(req: DemoRequest): unknown {
-      const stall = store.findRecord('stalls', req.pathParamInt('id'));
+      const stall = store.findRecord('stalls', fromPath.id(req, 'id'));
       if (!stall || stall.status !== 'verified') throw new DemoError(404, 'Stall not found');
       const id = intOf(stall.id);
       const products = store
@@ -199,10 +201,11 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
       return { ...stall, products };
     },
 
+    /** GET /products */
     listProducts(req: DemoRequest): unknown {
+      const input = { category: fromQuery.text(req, 'category'), q: fromQuery.text(req, 'q').toLowerCase() };
+      const { category, q } = input;
       const allowed = new Set(store.tableOf('stalls').filter((s) => s.status === 'verified').map((s) => intOf(s.id)));
-      const category = req.queryParam('category');
-      const q = req.queryParam('q').toLowerCase();
       return store
         .tableOf('products')
         .filter((p) => p.status === 'active' && allowed.has(intOf(p.stall_id, Number.NaN)))
@@ -210,56 +213,63 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
         .filter((p) => q === '' || textOf(p.name).toLowerCase().includes(q));
     },
 
+    /** GET /guides */
     listGuides(req: DemoRequest): unknown {
-      const language = req.queryParam('language');
+      const language = fromQuery.text(req, 'language');
       return store
         .tableOf('guides')
         .filter((g) => g.status === 'active')
         .filter((g) => language === '' || (Array.isArray(g.languages) && g.languages.includes(language)));
     },
 
+    /** GET /guides/{id} */
     getGuide(req: DemoRequest): unknown {
-      const guide = store.findRecord('guides', req.pathParamInt('id'));
+      const guide = store.findRecord('guides', fromPath.id(req, 'id'));
       if (!guide || guide.status !== 'active') throw new DemoError(404, 'Guide not found');
       return guide;
     },
 
+    /** POST /guides/quote */
     quoteGuide(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const guide = store.findOr404('guides', ownValue(body, 'guide_id'), 'Guide');
-      return commerce.quoteGuide(
-        guide,
-        bodyText(body, 'start'),
-        wholeNumberOf(ownValue(body, 'days'), 'days', 1),
-        wholeNumberOf(ownValue(body, 'group'), 'group', 1),
-      );
+      const input = {
+        guideId: fromBody.id(req, 'guide_id'),
+        start: fromBody.day(req, 'start'),
+        days: fromBody.wholeNumber(req, 'days', 1),
+        group: fromBody.wholeNumber(req, 'group', 1),
+      };
+      const guide = store.findOr404('guides', input.guideId, 'Guide');
+      return commerce.quoteGuide(guide, input.start, input.days, input.group);
     },
 
+    /** GET /homestays */
     listHomestays(): unknown {
       return store.tableOf('homestays').filter((h) => h.status === 'active');
     },
 
+    /** GET /homestays/{id} */
     getHomestay(req: DemoRequest): unknown {
-      const stay = store.findRecord('homestays', req.pathParamInt('id'));
+      const stay = store.findRecord('homestays', fromPath.id(req, 'id'));
       if (!stay || stay.status !== 'active') throw new DemoError(404, 'Homestay not found');
       return stay;
     },
 
+    /** POST /homestays/quote */
     quoteHomestay(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const stay = store.findOr404('homestays', ownValue(body, 'stay_id'), 'Homestay');
-      return commerce.quoteStay(
-        stay,
-        bodyText(body, 'start'),
-        bodyText(body, 'end'),
-        wholeNumberOf(ownValue(body, 'guests'), 'guests', 1),
-        wholeNumberOf(ownValue(body, 'rooms'), 'rooms', 1),
-      );
+      const input = {
+        stayId: fromBody.id(req, 'stay_id'),
+        start: fromBody.day(req, 'start'),
+        end: fromBody.day(req, 'end'),
+        guests: fromBody.wholeNumber(req, 'guests', 1),
+        rooms: fromBody.wholeNumber(req, 'rooms', 1),
+      };
+      const stay = store.findOr404('homestays', input.stayId, 'Homestay');
+      return commerce.quoteStay(stay, input.start, input.end, input.guests, input.rooms);
     },
 
+    /** GET /reviews: the published reviews of one listing ("kind" and "ref_id"). */
     listReviews(req: DemoRequest): unknown {
-      const kind = req.queryParam('kind');
-      const ref = req.queryParamInt('ref_id');
+      const kind = fromQuery.text(req, 'kind');
+      const ref = fromQuery.wholeNumber(req, 'ref_id', null);
       return store
         .tableOf('reviews')
         .filter((r) => r.kind === kind && r.status === 'published')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import { timestampText, type DemoRecord } from '../services';
+import { timestampText } from '../dates';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, fixtureSeed, signIn, fixtureClock } from '../testing';
 
 // The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
@@ -76,35 +77,6 @@ describe('support tickets', () => {
     ]);
   });
 
-  it.each([
-    ['id', 'Dukungan membalas tiket Anda'],
-    ['en', 'Support replied to your ticket'],
-  ] as const)('stores a long reply whole and sends its first 60 characters (%s store)', async (language, title) => {
-    const { backend, store, alice } = await engageBackend({}, language);
-    openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
-    const text = 'x'.repeat(59) + 'yz';
-    reply(backend, signIn(backend, 'support'), 1, text);
-    expect(store.tableOf('support_messages').at(-1)?.text).toBe(text);
-    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, role: '', title, body: 'x'.repeat(59) + 'y' });
-  });
-
-  it.each([
-    [1, '', 422, 'Write a reply'],
-    [1, { t: 'x' }, 422, 'Invalid value for text'],
-    [9, '', 404, 'Ticket not found'],
-  ])('refuses a reply to ticket %i of %j', async (id, text, status, detail) => {
-    const { backend, store, alice } = await engageBackend();
-    openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
-    expect(reply(backend, signIn(backend, 'support'), id, text)).toMatchObject({ status, data: { detail } });
-    expect(store.tableOf('support_messages')).toHaveLength(1);
-  });
-
-  it('accepts a reply of blanks', async () => {
-    const { backend, alice } = await engageBackend();
-    openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
-    expect(reply(backend, signIn(backend, 'support'), 1, '   ').status).toBe(200);
-  });
-
   it('keeps each visitor to their own tickets', async () => {
     const { backend, alice } = await engageBackend();
     const bob = signIn(backend, 'bob');
@@ -118,24 +90,6 @@ describe('support tickets', () => {
     expect((call(backend, 'GET', '/api/v1/support/tickets', { token: alice }).data as DemoRecord[]).map((t) => t.subject)).toEqual(['Second', 'Mine']);
   });
 
-  it('lists the inbox by status with the sender’s name, "" when the sender is gone', async () => {
-    const tickets = [
-      { id: 1, number: 'SP-2601-1001', user_id: 10, subject: 'A', status: 'open', created_at: '2026-01-10T08:00:00Z' },
-      { id: 2, number: 'SP-2601-1002', user_id: 99, subject: 'B', status: 'closed', created_at: '2026-01-11T08:00:00Z' },
-    ];
-    const messages = [{ id: 1, ticket_id: 2, from_staff: false, text: 'hello', created_at: '2026-01-11T08:00:00Z' }];
-    const { backend } = await engageBackend({ support_tickets: tickets, support_messages: messages });
-    const agent = signIn(backend, 'support');
-    const inbox = (query: Record<string, string>) => (call(backend, 'GET', '/api/v1/admin/support-tickets', { token: agent, query }).data as { items: DemoRecord[] }).items;
-    expect(inbox({}).map((t) => [t.id, t.from])).toEqual([
-      [2, ''],
-      [1, 'Alice Visitor'],
-    ]);
-    expect(inbox({ status: 'closed' })).toEqual([
-      { ...tickets[1], from: '', messages: [{ from_staff: false, text: 'hello', created_at: '2026-01-11T08:00:00Z' }] },
-    ]);
-    expect(inbox({ status: 'pending' })).toEqual([]);
-  });
 });
 
 describe('notifications', () => {

@@ -1,19 +1,10 @@
-// Support tickets (the visitor's and the support inbox), in-app notifications and the loyalty summary.
-import { bodyText } from '../commerceService';
+// Support tickets of the visitor, in-app notifications and the loyalty summary.
 import { DemoError } from '../errors';
-import type { DemoRequest } from '../router';
-import {
-  addNotification,
-  byIdDescending,
-  intOf,
-  nextNumber,
-  nowText,
-  ownValue,
-  textOf,
-  writeAudit,
-  type DemoRecord,
-} from '../services';
+import { fromBody, fromPath } from '../input';
+import { requireUser, type DemoRequest } from '../router';
+import { supportMinLength } from '../rules/limits';
 import type { DemoStore } from '../store';
+import { byIdDescending, characterCount, intOf, ownValue, textOf, type DemoRecord } from '../values';
 
 /** The notification list shows at most this many notices, newest first. */
 export const notificationLimit = 60;
@@ -29,36 +20,25 @@ export function loyaltyTier(points: number): string {
   return tiers.find(([from]) => points >= from)?.[1] ?? 'Explorer';
 }
 
-/** Length in characters (code points), so an emoji counts once. */
-function characters(text: string): number {
-  return [...text].length;
-}
-
-function firstCharacters(text: string, count: number): string {
-  return [...text].slice(0, count).join('');
-}
-
-function signedInUser(req: DemoRequest): DemoRecord {
-  if (!req.user) throw new DemoError(401, 'Not authenticated');
-  return req.user;
-}
-
 /** The users who have read a role notice; user notices keep their own "read" flag instead. */
 function readers(notice: DemoRecord): number[] {
   return Array.isArray(notice.read_by) ? notice.read_by.map((id: unknown) => intOf(id, -1)) : [];
 }
 
+/** A support ticket's messages in the order they were written, as the API shows them. */
+export function supportMessagesOf(store: DemoStore, ticket: DemoRecord): DemoRecord[] {
+  return store
+    .tableOf('support_messages')
+    .filter((message) => message.ticket_id === ticket.id)
+    .map((message) => ({ from_staff: message.from_staff, text: message.text, created_at: message.created_at }));
+}
+
+export function appendSupportMessage(store: DemoStore, ticket: DemoRecord, fromStaff: boolean, text: string): DemoRecord {
+  return store.insertRecord('support_messages', { ticket_id: ticket.id, from_staff: fromStaff, text, created_at: store.nowText() });
+}
+
 export function engageHandlers(store: DemoStore) {
-  const messagesOf = (ticket: DemoRecord) =>
-    store
-      .tableOf('support_messages')
-      .filter((message) => message.ticket_id === ticket.id)
-      .map((message) => ({ from_staff: message.from_staff, text: message.text, created_at: message.created_at }));
-
-  const ticketView = (ticket: DemoRecord): DemoRecord => ({ ...ticket, messages: messagesOf(ticket) });
-
-  const appendMessage = (ticket: DemoRecord, fromStaff: boolean, text: string) =>
-    store.insertRecord('support_messages', { ticket_id: ticket.id, from_staff: fromStaff, text, created_at: nowText(store) });
+  const ticketView = (ticket: DemoRecord): DemoRecord => ({ ...ticket, messages: supportMessagesOf(store, ticket) });
 
   const isForUser = (notice: DemoRecord, userId: number) => intOf(notice.user_id, -1) === userId;
 
@@ -67,7 +47,7 @@ export function engageHandlers(store: DemoStore) {
   return {
     /** GET /support/tickets: the user's own tickets, newest first. */
     listTickets(req: DemoRequest): unknown {
-      const userId = req.requestUserId();
+      const userId = intOf(requireUser(req).id);
       return store
         .tableOf('support_tickets')
         .filter((ticket) => intOf(ticket.user_id, -1) === userId)
@@ -77,57 +57,30 @@ export function engageHandlers(store: DemoStore) {
 
     /** POST /support/tickets */
     openTicket(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const subject = bodyText(body, 'subject');
-      const text = bodyText(body, 'text');
-      if (characters(subject) < 3 || characters(text) < 3) throw new DemoError(422, 'Write a subject and a message');
-      const number = nextNumber(store, 'SP', 'support_tickets');
+      const input = { user: requireUser(req), subject: fromBody.text(req, 'subject'), text: fromBody.text(req, 'text') };
+      if (characterCount(input.subject) < supportMinLength || characterCount(input.text) < supportMinLength) {
+        throw new DemoError(422, 'Write a subject and a message');
+      }
+      const number = store.nextNumber('SP', 'support_tickets');
       const ticket = store.insertRecord('support_tickets', {
         number,
-        user_id: req.requestUserId(),
-        subject,
+        user_id: intOf(input.user.id),
+        subject: input.subject,
         status: 'open',
-        created_at: nowText(store),
+        created_at: store.nowText(),
       });
-      appendMessage(ticket, false, text);
-      addNotification(store, 'New support ticket', subject, { role: 'support' });
+      appendSupportMessage(store, ticket, false, input.text);
+      store.addNotification('New support ticket', input.subject, { role: 'support' });
       return ticketView(ticket);
     },
 
     /** POST /support/tickets/{tid}/messages: the owner writes again, which reopens the ticket. */
     addMessage(req: DemoRequest): unknown {
-      const ticket = store.ownedOr404('support_tickets', req, req.pathParamInt('tid'), 'Ticket');
-      const text = bodyText(req.bodyMap(), 'text');
-      appendMessage(ticket, false, text);
+      const input = { user: requireUser(req), ticketId: fromPath.id(req, 'tid'), text: fromBody.text(req, 'text') };
+      const ticket = store.ownedOr404('support_tickets', input.user, input.ticketId, 'Ticket');
+      appendSupportMessage(store, ticket, false, input.text);
       ticket.status = 'open';
       return ticketView(ticket);
-    },
-
-    /** GET /admin/support-tickets: the support inbox, optionally by status. */
-    adminListTickets(req: DemoRequest): unknown {
-      const status = req.queryParam('status');
-      const items = store
-        .tableOf('support_tickets')
-        .filter((ticket) => status === '' || ticket.status === status)
-        .sort(byIdDescending)
-        .map((ticket) => {
-          const owner = store.userById(intOf(ticket.user_id, -1));
-          return { ...ticket, from: textOf(owner ? ownValue(owner, 'name') : ''), messages: messagesOf(ticket) };
-        });
-      return { items };
-    },
-
-    /** POST /admin/support-tickets/{tid}/reply: staff answer; "close=true" closes the ticket. */
-    adminReply(req: DemoRequest): unknown {
-      const ticket = store.findOr404('support_tickets', req.pathParamInt('tid'), 'Ticket');
-      const text = bodyText(req.bodyMap(), 'text');
-      if (text === '') throw new DemoError(422, 'Write a reply');
-      appendMessage(ticket, true, text);
-      if (req.queryParamFlag('close')) ticket.status = 'closed';
-      const title = store.language === 'id' ? 'Dukungan membalas tiket Anda' : 'Support replied to your ticket';
-      addNotification(store, title, firstCharacters(text, 60), { userId: intOf(ticket.user_id, -1) });
-      writeAudit(store, req.user, 'ticket.reply', textOf(ticket.number));
-      return { number: ticket.number, status: ticket.status };
     },
 
     /**
@@ -135,7 +88,7 @@ export function engageHandlers(store: DemoStore) {
      * notice shows as read for the users who marked it read; who they are is not shown.
      */
     listNotifications(req: DemoRequest): unknown {
-      const user = signedInUser(req);
+      const user = requireUser(req);
       const userId = intOf(user.id);
       const role = textOf(user.role);
       return store
@@ -152,7 +105,7 @@ export function engageHandlers(store: DemoStore) {
 
     /** POST /notifications/read: marks all the user's notices read, role notices for this user only. */
     markAllRead(req: DemoRequest): unknown {
-      const user = signedInUser(req);
+      const user = requireUser(req);
       const userId = intOf(user.id);
       const role = textOf(user.role);
       for (const notice of store.tableOf('notifications')) {
@@ -168,7 +121,7 @@ export function engageHandlers(store: DemoStore) {
 
     /** GET /loyalty */
     loyalty(req: DemoRequest): unknown {
-      const user = signedInUser(req);
+      const user = requireUser(req);
       const points = intOf(user.points);
       return {
         points,

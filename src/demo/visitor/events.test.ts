@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRecord } from '../services';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
 
 // Today is 2026-01-15.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import { timestampText, type DemoRecord } from '../services';
+import { timestampText } from '../dates';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn, fixtureClock } from '../testing';
 
 // The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
@@ -96,8 +97,8 @@ describe('POST /plans/generate', () => {
     [{ interests: [{ name: 'beach' }] }, 'Invalid value for interests'],
     [{ days: 'two' }, 'Invalid value for days'],
     [{ pace: {} }, 'Invalid value for pace'],
-    [{ start_date: 'soon' }, 'Invalid date for start_date: use YYYY-MM-DD'],
-    [{ start_date: '2026-13-01' }, 'Invalid date for start_date: use YYYY-MM-DD'],
+    [{ start_date: 'soon' }, 'Invalid value for start_date'],
+    [{ start_date: '2026-13-01' }, 'Invalid value for start_date'],
   ])('refuses %j with 422', async (body, detail) => {
     const { backend, alice } = await planBackend();
     expect(generate(backend, alice, body)).toMatchObject({ status: 422, data: { detail } });

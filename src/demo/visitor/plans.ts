@@ -1,10 +1,11 @@
 // Trip plans: a short visit plan from the best rated active destinations that match the visitor's
 // interests, routed by distance on the region map; saved unless the visitor says not to.
-import { bodyDay, bodyInt, clamp } from '../commerceService';
 import { DemoError } from '../errors';
-import type { DemoRequest } from '../router';
-import { byIdDescending, intOf, nowText, numberOf, ownValue, textOf, type DemoRecord } from '../services';
-import type { DemoStore } from '../store';
+import { fromBody, fromPath } from '../input';
+import { requireUser, type DemoRequest } from '../router';
+import { planDays, planPace } from '../rules/limits';
+import type { DemoLanguage, DemoStore } from '../store';
+import { byIdDescending, intOf, numberOf, textOf, type DemoRecord } from '../values';
 
 /** Visit times by position within a day; a day uses the first `pace` of them. */
 export const visitTimes = ['08:30', '11:00', '13:30', '16:00'] as const;
@@ -13,18 +14,6 @@ export interface PlanStop {
   day: number;
   time: string;
   destination_id: unknown;
-}
-
-function bodyInterests(body: DemoRecord): string[] {
-  const value = ownValue(body, 'interests');
-  if (value === undefined || value === null) return [];
-  const invalid = new DemoError(422, 'Invalid value for interests');
-  if (!Array.isArray(value)) throw invalid;
-  return value.map((item: unknown) => {
-    if (typeof item === 'string') return item;
-    if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-    throw invalid;
-  });
 }
 
 function distance(a: DemoRecord, b: DemoRecord): number {
@@ -46,16 +35,25 @@ function routeOrder(chosen: DemoRecord[]): DemoRecord[] {
   return route;
 }
 
+/** The generated title in the store's language. */
+function planTitle(language: DemoLanguage, days: number, city: string): string {
+  return language === 'id' ? `Rencana ${days} hari: ${city}` : `${days}-day plan: ${city}`;
+}
+
 export function planHandlers(store: DemoStore) {
   return {
     /** POST /plans/generate */
     generate(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const days = clamp(bodyInt(body, 'days', 2), 1, 3);
-      const pace = clamp(bodyInt(body, 'pace', 3), 2, 4);
-      const interests = new Set(bodyInterests(body));
-      const startDate = bodyDay(body, 'start_date');
-      const save = ownValue(body, 'save') !== false;
+      const input = {
+        user: requireUser(req),
+        days: fromBody.wholeNumber(req, 'days', 2, [planDays.min, planDays.max]),
+        pace: fromBody.wholeNumber(req, 'pace', 3, [planPace.min, planPace.max]),
+        interests: new Set(fromBody.textList(req, 'interests')),
+        startDate: fromBody.day(req, 'start_date'),
+        // Only a plain false keeps the plan unsaved.
+        save: fromBody.flag(req, 'save', true),
+      };
+      const { days, pace, interests } = input;
 
       const wanted = (category: unknown) => interests.size === 0 || (typeof category === 'string' && interests.has(category));
       const candidates = store
@@ -72,16 +70,16 @@ export function planHandlers(store: DemoStore) {
         destination_id: destination.id,
       }));
       const city = textOf(candidates[0].city);
-      const title = store.language === 'id' ? `Rencana ${days} hari: ${city}` : `${days}-day plan: ${city}`;
+      const title = planTitle(store.language, days, city);
 
       let id: unknown = null;
-      if (save) {
+      if (input.save) {
         const plan = store.insertRecord('saved_plans', {
-          user_id: req.requestUserId(),
+          user_id: intOf(input.user.id),
           title,
-          start_date: startDate,
+          start_date: input.startDate,
           stops,
-          created_at: nowText(store),
+          created_at: store.nowText(),
         });
         id = plan.id;
       }
@@ -90,7 +88,7 @@ export function planHandlers(store: DemoStore) {
 
     /** GET /plans */
     list(req: DemoRequest): unknown {
-      const userId = req.requestUserId();
+      const userId = intOf(requireUser(req).id);
       return store
         .tableOf('saved_plans')
         .filter((plan) => intOf(plan.user_id, -1) === userId)
@@ -99,7 +97,8 @@ export function planHandlers(store: DemoStore) {
 
     /** DELETE /plans/{pid} */
     remove(req: DemoRequest): unknown {
-      const plan = store.ownedOr404('saved_plans', req, req.pathParamInt('pid'), 'Plan');
+      const input = { user: requireUser(req), planId: fromPath.id(req, 'pid') };
+      const plan = store.ownedOr404('saved_plans', input.user, input.planId, 'Plan');
       store.deleteRecord('saved_plans', intOf(plan.id));
       return null;
     },

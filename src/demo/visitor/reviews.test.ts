@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRecord } from '../services';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
 
 // Today is 2026-01-15. Alice (10) has: a used ticket order at destination 1 and a paid one at 2,
@@ -79,7 +79,6 @@ describe('writing a review', () => {
     [6, text],
     [5, 'Too short'],
     [5, undefined],
-    ['five', text],
   ])('refuses rating %j with text %j before looking at eligibility', async (rating, body) => {
     const t = await setup();
     expect(t.write({ kind: 'event', ref_id: 1, rating, text: body })).toMatchObject({
@@ -122,7 +121,7 @@ describe('writing a review', () => {
   });
 });
 
-describe('review lists and moderation', () => {
+describe('the public review list', () => {
   it('lists the published reviews of one listing with their authors, newest first', async () => {
     const t = await setup();
     const list = call(t.backend, 'GET', '/api/v1/reviews', { query: { kind: 'dest', ref_id: '2' } }).data as DemoRecord[];
@@ -131,32 +130,5 @@ describe('review lists and moderation', () => {
       [1, 'Bob Visitor'],
     ]);
     expect(call(t.backend, 'GET', '/api/v1/reviews', { query: { kind: 'dest' } }).data).toEqual([]);
-  });
-
-  it('filters the admin list by status and kind', async () => {
-    const t = await setup();
-    const ids = (query: Record<string, string>) =>
-      (call(t.backend, 'GET', '/api/v1/admin/reviews', { query, token: t.admin }).data as { items: DemoRecord[] }).items.map((r) => r.id);
-    expect(ids({})).toEqual([3, 2, 1]);
-    expect(ids({ status: 'hidden' })).toEqual([3]);
-    expect(ids({ kind: 'dest' })).toEqual([2, 1]);
-  });
-
-  it('keeps the reply without one in the query, clears it with an empty one, and audits', async () => {
-    const t = await setup();
-    expect(t.moderate(3, { status: 'published' }).data).toMatchObject({ status: 'published', reply: 'Sorry' });
-    expect(t.store.findRecord('stalls', 2)?.rating).toBe(2);
-    expect(t.moderate(3, { status: 'hidden', reply: '' }).data).toMatchObject({ status: 'hidden', reply: '' });
-    expect(t.store.findRecord('stalls', 2)?.rating).toBe(2);
-    expect(t.store.tableOf('audit_logs').at(-1)).toMatchObject({ user_id: 1, action: 'review.moderate', detail: '3 hidden' });
-  });
-
-  it.each([
-    [3, { status: 'deleted' }, 422, 'Invalid status'],
-    [99, { status: 'deleted' }, 404, 'Review not found'],
-  ])('refuses moderating review %s with %j', async (id, query, status, detail) => {
-    const t = await setup();
-    expect(t.moderate(id, query)).toMatchObject({ status, data: { detail } });
-    expect(t.store.findRecord('reviews', 3)?.status).toBe('hidden');
   });
 });

@@ -1,9 +1,12 @@
-// Reviews: a visitor reviews what they really used; staff moderate; the catalogue's ratings follow
-// the published reviews.
+// Reviews: a visitor reviews what they really used; the catalogue's ratings follow the published
+// reviews.
 import { DemoError } from '../errors';
-import type { DemoRequest } from '../router';
-import { byIdDescending, cutText, intOf, ownValue, roundHalfAway, textOf, type DemoRecord } from '../services';
+import { fromBody } from '../input';
+import { requireUser, type DemoRequest } from '../router';
+import { reviewMinLength, reviewRating } from '../rules/limits';
+import { averageRating } from '../rules/rating';
 import type { DemoStore } from '../store';
+import { characterCount, cutText, intOf, textOf, type DemoRecord } from '../values';
 
 /** Review kinds and the tables whose "rating" they feed. */
 const ratedTables: ReadonlyMap<string, string> = new Map([
@@ -12,8 +15,6 @@ const ratedTables: ReadonlyMap<string, string> = new Map([
   ['stay', 'homestays'],
   ['guide', 'guides'],
 ]);
-
-const moderationStatuses = new Set(['published', 'hidden', 'pending']);
 
 /** Why the user may not review this thing, or null when they may. */
 export function reviewRefusal(store: DemoStore, user: DemoRecord, kind: string, refId: number): string | null {
@@ -64,35 +65,32 @@ export function recomputeRatings(store: DemoStore): void {
     }
     for (const [ref, list] of ratings) {
       const record = store.findRecord(table, ref);
-      if (!record) continue;
-      const average = list.reduce((sum, r) => sum + r, 0) / list.length;
-      record.rating = roundHalfAway(average * 10) / 10;
+      if (record) record.rating = averageRating(list);
     }
   }
 }
 
 export function reviewHandlers(store: DemoStore) {
   return {
+    /** POST /reviews */
     create(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const kind = textOf(ownValue(body, 'kind'));
-      const refId = intOf(ownValue(body, 'ref_id'));
-      const rating = intOf(ownValue(body, 'rating'));
-      const rawText = ownValue(body, 'text');
-      if (rawText !== undefined && rawText !== null && typeof rawText !== 'string') {
-        throw new DemoError(422, 'Invalid value for text');
-      }
-      const text = rawText ?? '';
-      if (rating < 1 || rating > 5 || Array.from(text).length < 10) {
+      const input = {
+        user: requireUser(req),
+        kind: fromBody.text(req, 'kind'),
+        refId: fromBody.wholeNumber(req, 'ref_id', 0),
+        rating: fromBody.wholeNumber(req, 'rating', 0),
+        text: fromBody.text(req, 'text'),
+      };
+      const { user, kind, refId, rating, text } = input;
+      if (rating < reviewRating.min || rating > reviewRating.max || characterCount(text) < reviewMinLength) {
         throw new DemoError(422, 'Rate from 1 to 5 and write at least 10 characters');
       }
-      const user = req.user as DemoRecord;
       const refusal = reviewRefusal(store, user, kind, refId);
       if (refusal) throw new DemoError(403, refusal);
       const review = store.insertRecord('reviews', {
         kind,
         ref_id: refId,
-        user_id: req.requestUserId(),
+        user_id: intOf(user.id),
         rating,
         text,
         status: rating > 2 ? 'published' : 'pending',
@@ -103,27 +101,6 @@ export function reviewHandlers(store: DemoStore) {
       recomputeRatings(store);
       const excerpt = text.length > 40 ? cutText(text, 40) : text;
       store.addNotification('New review', `${'★'.repeat(rating)} ${excerpt}`, { role: 'admin' });
-      return review;
-    },
-
-    adminList(req: DemoRequest): unknown {
-      const status = req.queryParam('status');
-      const kind = req.queryParam('kind');
-      const items = store
-        .tableOf('reviews')
-        .filter((r) => (status === '' || r.status === status) && (kind === '' || r.kind === kind))
-        .sort(byIdDescending);
-      return { items };
-    },
-
-    moderate(req: DemoRequest): unknown {
-      const review = store.findOr404('reviews', req.pathParamInt('rid'), 'Review');
-      const status = req.queryParam('status');
-      if (!moderationStatuses.has(status)) throw new DemoError(422, 'Invalid status');
-      review.status = status;
-      if (req.query.has('reply')) review.reply = req.queryParam('reply');
-      recomputeRatings(store);
-      store.writeAudit(req.user, 'review.moderate', `${textOf(review.id)} ${status}`);
       return review;
     },
   };

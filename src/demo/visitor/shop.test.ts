@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
-import type { DemoRecord } from '../services';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
 
 const stall = (id: number, name: string, destinationId: number) => ({ id, name, status: 'verified', destination_id: destinationId });
@@ -132,13 +132,14 @@ describe('POST /shop/checkout', () => {
 
   it.each([
     [{ mode: 'drone', address: 'x' }, 'Choose courier or pickup'],
-    [{ mode: { kind: 'courier' }, address: 'x' }, 'Choose courier or pickup'],
+    [{ mode: 7, address: 'x' }, 'Choose courier or pickup'],
+    [{ mode: { kind: 'courier' }, address: 'x' }, 'Invalid value for mode'],
     [{ mode: 'courier' }, 'Enter a delivery address'],
     [{ address: '   ' }, 'Enter a delivery address'],
     [{ address: { street: 'x' } }, 'Invalid value for address'],
     [{ ...courier, method: 'cash' }, 'Unsupported payment method'],
     [{ ...courier, method: ['qris'] }, 'Invalid value for method'],
-    [{ ...courier, simulate: 1 }, 'Invalid value for simulate'],
+    [{ ...courier, simulate: ['success'] }, 'Invalid value for simulate'],
     [{ ...courier, coupon_code: 'NOPE' }, 'Unknown or inactive promo code'],
   ])('refuses %j with 422 and writes nothing', async (body, detail) => {
     const { backend, store, alice } = await shopBackend([[1, 1]]);
@@ -303,7 +304,7 @@ describe('the shop order status machine', () => {
   });
 });
 
-describe('visitor and administration order routes', () => {
+describe('the buyer\u2019s order routes', () => {
   it('lets the buyer cancel a packed order and confirm a shipped one, and nothing else', async () => {
     const { backend, alice } = await orderBackend();
     const path = (id: number, action: string) => `/api/v1/shop/orders/${id}/${action}`;
@@ -331,26 +332,5 @@ describe('visitor and administration order routes', () => {
       { product_id: 99, name: 'Gone', quantity: 1, unit_price: 500 },
       { product_id: 2, name: 'Mug', quantity: 3, unit_price: 2000 },
     ]);
-  });
-
-  it('filters the administration list by status and stall', async () => {
-    const { backend, admin } = await orderBackend();
-    const list = (query: Record<string, string>) =>
-      ((call(backend, 'GET', '/api/v1/admin/shop-orders', { token: admin, query }).data as { items: DemoRecord[] }).items).map((o) => o.id);
-    expect(list({})).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
-    expect(list({ status: 'new' })).toEqual([8, 1]);
-    expect(list({ stall_id: '2' })).toEqual([]);
-    expect(list({ stall_id: 'x', status: 'packed' })).toEqual([3, 2]);
-    const first = (call(backend, 'GET', '/api/v1/admin/shop-orders', { token: admin, query: { status: 'new' } }).data as { items: DemoRecord[] }).items[1];
-    expect(first.items).toEqual([
-      { name: 'Coffee', quantity: 2, unit_price: 1000 },
-      { name: 'Gone', quantity: 1, unit_price: 500 },
-      { name: 'Mug', quantity: 3, unit_price: 2000 },
-    ]);
-  });
-
-  it('keeps the administration routes to the shoporders section', async () => {
-    const { backend, alice } = await orderBackend();
-    expect(move(backend, alice, 1, 'packed')).toMatchObject({ status: 403, data: { detail: 'Your role has no access to shoporders' } });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRecord } from '../services';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, fixtureClock, signIn } from '../testing';
 
 // Today is Thursday 2026-01-15, 10:30 local; 2026-01-17 is a Saturday (20% uplift, round_to 100).
@@ -114,15 +114,17 @@ describe('placing a ticket order', () => {
   });
 
   it.each([
-    [{ items: { 1: { n: 2 } } }, 'Invalid value for the quantity of ticket type 1'],
-    [{ items: { 1: [2] } }, 'Invalid value for the quantity of ticket type 1'],
-    [{ items: { 1: 'two' } }, 'Invalid value for the quantity of ticket type 1'],
-    [{ items: [1, 2] }, 'Items must map ticket type ids to quantities'],
-    [{ items: 'adult' }, 'Items must map ticket type ids to quantities'],
-    [{ items: { adult: 1 } }, 'Ticket type ids must be whole numbers'],
-    [{ items: { 1: 1 }, visit_date: '2026-02-30' }, 'Visit date must be a day like 2026-01-31'],
-    [{ items: { 1: 1 }, visit_date: '22/01/2026' }, 'Visit date must be a day like 2026-01-31'],
-    [{ items: { 1: 1 }, visit_date: 20260122 }, 'Visit date must be a day like 2026-01-31'],
+    [{ items: { 1: { n: 2 } } }, 'Invalid value for items.1'],
+    [{ items: { 1: [2] } }, 'Invalid value for items.1'],
+    [{ items: { 1: 'two' } }, 'Invalid value for items.1'],
+    [{ items: [1, 2] }, 'Invalid value for items'],
+    [{ items: 'adult' }, 'Invalid value for items'],
+    [{ items: { adult: 1 } }, 'Invalid value for items'],
+    [{ items: { 1: 1 }, visit_date: '2026-02-30' }, 'Invalid value for visit_date'],
+    [{ items: { 1: 1 }, visit_date: '22/01/2026' }, 'Invalid value for visit_date'],
+    [{ items: { 1: 1 }, visit_date: 20260122 }, 'Invalid value for visit_date'],
+    [{ items: { 1: 1 }, destination_id: 'one' }, 'Invalid value for destination_id'],
+    [{ items: { 1: 1 }, coupon_code: ['HEMAT10'] }, 'Invalid value for coupon_code'],
     [{ items: { 1: 1 }, points: { all: true } }, 'Invalid value for points'],
   ])('answers the malformed body %j with 422', async (body, detail) => {
     const t = await setup();
@@ -246,7 +248,7 @@ describe('rescheduling', () => {
   it.each([
     ['the same day', '2026-01-22', 409, 'Pick a different date'],
     ['a past day', '2026-01-14', 409, 'The visit date is in the past'],
-    ['a day that is no day', '2026-13-01', 422, 'Visit date must be a day like 2026-01-31'],
+    ['a day that is no day', '2026-13-01', 422, 'Invalid value for visit_date'],
     ['no day', null, 422, 'Choose a visit date'],
   ])('refuses %s', async (_label, day, status, detail) => {
     const t = await paidOrder();

@@ -1,29 +1,12 @@
 // The visitor's ticket orders: place, list, read, pay, refund and change the date, and the payment
 // provider's webhook.
 import { DemoError } from '../errors';
-import type { DemoRequest } from '../router';
-import { byIdDescending, intOf, ownValue, textOf, type DemoRecord } from '../services';
+import { asDay, fromBody, fromPath } from '../input';
+import { requireUser, type DemoRequest } from '../router';
+import { defaultPaymentMethod, isPaymentMethod } from '../rules/payment';
 import type { DemoStore } from '../store';
-import {
-  parseTicketItems,
-  ticketCode,
-  visitDayOf,
-  wholeNumberOf,
-  type TicketService,
-} from '../ticketService';
-
-const paymentMethods = new Set(['qris', 'va', 'card', 'wallet']);
-
-/** A body value's text form, or `fallback` when it is absent or null. */
-function textOr(body: DemoRecord, key: string, fallback: string): string {
-  const value = ownValue(body, key);
-  return value === undefined || value === null ? fallback : textOf(value);
-}
-
-function simulateOf(body: DemoRecord): string | null {
-  const value = ownValue(body, 'simulate');
-  return value === undefined || value === null ? null : textOf(value);
-}
+import { ticketCode, type TicketService } from '../ticketService';
+import { byIdDescending, intOf, textOf, type DemoRecord } from '../values';
 
 function hasUsedUnit(tickets: TicketService, order: DemoRecord): boolean {
   return tickets.unitsOfOrder(intOf(order.id)).some((u) => u.used_at !== null && u.used_at !== undefined);
@@ -37,21 +20,18 @@ function itemsOf(tickets: TicketService, order: DemoRecord): Map<number, number>
 }
 
 /** Moves a pending order to paid: coupon use, points, notices and audit. */
-export function markOrderPaid(store: DemoStore, order: DemoRecord): DemoRecord {
+export function markOrderPaid(tickets: TicketService, order: DemoRecord): DemoRecord {
+  const store = tickets.store;
   const status = textOf(order.status);
   if (status === 'paid') return order;
   if (status !== 'pending') throw new DemoError(422, `Order is ${status}`);
   order.status = 'paid';
-  const code = textOf(order.coupon_code);
-  if (code !== '') {
-    const coupon = store.tableOf('coupons').find((c) => textOf(c.code) === code);
-    if (coupon) coupon.used = intOf(coupon.used) + 1;
-  }
+  tickets.countCouponUse(textOf(order.coupon_code), 1);
   const user = store.userById(order.user_id);
   if (user) user.points = Math.max(intOf(user.points) - intOf(order.points_used), 0) + intOf(order.points_earned);
   const number = textOf(order.number);
   store.addNotification(
-    store.language === 'id' ? 'Tiket Anda siap' : 'Your tickets are ready',
+    store.noticeTitle('ticketsReady'),
     `${number} · ${textOf(order.visit_date)}`,
     { userId: intOf(order.user_id) },
   );
@@ -81,7 +61,7 @@ export function createTicketOrder(store: DemoStore, tickets: TicketService, user
   );
   if (!quote.ok) throw new DemoError(422, quote.errors[0]);
   // The payment is recorded after the order exists; an unusable method must not leave an order behind.
-  if (!paymentMethods.has(input.method)) throw new DemoError(422, 'Unsupported payment method');
+  if (!isPaymentMethod(input.method)) throw new DemoError(422, 'Unsupported payment method');
 
   const number = store.nextNumber('TK', 'ticket_orders');
   const order = store.insertRecord('ticket_orders', {
@@ -130,13 +110,14 @@ export function createTicketOrder(store: DemoStore, tickets: TicketService, user
 
 /**
  * Moves an unused paid order to another day that its quote accepts; prices and codes stay. The order's
- * state is checked before the asked day is read, so a used order says so whatever day was sent.
+ * state is checked before the asked day (the body's value as sent) is read as a day, so a used order
+ * says so whatever day was sent.
  */
 export function rescheduleOrder(tickets: TicketService, order: DemoRecord, visitDate: unknown): DemoRecord {
   if (order.status !== 'paid' || hasUsedUnit(tickets, order)) {
     throw new DemoError(409, 'Only unused paid orders can change date');
   }
-  const newDay = visitDayOf(visitDate);
+  const newDay = asDay(visitDate, 'visit_date');
   if (newDay === null) throw new DemoError(422, 'Choose a visit date');
   if (newDay === textOf(order.visit_date)) throw new DemoError(409, 'Pick a different date');
   const quote = tickets.quoteTickets(null, intOf(order.destination_id), newDay, itemsOf(tickets, order), '', 0, intOf(order.id));
@@ -146,26 +127,32 @@ export function rescheduleOrder(tickets: TicketService, order: DemoRecord, visit
 }
 
 export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
-  const ownOrder = (req: DemoRequest) => store.ownedOr404('ticket_orders', req, req.pathParamInt('oid'), 'Order');
+  const ownOrder = (req: DemoRequest) => store.ownedOr404('ticket_orders', requireUser(req), fromPath.id(req, 'oid'), 'Order');
 
   return {
+    /** POST /tickets/orders */
     create(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      const order = createTicketOrder(store, tickets, req.user as DemoRecord, {
-        destinationId: intOf(ownValue(body, 'destination_id')),
-        visitDay: visitDayOf(ownValue(body, 'visit_date')),
-        items: parseTicketItems(ownValue(body, 'items')),
-        method: textOr(body, 'method', 'qris'),
-        couponCode: textOr(body, 'coupon_code', ''),
-        points: wholeNumberOf(ownValue(body, 'points'), 'points', 0),
-      });
-      const payment = store.recordPayment('ticket', intOf(order.id), intOf(order.total), order.method, simulateOf(body));
-      if (payment.status === 'paid') markOrderPaid(store, order);
+      const input = {
+        user: requireUser(req),
+        order: {
+          destinationId: fromBody.id(req, 'destination_id'),
+          visitDay: fromBody.day(req, 'visit_date'),
+          items: fromBody.quantities(req, 'items'),
+          method: fromBody.text(req, 'method', defaultPaymentMethod),
+          couponCode: fromBody.text(req, 'coupon_code'),
+          points: fromBody.wholeNumber(req, 'points', 0),
+        },
+        simulate: fromBody.text(req, 'simulate'),
+      };
+      const order = createTicketOrder(store, tickets, input.user, input.order);
+      const payment = store.recordPayment('ticket', intOf(order.id), intOf(order.total), input.order.method, input.simulate);
+      if (payment.status === 'paid') markOrderPaid(tickets, order);
       return { order: tickets.orderView(order), payment };
     },
 
+    /** GET /tickets/orders */
     list(req: DemoRequest): unknown {
-      const userId = req.requestUserId();
+      const userId = intOf(requireUser(req).id);
       return store
         .tableOf('ticket_orders')
         .filter((o) => intOf(o.user_id, -1) === userId)
@@ -173,6 +160,7 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
         .map((o) => tickets.orderView(o, false));
     },
 
+    /** GET /tickets/orders/{oid} */
     get(req: DemoRequest): unknown {
       const order = ownOrder(req);
       const view = tickets.orderView(order);
@@ -189,13 +177,17 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
       return view;
     },
 
+    /** POST /tickets/orders/{oid}/pay */
     pay(req: DemoRequest): unknown {
+      const input = {
+        user: requireUser(req),
+        method: fromBody.text(req, 'method', defaultPaymentMethod),
+        simulate: fromBody.text(req, 'simulate'),
+      };
       const order = ownOrder(req);
-      const body = req.bodyMap();
       if (order.status !== 'pending') throw new DemoError(409, `Order is ${textOf(order.status)}`);
-      const user = req.user as DemoRecord;
       const quote = tickets.quoteTickets(
-        user,
+        input.user,
         intOf(order.destination_id),
         textOf(order.visit_date),
         itemsOf(tickets, order),
@@ -205,37 +197,35 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
       );
       if (!quote.ok) throw new DemoError(422, quote.errors[0]);
       // The points were priced in when the order was placed; they may have been spent since.
-      if (intOf(order.points_used) > 0 && intOf(user.points) < intOf(order.points_used)) {
+      if (intOf(order.points_used) > 0 && intOf(input.user.points) < intOf(order.points_used)) {
         throw new DemoError(422, 'Not enough points for this order');
       }
-      const payment = store.recordPayment(
-        'ticket',
-        intOf(order.id),
-        intOf(order.total),
-        textOr(body, 'method', 'qris'),
-        simulateOf(body),
-      );
-      if (payment.status === 'paid') markOrderPaid(store, order);
+      const payment = store.recordPayment('ticket', intOf(order.id), intOf(order.total), input.method, input.simulate);
+      if (payment.status === 'paid') markOrderPaid(tickets, order);
       return { order: tickets.orderView(order), payment };
     },
 
+    /** POST /tickets/orders/{oid}/refund */
     refund(req: DemoRequest): unknown {
+      const input = { user: requireUser(req), reason: fromBody.text(req, 'reason') };
       const order = ownOrder(req);
-      const reason = textOr(req.bodyMap(), 'reason', '');
-      tickets.refundOrder(order, req.user, reason === '' ? 'Cancelled by visitor' : reason);
+      tickets.refundOrder(order, input.user, input.reason === '' ? 'Cancelled by visitor' : input.reason);
       return tickets.orderView(order);
     },
 
+    /** POST /tickets/orders/{oid}/reschedule */
     reschedule(req: DemoRequest): unknown {
+      const input = { user: requireUser(req), visitDate: fromBody.value(req, 'visit_date') };
       const order = ownOrder(req);
-      rescheduleOrder(tickets, order, ownValue(req.bodyMap(), 'visit_date'));
-      store.writeAudit(req.user, 'order.reschedule', textOf(order.number));
+      rescheduleOrder(tickets, order, input.visitDate);
+      store.writeAudit(input.user, 'order.reschedule', textOf(order.number));
       return tickets.orderView(order);
     },
 
+    /** POST /payments/webhook: the provider's call; it echoes and changes nothing. */
     webhook(req: DemoRequest): unknown {
-      const body = req.bodyMap();
-      return { provider_ref: textOr(body, 'provider_ref', ''), status: textOr(body, 'status', '') };
+      const input = { providerRef: fromBody.text(req, 'provider_ref'), status: fromBody.text(req, 'status') };
+      return { provider_ref: input.providerRef, status: input.status };
     },
   };
 }

@@ -2,19 +2,27 @@
 // the check-in at the order's gate.
 import { csvRow } from '../csv';
 import { DemoError } from '../errors';
+import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
 import type { DemoRequest } from '../router';
-import { byIdDescending, intOf, ownValue, textOf, type DemoRecord } from '../services';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
+import { byIdDescending, intOf, textOf, type DemoRecord } from '../values';
 
 export const ticketOrderCsvHeader = 'number,visitor,destination,visit_date,tickets,total,status,method\n';
 
-/** The orders that match the query's destination, status and visit-day range, newest first. */
-export function filterTicketOrders(store: DemoStore, req: DemoRequest): DemoRecord[] {
-  const destinationId = req.queryParamInt('destination_id');
-  const status = req.queryParam('status');
-  const from = req.queryParam('visit_from');
-  const to = req.queryParam('visit_to');
+/** The list filters of the query: destination, status and visit-day range. */
+function orderFilters(req: RequestInput) {
+  return {
+    destinationId: fromQuery.wholeNumber(req, 'destination_id', null),
+    status: fromQuery.text(req, 'status'),
+    from: fromQuery.text(req, 'visit_from'),
+    to: fromQuery.text(req, 'visit_to'),
+  };
+}
+
+/** The orders that match the filters, newest first. */
+export function filterTicketOrders(store: DemoStore, filters: ReturnType<typeof orderFilters>): DemoRecord[] {
+  const { destinationId, status, from, to } = filters;
   return store
     .tableOf('ticket_orders')
     .filter((o) => destinationId === null || intOf(o.destination_id, Number.NaN) === destinationId)
@@ -34,20 +42,27 @@ export function ticketAdminHandlers(store: DemoStore, tickets: TicketService) {
     view.visitor = visitorName(order);
     return view;
   };
-  const orderOf = (req: DemoRequest) => store.findOr404('ticket_orders', req.pathParamInt('oid'), 'Order');
+  const orderOf = (req: DemoRequest) => store.findOr404('ticket_orders', fromPath.id(req, 'oid'), 'Order');
 
   return {
+    /** GET /admin/ticket-orders */
     list(req: DemoRequest): unknown {
-      const per = Math.min(Math.max(req.queryParamInt('per') ?? 50, 1), 200);
-      const page = Math.min(Math.max(req.queryParamInt('page') ?? 1, 1), 1_048_576);
-      const orders = filterTicketOrders(store, req);
+      const input = {
+        filters: orderFilters(req),
+        per: fromQuery.wholeNumber(req, 'per', 50, [1, 200]),
+        page: fromQuery.wholeNumber(req, 'page', 1, [1, 1_048_576]),
+      };
+      const { per, page } = input;
+      const orders = filterTicketOrders(store, input.filters);
       const items = orders.slice(per * (page - 1), per * page).map((o) => adminView(o, false));
       return { total: orders.length, page, items };
     },
 
+    /** GET /admin/ticket-orders/export.csv */
     exportCsv(req: DemoRequest): unknown {
+      const input = { filters: orderFilters(req) };
       let text = ticketOrderCsvHeader;
-      for (const order of filterTicketOrders(store, req)) {
+      for (const order of filterTicketOrders(store, input.filters)) {
         const destination = store.findRecord('destinations', intOf(order.destination_id, -1));
         text += csvRow(
           [
@@ -66,18 +81,20 @@ export function ticketAdminHandlers(store: DemoStore, tickets: TicketService) {
       return text;
     },
 
+    /** GET /admin/ticket-orders/{oid} */
     get(req: DemoRequest): unknown {
       return adminView(orderOf(req), true);
     },
 
+    /** POST /admin/ticket-orders/{oid}/refund: forced, 100% whatever the visit date. */
     refund(req: DemoRequest): unknown {
+      const input = { reason: fromBody.text(req, 'reason') };
       const order = orderOf(req);
-      const raw = ownValue(req.bodyMap(), 'reason');
-      const reason = raw === undefined || raw === null ? '' : textOf(raw);
-      tickets.refundOrder(order, req.user, reason === '' ? 'Refunded by staff' : reason, true);
+      tickets.refundOrder(order, req.user, input.reason === '' ? 'Refunded by staff' : input.reason, true);
       return tickets.orderView(order);
     },
 
+    /** POST /admin/ticket-orders/{oid}/check-in: admits the order's first unadmitted ticket at its gate. */
     checkIn(req: DemoRequest): unknown {
       const order = orderOf(req);
       const unit = tickets.unitsOfOrder(intOf(order.id)).find((u) => u.used_at === null || u.used_at === undefined);

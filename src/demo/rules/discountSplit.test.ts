@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommerceService } from './commerceService';
+import { splitDiscount } from './discountSplit';
 
 describe('splitDiscount', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('splitDiscount', () => {
     [8, [3, 3, 3, 1], [2, 2, 3, 1]],
     [10, [9, 1], [9, 1]],
   ])('splits %i over %j as %j', (discount, subtotals, shares) => {
-    expect(CommerceService.splitDiscount(discount, subtotals)).toEqual(shares);
+    expect(splitDiscount(discount, subtotals)).toEqual(shares);
   });
 
   it('always adds up to the discount with every share between 0 and its subtotal', () => {
@@ -27,7 +27,7 @@ describe('splitDiscount', () => {
       const subtotals = Array.from({ length: 1 + next(6) }, () => next(20));
       const sum = subtotals.reduce((a, b) => a + b, 0);
       const discount = next(sum + 1);
-      const shares = CommerceService.splitDiscount(discount, subtotals);
+      const shares = splitDiscount(discount, subtotals);
       expect(shares.reduce((a, b) => a + b, 0)).toBe(discount);
       shares.forEach((share, i) => {
         expect(share).toBeGreaterThanOrEqual(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoRecord } from '../services';
+import type { DemoRecord } from '../values';
 import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
 
 // Today is 2026-01-15. Orders 1 to 5 of the seed; units carry plain codes.

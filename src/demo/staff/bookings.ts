@@ -1,0 +1,27 @@
+// The administration's homestay and guide bookings: the filtered list and the decisions.
+import type { CommerceService } from '../commerceService';
+import { fromPath, fromQuery } from '../input';
+import type { DemoRequest } from '../router';
+import type { DemoStore } from '../store';
+import { byIdDescending } from '../values';
+
+export function bookingAdminHandlers(store: DemoStore, commerce: CommerceService) {
+  return {
+    /** GET /admin/bookings: filtered by kind and status. */
+    list(req: DemoRequest): unknown {
+      const input = { kind: fromQuery.text(req, 'kind'), status: fromQuery.text(req, 'status') };
+      const items = store
+        .tableOf('bookings')
+        .filter((b) => (input.kind === '' || b.kind === input.kind) && (input.status === '' || b.status === input.status))
+        .sort(byIdDescending);
+      return { items };
+    },
+
+    /** POST /admin/bookings/{bid}/status: the target status comes from the query string. */
+    setStatus(req: DemoRequest): unknown {
+      const input = { bookingId: fromPath.id(req, 'bid'), status: fromQuery.text(req, 'status') };
+      const booking = store.findOr404('bookings', input.bookingId, 'Booking');
+      return commerce.setBookingStatus(booking, input.status, req.user);
+    },
+  };
+}

@@ -1,0 +1,29 @@
+// The administration's shop orders: the filtered list and any status move the order machine allows.
+import type { CommerceService } from '../commerceService';
+import { fromPath, fromQuery } from '../input';
+import type { DemoRequest } from '../router';
+import type { DemoStore } from '../store';
+import { byIdDescending, intOf } from '../values';
+
+export function shopOrderAdminHandlers(store: DemoStore, commerce: CommerceService) {
+  return {
+    /** GET /admin/shop-orders: filtered by status and stall. */
+    list(req: DemoRequest): unknown {
+      const input = { status: fromQuery.text(req, 'status'), stallId: fromQuery.wholeNumber(req, 'stall_id', null) };
+      const items = store
+        .tableOf('shop_orders')
+        .filter((order) => input.status === '' || order.status === input.status)
+        .filter((order) => input.stallId === null || intOf(order.stall_id, -1) === input.stallId)
+        .sort(byIdDescending)
+        .map((order) => commerce.adminShopOrderView(order));
+      return { items };
+    },
+
+    /** POST /admin/shop-orders/{oid}/status: the target status comes from the query string. */
+    setStatus(req: DemoRequest): unknown {
+      const input = { orderId: fromPath.id(req, 'oid'), status: fromQuery.text(req, 'status') };
+      const order = store.findOr404('shop_orders', input.orderId, 'Order');
+      return commerce.moveShopOrder(order, input.status, req.user);
+    },
+  };
+}
