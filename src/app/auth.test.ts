@@ -161,7 +161,7 @@ describe('AuthController', () => {
   it('reloads the user after a change and keeps it when reloading fails', async () => {
     const s = await signedOutStore();
     await s.controller.signIn('alice', 'alice');
-    await s.store.get(authApiProvider).updateMe('Alice Renamed', 'a@example.test', '0812', 'Bandung');
+    await s.store.get(authApiProvider).updateMe('Alice Renamed', 'a@example.test', '0812 3456 7890', 'Bandung');
     await s.controller.reloadUser();
     expect(s.state().user?.name).toBe('Alice Renamed');
 

@@ -94,8 +94,8 @@ describe('handleRequest: bearer tokens', () => {
   it('hands the handler the stored user record itself', async () => {
     const backend = await fixtureBackend();
     const token = signIn(backend, 'alice');
-    call(backend, 'PATCH', '/api/v1/auth/me', { token, body: { phone: '0812' } });
-    expect(backend.storeForLanguage().userById(10)!.phone).toBe('0812');
+    call(backend, 'PATCH', '/api/v1/auth/me', { token, body: { phone: '0812 3456 7890' } });
+    expect(backend.storeForLanguage().userById(10)!.phone).toBe('0812 3456 7890');
   });
 });
 

@@ -12,11 +12,15 @@ export type { DemoLanguage } from './store';
 export type { DemoRecord } from './values';
 // Limits the account and booking forms check with the same numbers as the backend.
 export {
+  emailLooksValid,
   eventPlaces,
   guideDays,
   guideGroup,
+  nameLooksValid,
   nameMinLength,
   passwordMinLength,
+  phoneDigits,
+  phoneLooksValid,
   planDays,
   planPace,
   reviewMinLength,

@@ -174,12 +174,12 @@ const paid = { method: 'qris', simulate: 'success' };
 const orderFilters = { destination_id: '1', status: 'paid', visit_from: '2026-01-01', visit_to: '2026-02-01', per: '10', page: '1' };
 
 const probeRows: Record<string, Probe> = {
-  'POST /auth/register': { body: { username: 'newbie', password: 'secret1', name: 'New Person', email: 'n@example.test', phone: '0812', origin: 'Bali' } },
+  'POST /auth/register': { body: { username: 'newbie', password: 'secret1', name: 'New Person', email: 'n@example.test', phone: '0812 3456 7890', origin: 'Bali' } },
   'POST /auth/login': { body: { username: 'alice', password: 'alice', otp: demoConfig.demoCode } },
   'POST /auth/refresh': { body: (s) => ({ refresh_token: s.aliceRefresh }) },
   'POST /auth/forgot': { body: { username: 'alice' } },
   'POST /auth/reset': { body: { username: 'alice', code: demoConfig.demoCode, new_password: 'newpass1' } },
-  'PATCH /auth/me': { body: { name: 'Alice V', email: 'a@example.test', phone: '0813', origin: 'Ubud' } },
+  'PATCH /auth/me': { body: { name: 'Alice V', email: 'a@example.test', phone: '0813 2222 3333', origin: 'Ubud' } },
   'POST /auth/change-password': { body: { old_password: 'alice', new_password: 'another1' } },
   'POST /auth/2fa': { query: { enabled: 'true' } },
   'PUT /admin/business-profile': { body: { name: 'Region', primary_color: '#112233', accent_color: '#445566', whatsapp: '+62 812', phone: '021' } },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usernamePattern } from './limits';
+import { emailLooksValid, nameLooksValid, phoneLooksValid, usernamePattern } from './limits';
 
 describe('usernamePattern', () => {
   it.each([
@@ -15,5 +15,45 @@ describe('usernamePattern', () => {
     ['ana@x', false],
   ])('%j: %s', (name, expected) => {
     expect(usernamePattern.test(name)).toBe(expected);
+  });
+});
+
+describe('emailLooksValid, phoneLooksValid and nameLooksValid', () => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    ['ayu@mail.id', true],
+    [' ayu@mail.id ', true],
+    ['ayu@mail', false],
+    ['a b@c.d', false],
+    ['ayu@@mail.id', false],
+    ['ayu@.id', false],
+    ['ayu', false],
+  ])('e-mail %j: %s', (text, expected) => {
+    expect(emailLooksValid(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', true],
+    ['+62 812-3456-7890', true],
+    ['(021) 555 0100', true],
+    ['12345', false],
+    ['123456', true],
+    ['1'.repeat(15), true],
+    ['1'.repeat(16), false],
+    ['0812 abc 345', false],
+    ['++62812345678', false],
+  ])('phone %j: %s', (text, expected) => {
+    expect(phoneLooksValid(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' A ', false],
+    ['Al', true],
+    ['  Ayu  ', true],
+  ])('name %j: %s', (text, expected) => {
+    expect(nameLooksValid(text)).toBe(expected);
   });
 });

@@ -35,3 +35,29 @@ export const supportMinLength = 3;
 /** Stars of a review, and the shortest review text in characters. */
 export const reviewRating = { min: 1, max: 5 } as const;
 export const reviewMinLength = 10;
+
+// One "@", no blanks, and a dot inside the part after it: "ayu@mail.id", not "ayu@mail" or "a b@c.d".
+const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// Digits with the usual separators and an optional leading "+": "+62 812-3456-7890", "(021) 555 0100".
+const phonePattern = /^\+?[(0-9][0-9 ().-]*$/;
+/** How many digits a phone number holds. */
+export const phoneDigits = { min: 6, max: 15 } as const;
+
+/** An e-mail address is optional: empty passes, anything else must look like an address. */
+export function emailLooksValid(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed === '' || emailPattern.test(trimmed);
+}
+
+/** A phone number is optional: empty passes, anything else must look like a number. */
+export function phoneLooksValid(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  const digits = trimmed.replace(/\D/g, '').length;
+  return phonePattern.test(trimmed) && digits >= phoneDigits.min && digits <= phoneDigits.max;
+}
+
+/** A display name counts without the blanks around it. */
+export function nameLooksValid(text: string): boolean {
+  return text.trim().length >= nameMinLength;
+}

@@ -65,6 +65,10 @@ describe('POST /auth/register', () => {
     ['a password of five characters', { password: '12345' }, 422, 'Check the username, password (6+ characters) and name'],
     ['a name of one character', { name: 'Z' }, 422, 'Check the username, password (6+ characters) and name'],
     ['no name', { name: undefined }, 422, 'Check the username, password (6+ characters) and name'],
+    ['a name of blanks', { name: '     ' }, 422, 'Check the username, password (6+ characters) and name'],
+    ['an e-mail without a domain', { email: 'zed@example' }, 422, 'Enter a valid email address'],
+    ['a phone of letters', { phone: 'call me' }, 422, 'Enter a valid phone number'],
+    ['a phone of four digits', { phone: '0812' }, 422, 'Enter a valid phone number'],
     ['a taken user name', { username: 'alice' }, 409, 'Username already taken'],
     ['a taken user name in capitals', { username: 'ALICE' }, 409, 'Username already taken'],
     ['a taken user name with blanks around it', { username: ' alice ' }, 409, 'Username already taken'],
@@ -227,10 +231,29 @@ describe('the signed-in user', () => {
   it('changes only the given profile keys', async () => {
     const backend = await fixtureBackend();
     const token = signIn(backend, 'alice');
-    const answer = call(backend, 'PATCH', '/api/v1/auth/me', { token, body: { name: null, phone: '0812', role: 'admin', notes: 'x' } });
-    expect(answer.data).toMatchObject({ name: 'Alice Visitor', phone: '0812', role: 'visitor' });
+    const answer = call(backend, 'PATCH', '/api/v1/auth/me', { token, body: { name: null, phone: '0812 3456 7890', role: 'admin', notes: 'x' } });
+    expect(answer.data).toMatchObject({ name: 'Alice Visitor', phone: '0812 3456 7890', role: 'visitor' });
     expect(backend.storeForLanguage().userById(10)!.notes).toBe('internal note');
-    expect(call(backend, 'PATCH', '/api/v1/auth/me', { token, body: 'nonsense' })).toMatchObject({ status: 200, data: { phone: '0812' } });
+    expect(call(backend, 'PATCH', '/api/v1/auth/me', { token, body: 'nonsense' })).toMatchObject({ status: 200, data: { phone: '0812 3456 7890' } });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a blank name', { name: '   ' }, 'Enter your name'],
+    ['an e-mail without an @', { email: 'alice.example.test' }, 'Enter a valid email address'],
+    ['a phone with letters', { name: 'Alice New', phone: '0812 abc' }, 'Enter a valid phone number'],
+  ])('refuses a profile change with %s and changes nothing', async (_case, body, detail) => {
+    const backend = await fixtureBackend();
+    const token = signIn(backend, 'alice');
+    const before = everythingStored(backend);
+    expect(call(backend, 'PATCH', '/api/v1/auth/me', { token, body })).toMatchObject({ status: 422, data: { detail } });
+    expect(everythingStored(backend)).toBe(before);
+  });
+
+  it('takes an empty e-mail and phone as none given', async () => {
+    const backend = await fixtureBackend();
+    const token = signIn(backend, 'alice');
+    const answer = call(backend, 'PATCH', '/api/v1/auth/me', { token, body: { email: '', phone: '' } });
+    expect(answer).toMatchObject({ status: 200, data: { email: '', phone: '' } });
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([

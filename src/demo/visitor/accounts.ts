@@ -4,7 +4,7 @@ import { demoConfig } from '../config';
 import { DemoError } from '../errors';
 import { fromBody, fromQuery } from '../input';
 import { requireUser, type DemoRequest } from '../router';
-import { nameMinLength, passwordMinLength, usernamePattern } from '../rules/limits';
+import { emailLooksValid, nameLooksValid, passwordMinLength, phoneLooksValid, usernamePattern } from '../rules/limits';
 import type { DemoStore, TokenKind } from '../store';
 import { intOf, parseIntText, textOf, type DemoRecord } from '../values';
 
@@ -54,6 +54,12 @@ function userByName(store: DemoStore, username: string): DemoRecord | undefined 
 
 const passwordTooShort = 'Password must be at least 6 characters';
 
+/** An e-mail or phone that is given must look like one; both are optional. */
+function refuseContactFormats(email: string, phone: string): void {
+  if (!emailLooksValid(email)) throw new DemoError(422, 'Enter a valid email address');
+  if (!phoneLooksValid(phone)) throw new DemoError(422, 'Enter a valid phone number');
+}
+
 /** The profile fields a user changes on their own account. */
 const ownProfileFields = ['name', 'email', 'phone', 'origin'] as const;
 
@@ -71,9 +77,10 @@ export function accountHandlers(store: DemoStore) {
         phone: fromBody.text(req, 'phone'),
         origin: fromBody.text(req, 'origin'),
       };
-      if (!usernamePattern.test(input.username) || input.password.length < passwordMinLength || input.name.length < nameMinLength) {
+      if (!usernamePattern.test(input.username) || input.password.length < passwordMinLength || !nameLooksValid(input.name)) {
         throw new DemoError(422, 'Check the username, password (6+ characters) and name');
       }
+      refuseContactFormats(input.email, input.phone);
       const normalised = input.username.toLowerCase();
       if (store.tableOf('users').some((user) => user.username === normalised)) {
         throw new DemoError(409, 'Username already taken');
@@ -172,6 +179,10 @@ export function accountHandlers(store: DemoStore) {
         user: requireUser(req),
         changes: ownProfileFields.map((key) => [key, fromBody.text(req, key, null)] as const),
       };
+      const change = new Map(input.changes);
+      const name = change.get('name');
+      if (name != null && !nameLooksValid(name)) throw new DemoError(422, 'Enter your name');
+      refuseContactFormats(change.get('email') ?? '', change.get('phone') ?? '');
       for (const [key, value] of input.changes) {
         if (value !== null) input.user[key] = value;
       }
