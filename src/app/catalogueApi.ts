@@ -1,28 +1,247 @@
 // The public catalogue over the one client: destinations, banners, events, itineraries, stalls and
 // products, reviews, guides, homestays and the FAQ. Each area keeps its operations under its heading.
+//
+// Records that belong to a visitor area (events, availability days, guides, homestays and their
+// quotes) are read by the reader their area hands in: this core cannot import the visitor folders.
 import type { AxiosInstance } from 'axios';
+import { ApiError, apiGuard } from './errors';
+import { dayKey } from './format';
 import { apiServiceProvider } from './http';
+import { isJsonObject, listOf, type JsonMap } from './json';
+import {
+  bannerFromJson,
+  destinationFromJson,
+  faqItemFromJson,
+  itineraryFromJson,
+  productFromJson,
+  reviewFromJson,
+  stallFromJson,
+  type Banner,
+  type Destination,
+  type FaqItem,
+  type Itinerary,
+  type Product,
+  type Review,
+  type Stall,
+} from './records';
+
+/** Reads one object of an answer into a record. */
+export type RecordReader<T> = (json: JsonMap) => T;
+
+/** The four fields of a destination filter, as `listDestinations` sends them. */
+export interface DestinationQuery {
+  readonly category: string;
+  readonly openToday: boolean;
+  readonly query: string;
+  readonly sort: string;
+}
+
+/** An answer that must be one object; anything else fails the operation that reads it. */
+export function objectAnswer(data: unknown, what: string): JsonMap {
+  if (!isJsonObject(data)) throw new TypeError(`The ${what} answer is not a JSON object`);
+  return data;
+}
+
+/** The day text of a date; an unreadable date is refused here, so no request carries an empty day. */
+export function sentDay(date: Date, refusal: string): string {
+  const day = dayKey(date);
+  if (day === '') throw new ApiError(refusal, 422);
+  return day;
+}
 
 export class CatalogueApi {
   constructor(readonly client: AxiosInstance) {}
 
   // ---- Destinations ----
 
+  /** Empty texts and an unset flag are left out of the query; "sort" always travels. */
+  listDestinations(filter: DestinationQuery): Promise<Destination[]> {
+    return apiGuard(async () => {
+      const params: Record<string, string> = {};
+      if (filter.query !== '') params.q = filter.query;
+      if (filter.category !== '') params.category = filter.category;
+      params.sort = filter.sort;
+      if (filter.openToday) params.open_today = 'true';
+      const answer = await this.client.get<unknown>('/destinations', { params });
+      return listOf(answer.data, destinationFromJson);
+    });
+  }
+
+  /** One destination with its ticket types, today's figures and nearby stalls and stays. */
+  getDestination(id: number): Promise<Destination> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>(`/destinations/${id}`);
+      return destinationFromJson(objectAnswer(answer.data, 'destination'));
+    });
+  }
+
+  /** The 21 days from the start's calendar day. */
+  getAvailability<T>(id: number, start: Date, read: RecordReader<T>): Promise<T[]> {
+    return apiGuard(async () => {
+      const params = { start: dayKey(start), days: 21 };
+      const answer = await this.client.get<unknown>(`/destinations/${id}/availability`, { params });
+      return listOf(answer.data, read);
+    });
+  }
+
   // ---- Banners ----
+
+  listBanners(): Promise<Banner[]> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/banners');
+      return listOf(answer.data, bannerFromJson);
+    });
+  }
 
   // ---- Events ----
 
+  /** Coming events, by day; anything but a list reads as none. */
+  listEvents<T>(read: RecordReader<T>): Promise<T[]> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/events', { params: { upcoming: 'true' } });
+      return listOf(answer.data, read);
+    });
+  }
+
+  getEvent<T>(id: number, read: RecordReader<T>): Promise<T> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>(`/events/${id}`);
+      return read(objectAnswer(answer.data, 'event'));
+    });
+  }
+
   // ---- Itineraries ----
+
+  /** "" asks for every category and sends no query at all. */
+  listItineraries(category: string): Promise<Itinerary[]> {
+    return apiGuard(async () => {
+      const params = category === '' ? {} : { category };
+      const answer = await this.client.get<unknown>('/itineraries', { params });
+      return listOf(answer.data, itineraryFromJson);
+    });
+  }
+
+  getItinerary(id: number): Promise<Itinerary> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>(`/itineraries/${id}`);
+      return itineraryFromJson(objectAnswer(answer.data, 'itinerary'));
+    });
+  }
 
   // ---- Stalls and products ----
 
+  /** The search text travels as typed; empty texts are left out. */
+  listProducts(category: string, query: string): Promise<Product[]> {
+    return apiGuard(async () => {
+      const params: Record<string, string> = {};
+      if (query !== '') params.q = query;
+      if (category !== '') params.category = category;
+      const answer = await this.client.get<unknown>('/products', { params });
+      return listOf(answer.data, productFromJson);
+    });
+  }
+
+  listStalls(category: string): Promise<Stall[]> {
+    return apiGuard(async () => {
+      const params = category === '' ? {} : { category };
+      const answer = await this.client.get<unknown>('/stalls', { params });
+      return listOf(answer.data, stallFromJson);
+    });
+  }
+
+  /** One stall with its active products. */
+  getStall(id: number): Promise<Stall> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>(`/stalls/${id}`);
+      return stallFromJson(objectAnswer(answer.data, 'stall'));
+    });
+  }
+
   // ---- Reviews ----
+
+  /** Published reviews of one listing, newest first. */
+  listReviews(kind: string, id: number): Promise<Review[]> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/reviews', { params: { kind, ref_id: id } });
+      return listOf(answer.data, reviewFromJson);
+    });
+  }
+
+  /** The server decides who may review and whether the review is published at once. */
+  postReview(kind: string, id: number, rating: number, text: string): Promise<void> {
+    return apiGuard(async () => {
+      await this.client.post('/reviews', { kind, ref_id: id, rating, text });
+    });
+  }
 
   // ---- Guides ----
 
+  /** "" lists guides of every language. */
+  listGuides<T>(language: string, read: RecordReader<T>): Promise<T[]> {
+    return apiGuard(async () => {
+      const params = language === '' ? {} : { language };
+      const answer = await this.client.get<unknown>('/guides', { params });
+      return listOf(answer.data, read);
+    });
+  }
+
+  getGuide<T>(id: number, read: RecordReader<T>): Promise<T> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>(`/guides/${id}`);
+      return read(objectAnswer(answer.data, 'guide'));
+    });
+  }
+
+  /** The price of exactly this choice; only the start's calendar day is sent. */
+  getGuideQuote<T>(guideId: number, start: Date, days: number, group: number, read: RecordReader<T>): Promise<T> {
+    return apiGuard(async () => {
+      const body = { guide_id: guideId, start: sentDay(start, 'Choose a future date'), days, group };
+      const answer = await this.client.post<unknown>('/guides/quote', body);
+      return read(objectAnswer(answer.data, 'guide quote'));
+    });
+  }
+
   // ---- Homestays ----
 
+  listHomestays<T>(read: RecordReader<T>): Promise<T[]> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/homestays');
+      return listOf(answer.data, read);
+    });
+  }
+
+  getHomestay<T>(id: number, read: RecordReader<T>): Promise<T> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>(`/homestays/${id}`);
+      return read(objectAnswer(answer.data, 'homestay'));
+    });
+  }
+
+  /** The price of exactly this stay; both days are sent as calendar days. */
+  getHomestayQuote<T>(
+    stayId: number,
+    checkIn: Date,
+    checkOut: Date,
+    guests: number,
+    rooms: number,
+    read: RecordReader<T>,
+  ): Promise<T> {
+    return apiGuard(async () => {
+      const refusal = 'Choose check-in and check-out dates';
+      const body = { stay_id: stayId, start: sentDay(checkIn, refusal), end: sentDay(checkOut, refusal), guests, rooms };
+      const answer = await this.client.post<unknown>('/homestays/quote', body);
+      return read(objectAnswer(answer.data, 'homestay quote'));
+    });
+  }
+
   // ---- FAQ ----
+
+  listFaq(): Promise<FaqItem[]> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/faq');
+      return listOf(answer.data, faqItemFromJson);
+    });
+  }
 }
 
 export const catalogueApiProvider = apiServiceProvider((client) => new CatalogueApi(client));

@@ -3,7 +3,14 @@ import type { AxiosInstance } from 'axios';
 import { apiGuard } from './errors';
 import { apiServiceProvider } from './http';
 import { isJsonObject, listOf } from './json';
-import { loyaltySummaryFromJson, notificationFromJson, type LoyaltySummary, type NotificationItem } from './orderRecords';
+import {
+  loyaltySummaryFromJson,
+  notificationFromJson,
+  supportTicketFromJson,
+  type LoyaltySummary,
+  type NotificationItem,
+  type SupportTicket,
+} from './orderRecords';
 
 export class EngagementApi {
   constructor(readonly client: AxiosInstance) {}
@@ -37,6 +44,30 @@ export class EngagementApi {
   }
 
   // ---- Support tickets ----
+
+  /** The user's own tickets, newest first, each with its messages oldest first. */
+  listSupportTickets(): Promise<SupportTicket[]> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/support/tickets');
+      return listOf(answer.data, supportTicketFromJson);
+    });
+  }
+
+  /** The length rule is the server's; its refusal comes back as the error. */
+  createSupportTicket(subject: string, text: string): Promise<SupportTicket> {
+    return apiGuard(async () => {
+      const answer = await this.client.post<unknown>('/support/tickets', { subject, text });
+      return supportTicketFromJson(answer.data);
+    });
+  }
+
+  /** Adds the user's message; the server opens the ticket again. */
+  sendSupportMessage(ticketId: number, text: string): Promise<SupportTicket> {
+    return apiGuard(async () => {
+      const answer = await this.client.post<unknown>(`/support/tickets/${ticketId}/messages`, { text });
+      return supportTicketFromJson(answer.data);
+    });
+  }
 }
 
 export const engagementApiProvider = apiServiceProvider((client) => new EngagementApi(client));

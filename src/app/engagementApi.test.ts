@@ -1,0 +1,65 @@
+// What the support operations send, checked against the real demo backend.
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { cueTransport, testAdapter, testSeed } from '../testing/testBackend';
+import { authController, authProvider } from './auth';
+import { engagementApiProvider, type EngagementApi } from './engagementApi';
+import { ApiError } from './errors';
+import { apiTransportProvider } from './http';
+import type { SupportTicket } from './orderRecords';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const tables = {
+  support_tickets: [
+    { id: 1, number: 'SP-2601-1001', user_id: 10, subject: 'Refund question', status: 'closed', created_at: '2026-01-11T08:00:00Z' },
+    { id: 2, number: 'SP-2601-1002', user_id: 11, subject: 'Not yours', status: 'open', created_at: '2026-01-12T08:00:00Z' },
+  ],
+  support_messages: [
+    { id: 1, ticket_id: 1, from_staff: false, text: 'When is my refund?', created_at: '2026-01-11T08:00:00Z' },
+    { id: 2, ticket_id: 1, from_staff: true, text: 'Within a day.', created_at: '2026-01-11T09:00:00Z' },
+  ],
+};
+
+async function setup() {
+  const store = createStore();
+  const seed = testSeed('Test Region', tables);
+  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
+  store.set(apiTransportProvider, { demoFetch: cue.transport });
+  store.get(authProvider);
+  await settle();
+  await authController(store).signIn('alice', 'alice');
+  cue.requests.length = 0;
+  return { api: store.get(engagementApiProvider), cue };
+}
+
+function sent(cue: ReturnType<typeof cueTransport>) {
+  return cue.requests.map((r) => ({ method: r.method, target: r.fullUrl.replace(/^.*\/api\/v1/, ''), body: r.body ?? null }));
+}
+
+type Case = [label: string, run: (api: EngagementApi) => Promise<unknown>, method: string, target: string, body: unknown, check: (answer: never) => void];
+
+const cases: Case[] = [
+  ['the support tickets', (api) => api.listSupportTickets(), 'GET', '/support/tickets', null, (list: SupportTicket[]) => expect(list).toMatchObject([{ number: 'SP-2601-1001', status: 'closed', messages: [{ from_staff: false }, { from_staff: true, text: 'Within a day.' }] }])],
+  ['a new ticket', (api) => api.createSupportTicket('Lost ticket', 'I cannot find my QR code.'), 'POST', '/support/tickets', { subject: 'Lost ticket', text: 'I cannot find my QR code.' }, (t: SupportTicket) => expect(t).toMatchObject({ subject: 'Lost ticket', status: 'open', messages: [{ text: 'I cannot find my QR code.', from_staff: false }] })],
+  ['a reply, which opens the ticket again', (api) => api.sendSupportMessage(1, 'Thanks!'), 'POST', '/support/tickets/1/messages', { text: 'Thanks!' }, (t: SupportTicket) => expect([t.status, t.messages.length]).toEqual(['open', 3])],
+];
+
+describe('EngagementApi support requests', () => {
+  it.each(cases)('%s', async (_label, run, method, target, body, check) => {
+    const { api, cue } = await setup();
+    const answer = await run(api);
+    expect(sent(cue)).toEqual([{ method, target, body }]);
+    check(answer as never);
+  });
+
+  it.each<[string, (api: EngagementApi) => Promise<unknown>, number, string]>([
+    ['a ticket shorter than the rule', (api) => api.createSupportTicket('Hi', 'Help me'), 422, 'Write a subject and a message'],
+    ['a reply to another user\'s ticket', (api) => api.sendSupportMessage(2, 'Hello'), 404, 'Ticket not found'],
+  ])('%s comes back as the ApiError of the refusal', async (_label, run, status, message) => {
+    const { api } = await setup();
+    const failure = await run(api).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status, message });
+  });
+});

@@ -1,0 +1,17 @@
+// Local guides by language, and one guide by id.
+import { catalogueApiProvider } from '../../app/catalogueApi';
+import { watchRefreshTick } from '../../app/http';
+import { keyedProvider } from '../../app/keyedProvider';
+import { guideFromJson, type Guide } from './bookingRecords';
+
+/** One list per language text; "" lists guides of every language. */
+export const guidesProvider = keyedProvider(async (get, language: string): Promise<Guide[]> => {
+  watchRefreshTick(get);
+  return get(catalogueApiProvider).listGuides(language, guideFromJson);
+});
+
+/** One guide by id; a booking's card names its guide through it. */
+export const guideProvider = keyedProvider(async (get, id: number): Promise<Guide> => {
+  watchRefreshTick(get);
+  return get(catalogueApiProvider).getGuide(id, guideFromJson);
+});

@@ -1,0 +1,22 @@
+// The region's homestays, and one homestay by id.
+import { atomWithRefresh } from 'jotai/utils';
+import { appStore, type AppStore } from '../../app/appStore';
+import { catalogueApiProvider } from '../../app/catalogueApi';
+import { watchRefreshTick } from '../../app/http';
+import { keyedProvider } from '../../app/keyedProvider';
+import { homestayFromJson, type Homestay } from './bookingRecords';
+
+export const homestaysProvider = atomWithRefresh(async (get): Promise<Homestay[]> => {
+  watchRefreshTick(get);
+  return get(catalogueApiProvider).listHomestays(homestayFromJson);
+});
+
+/** One homestay by id; a booking's card names its homestay through it. */
+export const homestayProvider = keyedProvider(async (get, id: number): Promise<Homestay> => {
+  watchRefreshTick(get);
+  return get(catalogueApiProvider).getHomestay(id, homestayFromJson);
+});
+
+export function invalidateHomestays(store: AppStore = appStore): void {
+  store.set(homestaysProvider);
+}

@@ -1,0 +1,22 @@
+// Published itineraries by category, and one itinerary by id.
+import { appStore, type AppStore } from '../../app/appStore';
+import { catalogueApiProvider } from '../../app/catalogueApi';
+import { watchRefreshTick } from '../../app/http';
+import { keyedProvider } from '../../app/keyedProvider';
+import type { Itinerary } from '../../app/records';
+
+/** One list per category text; "" lists every category. */
+export const itinerariesProvider = keyedProvider(async (get, category: string): Promise<Itinerary[]> => {
+  watchRefreshTick(get);
+  return get(catalogueApiProvider).listItineraries(category);
+});
+
+export const itineraryProvider = keyedProvider(async (get, id: number): Promise<Itinerary> => {
+  watchRefreshTick(get);
+  return get(catalogueApiProvider).getItinerary(id);
+});
+
+/** Reloads every category's list (after an itinerary is saved or its publication changes). */
+export function invalidateItineraries(store: AppStore = appStore): void {
+  itinerariesProvider.invalidateAll(store);
+}
