@@ -1,6 +1,7 @@
 // The in-app notices and the audit log that the seeded history would have left behind, in time order.
+import { dateClosedBody, noticeMoney, noticeStatus, noticeTitle, type NoticeTitle } from '../../src/demo/language';
 import { addMinutes, localAt, offsetOf } from './calendar';
-import { ADMIN, gateUser, GATE_WEST, MANAGER, OPERATOR, SUPPORT, VENDOR, VISITOR, type Rec, type SeedContext } from './context';
+import { ADMIN, gateUser, GATE_WEST, MANAGER, OPERATOR, SUPPORT, VENDOR, VISITOR, type Json, type Rec, type SeedContext } from './context';
 import * as S from './shape';
 
 /** Every table the notices and audit entries speak of. */
@@ -41,77 +42,81 @@ export function historySection(ctx: SeedContext, t: HistoryInputs): HistoryTable
   const toRole = (role: string, title: string, body: string, at: string) => notes.push({ user: null, role, title, body, read: false, at });
   const audits: { user: number | null; action: string; detail: string; at: string }[] = [];
   const audit = (user: number | null, action: string, detail: string, at: string) => audits.push({ user, action, detail: detail.slice(0, 300), at });
+  // Titles, money and status words as the backend writes them in this language.
+  const title = (key: NoticeTitle) => noticeTitle(w.lang, key);
+  const money = (amount: Json) => noticeMoney(w.lang, amount as number);
+  const status = (word: Json) => noticeStatus(w.lang, word as string);
   const nameOfRef = (b: Rec) => (b.kind === 'stay' ? homestays : guides)[(b.ref_id as number) - 1].name as string;
 
   for (const o of ticketOrders) {
     if (o.user_id !== VISITOR || (o.status !== 'paid' && o.status !== 'used' && o.status !== 'refunded')) continue;
     const at = addMinutes(o.created_at as string, 1);
-    toUser(VISITOR, w.notices.ticketsReady, `${o.number as string} · ${o.visit_date as string}`, offsetOf(at) < -2, at);
-    if (o.status === 'refunded') toUser(VISITOR, w.notices.refund, `${o.number as string} · ${o.refund_amount as number}`, true, addMinutes(at, 2 * 24 * 60));
+    toUser(VISITOR, title('ticketsReady'), `${o.number as string} · ${o.visit_date as string}`, offsetOf(at) < -2, at);
+    if (o.status === 'refunded') toUser(VISITOR, title('refundProcessed'), `${o.number as string} · ${money(o.refund_amount)}`, true, addMinutes(at, 2 * 24 * 60));
   }
   for (const o of shopOrders) {
     if (o.user_id !== VISITOR || o.status === 'new') continue;
     const at = addMinutes(o.created_at as string, 26 * 60);
-    toUser(VISITOR, w.notices.orderUpdate, `${o.number as string}: ${o.status as string}`, offsetOf(at) < -2, at);
+    toUser(VISITOR, title('orderUpdate'), `${o.number as string}: ${status(o.status)}`, offsetOf(at) < -2, at);
   }
   for (const b of bookings) {
     if (b.user_id !== VISITOR) continue;
     const confirmed = b.status === 'confirmed' && (b.kind === 'stay' ? S.HOMESTAYS : S.GUIDES)[(b.ref_id as number) - 1].instant;
     const at = addMinutes(b.created_at as string, 1);
-    toUser(VISITOR, confirmed ? w.notices.bookingConfirmed : w.notices.requestSent, `${b.number as string} · ${nameOfRef(b)}`, offsetOf(at) < -2, at);
+    toUser(VISITOR, confirmed ? title('bookingConfirmed') : title('requestSent'), `${b.number as string} · ${nameOfRef(b)}`, offsetOf(at) < -2, at);
   }
   for (const r of registrations) {
     if (r.user_id !== VISITOR) continue;
-    toUser(VISITOR, w.notices.registered, events[(r.event_id as number) - 1].title as string, true, addMinutes(r.created_at as string, 1));
+    toUser(VISITOR, title('registered'), events[(r.event_id as number) - 1].title as string, true, addMinutes(r.created_at as string, 1));
   }
-  toUser(VISITOR, w.notices.bonus, '+50', true, localAt(-36, 11, 0));
+  toUser(VISITOR, title('bonusPoints'), '+50', true, localAt(-36, 11, 0));
   audit(MANAGER, 'visitor.points', `${users[0].username as string} +50`, localAt(-36, 11, 0));
-  toUser(10, w.notices.bonus, '+150', false, localAt(-44, 15, 30));
+  toUser(10, title('bonusPoints'), '+150', false, localAt(-44, 15, 30));
   audit(MANAGER, 'visitor.points', `${users[9].username as string} +150`, localAt(-44, 15, 30));
 
   for (const t of supportTickets) {
-    toRole('support', 'New support ticket', t.subject as string, t.created_at as string);
+    toRole('support', title('newSupportTicket'), t.subject as string, t.created_at as string);
     const staffReplies = supportMessages.filter((m) => m.ticket_id === t.id && m.from_staff === true);
     for (const m of staffReplies) {
-      toUser(t.user_id as number, w.notices.supportReplied, (m.text as string).slice(0, 60), offsetOf(m.created_at as string) < -1, m.created_at as string);
+      toUser(t.user_id as number, title('supportReplied'), (m.text as string).slice(0, 60), offsetOf(m.created_at as string) < -1, m.created_at as string);
       audit(SUPPORT, 'ticket.reply', t.number as string, m.created_at as string);
     }
   }
   for (const o of ticketOrders.slice(-12)) {
     if (o.status !== 'paid' && o.status !== 'used') continue;
     const at = addMinutes(o.created_at as string, 1);
-    toRole('admin', 'New ticket order', `${o.number as string} · ${o.total as number}`, at);
+    toRole('admin', title('newTicketOrder'), `${o.number as string} · ${money(o.total)}`, at);
     audit(o.user_id as number, 'order.paid', o.number as string, at);
   }
-  for (const o of shopOrders.slice(-8)) toRole('admin', 'New shop order', `${o.number as string} · ${stalls[(o.stall_id as number) - 1].name as string}`, addMinutes(o.created_at as string, 1));
-  for (const b of bookings.slice(-6)) toRole('admin', 'New booking request', `${b.number as string} · ${nameOfRef(b)}`, addMinutes(b.created_at as string, 1));
+  for (const o of shopOrders.slice(-8)) toRole('admin', title('newShopOrder'), `${o.number as string} · ${stalls[(o.stall_id as number) - 1].name as string}`, addMinutes(o.created_at as string, 1));
+  for (const b of bookings.slice(-6)) toRole('admin', title('newBookingRequest'), `${b.number as string} · ${nameOfRef(b)}`, addMinutes(b.created_at as string, 1));
   for (const r of reviews.slice(-4)) {
-    toRole('admin', 'New review', `${'★'.repeat(r.rating as number)} ${(r.text as string).slice(0, 40)}`, r.created_at as string);
+    toRole('admin', title('newReview'), `${'★'.repeat(r.rating as number)} ${(r.text as string).slice(0, 40)}`, r.created_at as string);
   }
   for (const p of payouts) {
-    toRole('admin', 'Payout request', `${stalls[(p.stall_id as number) - 1].name as string} · ${p.amount as number}`, p.created_at as string);
+    toRole('admin', title('payoutRequest'), `${stalls[(p.stall_id as number) - 1].name as string} · ${money(p.amount)}`, p.created_at as string);
     if (p.status !== 'requested') {
       const at = addMinutes(p.created_at as string, 20 * 60);
-      toRole('vendor', `Payout ${p.status as string}`, String(p.amount), at);
+      toRole('vendor', title(p.status === 'paid' ? 'payoutPaid' : 'payoutRejected'), money(p.amount), at);
       audit(ADMIN, p.status === 'paid' ? 'payout.approve' : 'payout.reject', `${p.stall_id as number} ${p.amount as number}`, at);
     }
   }
   for (const inc of incidents) {
     if (inc.severity !== 'high') continue;
-    toRole('admin', 'High severity incident', inc.title as string, inc.created_at as string);
-    toRole('office', 'High severity incident', inc.title as string, inc.created_at as string);
+    toRole('admin', title('highSeverityIncident'), inc.title as string, inc.created_at as string);
+    toRole('office', title('highSeverityIncident'), inc.title as string, inc.created_at as string);
   }
-  toRole('admin', 'New visitor account', users[17].name as string, users[17].created_at as string);
-  toRole('admin', 'New visitor account', users[18].name as string, users[18].created_at as string);
-  toRole('admin', 'Account deletion request', users[19].username as string, localAt(-5, 16, 40));
-  toRole('vendor', 'Stall verified', stalls[5].name as string, localAt(-48, 10, 10));
+  toRole('admin', title('newVisitorAccount'), users[17].name as string, users[17].created_at as string);
+  toRole('admin', title('newVisitorAccount'), users[18].name as string, users[18].created_at as string);
+  toRole('admin', title('accountDeletionRequest'), users[19].username as string, localAt(-5, 16, 40));
+  toRole('vendor', title('stallVerified'), stalls[5].name as string, localAt(-48, 10, 10));
   audit(ADMIN, 'stalls.update', stalls[5].name as string, localAt(-48, 10, 10));
 
   for (const c of closures) {
     const off = offsetOf(`${c.day as string}T12:00:00Z`);
     const at = localAt(Math.min(-1, off - 6), 16, 0);
     const dest = destinations[(c.destination_id as number) - 1];
-    toRole('admin', 'Date closed', `${dest.name as string} · ${c.day as string} · 0 refunds`, at);
+    toRole('admin', title('dateClosed'), dateClosedBody(w.lang, dest.name as string, c.day as string, 0), at);
     audit(gateUser(c.destination_id as number), 'destination.close', `${dest.name as string} ${c.day as string}`, at);
   }
   for (const c of capacityOverrides) {
@@ -123,7 +128,7 @@ export function historySection(ctx: SeedContext, t: HistoryInputs): HistoryTable
     const at = addMinutes(b.created_at as string, 6 * 60);
     if (b.status === 'confirmed' && !instant && offsetOf(at) <= -1) {
       audit(ADMIN, 'booking.confirmed', b.number as string, at);
-      toUser(b.user_id as number, w.notices.bookingUpdate, `${b.number as string}: confirmed`, true, at);
+      toUser(b.user_id as number, title('bookingUpdate'), `${b.number as string}: ${status('confirmed')}`, true, at);
     }
     if (b.status === 'declined') audit(MANAGER, 'booking.declined', b.number as string, at);
     if (b.status === 'cancelled') audit(b.user_id as number, 'booking.cancel', b.number as string, at);

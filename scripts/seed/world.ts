@@ -172,15 +172,4 @@ export interface World {
   addresses: string[];
   /** Plan title for a number of days and the first stop's city. */
   planTitle: (days: number, city: string) => string;
-  notices: {
-    ticketsReady: string;
-    refund: string;
-    registered: string;
-    bookingConfirmed: string;
-    requestSent: string;
-    bookingUpdate: string;
-    orderUpdate: string;
-    supportReplied: string;
-    bonus: string;
-  };
 }

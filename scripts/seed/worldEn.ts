@@ -363,15 +363,4 @@ export const worldEn: World = {
     '18 Quarry Hill, Northgate 40240',
   ],
   planTitle: (days, city) => `${days}-day plan: ${city}`,
-  notices: {
-    ticketsReady: 'Your tickets are ready',
-    refund: 'Refund processed',
-    registered: 'You are registered',
-    bookingConfirmed: 'Booking confirmed',
-    requestSent: 'Request sent',
-    bookingUpdate: 'Booking update',
-    orderUpdate: 'Order update',
-    supportReplied: 'Support replied to your ticket',
-    bonus: 'Bonus points',
-  },
 };

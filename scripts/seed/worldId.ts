@@ -363,15 +363,4 @@ export const worldId: World = {
     'Jl. Flamboyan No. 18, Denpasar 80113',
   ],
   planTitle: (days, city) => `Rencana ${days} hari: ${city}`,
-  notices: {
-    ticketsReady: 'Tiket Anda siap',
-    refund: 'Pengembalian dana diproses',
-    registered: 'Anda terdaftar',
-    bookingConfirmed: 'Pemesanan dikonfirmasi',
-    requestSent: 'Permintaan terkirim',
-    bookingUpdate: 'Pembaruan pemesanan',
-    orderUpdate: 'Pembaruan pesanan',
-    supportReplied: 'Dukungan membalas tiket Anda',
-    bonus: 'Poin bonus',
-  },
 };

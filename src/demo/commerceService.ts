@@ -248,7 +248,7 @@ export class CommerceService {
         product.stock = intOf(product.stock) - quantity;
         product.sold = intOf(product.sold) + quantity;
       }
-      store.addNotification('New shop order', `${number} · ${textOf(stall?.name)}`, { role: 'admin' });
+      store.addNotification(store.noticeTitle('newShopOrder'), `${number} · ${textOf(stall?.name)}`, { role: 'admin' });
       orders.push(order);
     });
 
@@ -313,7 +313,7 @@ export class CommerceService {
     }
     order.status = target;
     const number = textOf(order.number);
-    store.addNotification(store.noticeTitle('orderUpdate'), `${number}: ${target}`, { userId: intOf(order.user_id, -1) });
+    store.addNotification(store.noticeTitle('orderUpdate'), `${number}: ${store.noticeStatus(target)}`, { userId: intOf(order.user_id, -1) });
     store.writeAudit(actor, 'shop.status', `${number} ${target}`);
     return order;
   }
@@ -436,7 +436,7 @@ export class CommerceService {
       created_at: store.nowText(),
     });
     const about = `${textOf(booking.number)} · ${textOf(thing?.name)}`;
-    store.addNotification('New booking request', about, { role: 'admin' });
+    store.addNotification(store.noticeTitle('newBookingRequest'), about, { role: 'admin' });
     const title = store.noticeTitle(status === 'confirmed' ? 'bookingConfirmed' : 'requestSent');
     store.addNotification(title, about, { userId: intOf(user.id) });
     return booking;
@@ -482,7 +482,7 @@ export class CommerceService {
     }
     booking.status = target;
     const number = textOf(booking.number);
-    store.addNotification(store.noticeTitle('bookingUpdate'), `${number}: ${target}`, { userId: intOf(booking.user_id, -1) });
+    store.addNotification(store.noticeTitle('bookingUpdate'), `${number}: ${store.noticeStatus(target)}`, { userId: intOf(booking.user_id, -1) });
     store.writeAudit(actor, `booking.${target}`, number);
     return booking;
   }

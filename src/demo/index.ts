@@ -4,6 +4,9 @@ export type { AssetReader, DemoBackendOptions, QueryInput } from './backend';
 export { DEMO_CODE, demoConfig } from './config';
 export type { DemoConfig } from './config';
 export { DemoError } from './errors';
+// What notices say in each language: their titles, money and status words.
+export { noticeMoney, noticeStatus, noticeStatusLabels, noticeTitles } from './language';
+export type { NoticeTitle } from './language';
 export { DemoRequest, DemoRouter, Guard, requireRole } from './router';
 export type { DemoHandler, DemoRoute } from './router';
 export { SeededRandom } from './random';

@@ -17,7 +17,7 @@ import {
   type Clock,
 } from './dates';
 import { DemoError } from './errors';
-import { noticeTitles, welcomeBody, type DemoLanguage, type NoticeTitle } from './language';
+import { noticeMoney, noticeStatus, noticeTitle, welcomeBody, type DemoLanguage, type NoticeTitle } from './language';
 import { SeededRandom } from './random';
 import { isPaymentMethod, paymentStatusOf } from './rules/payment';
 import { roundPrice } from './rules/ticketPrice';
@@ -273,7 +273,17 @@ export class DemoStore implements Clock {
 
   /** A notice title in the store's language. */
   noticeTitle(title: NoticeTitle): string {
-    return noticeTitles[title][this.language];
+    return noticeTitle(this.language, title);
+  }
+
+  /** An amount in minor units as the app writes money in the store's language. */
+  noticeMoney(amount: number): string {
+    return noticeMoney(this.language, amount);
+  }
+
+  /** A status word as the app labels it in the store's language. */
+  noticeStatus(status: string): string {
+    return noticeStatus(this.language, status);
   }
 
   /** The display number of the record about to be inserted into `table`. */

@@ -398,7 +398,7 @@ export class TicketService {
     }
     store.addNotification(
       store.noticeTitle('refundProcessed'),
-      `${textOf(order.number)} · ${textOf(order.refund_amount)}`,
+      `${textOf(order.number)} · ${store.noticeMoney(intOf(order.refund_amount))}`,
       { userId: user ? intOf(user.id) : intOf(order.user_id) },
     );
     store.writeAudit(actor, 'order.refund', `${textOf(order.number)} ${percent}%`);

@@ -56,7 +56,7 @@ describe('administration of bookings', () => {
     const { backend, store } = await bookingBackend();
     const admin = signIn(backend, 'admin');
     expect(setStatus(backend, admin, 1, 'confirmed').data).toMatchObject({ id: 1, status: 'confirmed' });
-    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 11, title: 'Pembaruan pemesanan', body: 'BK-2601-1001: confirmed' });
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 11, title: 'Pembaruan pemesanan', body: 'BK-2601-1001: Dikonfirmasi' });
     expect(store.tableOf('audit_logs').at(-1)).toMatchObject({ user_id: 1, action: 'booking.confirmed', detail: 'BK-2601-1001' });
   });
 

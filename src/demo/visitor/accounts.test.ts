@@ -44,7 +44,7 @@ describe('POST /auth/register', () => {
     expect(data.refresh_token).toMatch(/^[A-Za-z0-9]+\.14\.r$/);
 
     const store = backend.storeForLanguage();
-    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: null, role: 'admin', title: 'New visitor account', body: 'Zed Zulu' });
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: null, role: 'admin', title: 'Akun pengunjung baru', body: 'Zed Zulu' });
     expect(store.tableOf('audit_logs')).toEqual([]);
     expect(everythingStored(backend)).not.toContain('secret1');
   });
@@ -177,8 +177,8 @@ describe('password reset', () => {
     expect(backend.storeForLanguage().tableOf('notifications').at(-1)).toMatchObject({
       user_id: 10,
       role: '',
-      title: 'Password reset code',
-      body: `Code: ${demoConfig.demoCode}`,
+      title: 'Kode atur ulang kata sandi',
+      body: `Kode: ${demoConfig.demoCode}`,
       channel: 'email',
       read: false,
     });
@@ -299,7 +299,7 @@ describe('the signed-in user', () => {
     }
     const store = backend.storeForLanguage();
     expect(store.userById(10)!.delete_requested).toBe(true);
-    const notices = store.tableOf('notifications').filter((n) => n.title === 'Account deletion request');
+    const notices = store.tableOf('notifications').filter((n) => n.title === 'Permintaan penghapusan akun');
     expect(notices.map((n) => [n.role, n.body])).toEqual([
       ['admin', 'alice'],
       ['admin', 'alice'],

@@ -3,6 +3,7 @@
 import { demoConfig } from '../config';
 import { DemoError } from '../errors';
 import { fromBody, fromQuery } from '../input';
+import { resetCodeBody } from '../language';
 import { requireUser, type DemoRequest } from '../router';
 import { emailLooksValid, nameLooksValid, passwordMinLength, phoneLooksValid, usernamePattern } from '../rules/limits';
 import type { DemoStore, TokenKind } from '../store';
@@ -104,7 +105,7 @@ export function accountHandlers(store: DemoStore) {
         created_at: store.nowText(),
       });
       store.setPassword(intOf(user.id), input.password);
-      store.addNotification('New visitor account', textOf(user.name), { role: 'admin' });
+      store.addNotification(store.noticeTitle('newVisitorAccount'), textOf(user.name), { role: 'admin' });
       return tokenPairResponse(store, user);
     },
 
@@ -143,8 +144,8 @@ export function accountHandlers(store: DemoStore) {
         store.insertRecord('notifications', {
           user_id: intOf(user.id),
           role: '',
-          title: 'Password reset code',
-          body: `Code: ${demoCode}`,
+          title: store.noticeTitle('passwordResetCode'),
+          body: resetCodeBody(store.language, demoCode),
           channel: 'email',
           read: false,
           created_at: store.nowText(),
@@ -216,7 +217,7 @@ export function accountHandlers(store: DemoStore) {
     deleteRequest(req: DemoRequest): unknown {
       const user = requireUser(req);
       user.delete_requested = true;
-      store.addNotification('Account deletion request', textOf(user.username), { role: 'admin' });
+      store.addNotification(store.noticeTitle('accountDeletionRequest'), textOf(user.username), { role: 'admin' });
       return { detail: 'Request recorded. Support will contact you.' };
     },
 

@@ -178,7 +178,7 @@ describe('booking routes', () => {
     });
     expect(store.tableOf('payments')).toMatchObject([{ ref_type: 'booking', ref_id: 4, amount: 7590, status: 'paid' }]);
     expect(store.tableOf('notifications').slice(-2).map((n) => [n.user_id, n.role, n.title, n.body])).toEqual([
-      [null, 'admin', 'New booking request', 'BK-2601-1004 · Rumah Melati'],
+      [null, 'admin', 'Permintaan pemesanan baru', 'BK-2601-1004 · Rumah Melati'],
       [10, '', 'Permintaan terkirim', 'BK-2601-1004 · Rumah Melati'],
     ]);
     expect(store.tableOf('audit_logs').filter((a) => a.action !== 'auth.login')).toEqual([]);

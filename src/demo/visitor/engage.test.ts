@@ -38,7 +38,7 @@ describe('support tickets', () => {
       id: 1,
       messages: [{ from_staff: false, text: 'xyz', created_at: fixtureNow }],
     });
-    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: null, role: 'support', title: 'New support ticket', body: 'abc' });
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: null, role: 'support', title: 'Tiket dukungan baru', body: 'abc' });
   });
 
   it.each([

@@ -70,7 +70,7 @@ export function engageHandlers(store: DemoStore) {
         created_at: store.nowText(),
       });
       appendSupportMessage(store, ticket, false, input.text);
-      store.addNotification('New support ticket', input.subject, { role: 'support' });
+      store.addNotification(store.noticeTitle('newSupportTicket'), input.subject, { role: 'support' });
       return ticketView(ticket);
     },
 

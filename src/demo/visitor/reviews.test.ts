@@ -107,7 +107,7 @@ describe('writing a review', () => {
     expect(review.status).toBe('pending');
     expect(t.store.findRecord('destinations', 1)?.rating).toBe(4.0);
     expect(t.store.findRecord('users', 10)?.points).toBe(270);
-    expect(t.store.tableOf('notifications').at(-1)).toMatchObject({ role: 'admin', title: 'New review', body: `★★ ${'x'.repeat(40)}` });
+    expect(t.store.tableOf('notifications').at(-1)).toMatchObject({ role: 'admin', title: 'Ulasan baru', body: `★★ ${'x'.repeat(40)}` });
     t.moderate(review.id as number, { status: 'published' });
     expect(t.store.findRecord('destinations', 1)?.rating).toBe(2);
   });

@@ -100,7 +100,7 @@ export function reviewHandlers(store: DemoStore) {
       user.points = intOf(user.points) + 20;
       recomputeRatings(store);
       const excerpt = text.length > 40 ? cutText(text, 40) : text;
-      store.addNotification('New review', `${'★'.repeat(rating)} ${excerpt}`, { role: 'admin' });
+      store.addNotification(store.noticeTitle('newReview'), `${'★'.repeat(rating)} ${excerpt}`, { role: 'admin' });
       return review;
     },
   };

@@ -91,8 +91,8 @@ describe('POST /shop/checkout', () => {
     expect(orders.map((o) => o.points_earned)).toEqual([10, 12]);
     const notices = store.tableOf('notifications').filter((n) => n.role === 'admin');
     expect(notices.map((n) => [n.title, n.body])).toEqual([
-      ['New shop order', 'SO-2601-1001 · Kopi Stall'],
-      ['New shop order', 'SO-2601-1002 · Batik Stall'],
+      ['Pesanan toko baru', 'SO-2601-1001 · Kopi Stall'],
+      ['Pesanan toko baru', 'SO-2601-1002 · Batik Stall'],
     ]);
     expect(store.tableOf('audit_logs').filter((a) => a.action !== 'auth.login')).toEqual([]);
   });
@@ -265,7 +265,7 @@ describe('the shop order status machine', () => {
     expect(shipped.tracking).toMatch(/^JNE[1-9][0-9]{8}$/);
     expect(Object.keys(shipped)).not.toContain('items');
     const notice = store.tableOf('notifications').at(-1);
-    expect(notice).toMatchObject({ user_id: 10, role: '', title: 'Pembaruan pesanan', body: 'SO-2601-1002: shipped' });
+    expect(notice).toMatchObject({ user_id: 10, role: '', title: 'Pembaruan pesanan', body: 'SO-2601-1002: Dikirim' });
     expect(store.tableOf('audit_logs').filter((a) => a.action === 'shop.status')).toMatchObject([{ user_id: 1, action: 'shop.status', detail: 'SO-2601-1002 shipped' }]);
   });
 

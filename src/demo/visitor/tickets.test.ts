@@ -84,7 +84,7 @@ describe('placing a ticket order', () => {
     const notices = t.store.tableOf('notifications').slice(-2);
     expect(notices.map((n) => [n.title, n.body, n.user_id, n.role])).toEqual([
       ['Tiket Anda siap', 'TK-2601-1007 · 2026-01-22', 10, ''],
-      ['New ticket order', `TK-2601-1007 · ${order.total}`, null, 'admin'],
+      ['Pesanan tiket baru', 'TK-2601-1007 · Rp10.098', null, 'admin'],
     ]);
     expect(t.store.tableOf('audit_logs').at(-1)).toMatchObject({ user_id: 10, action: 'order.paid', detail: 'TK-2601-1007' });
   });
@@ -289,10 +289,11 @@ describe('payment webhook', () => {
 });
 
 describe('notices in the store language', () => {
+  // The same stored total reads as rupiah in the Indonesian store and as cents in the English one.
   it.each([
-    ['id', 'Tiket Anda siap', 'Pengembalian dana diproses'],
-    ['en', 'Your tickets are ready', 'Refund processed'],
-  ] as const)('tells the visitor in the %s store', async (language, paidTitle, refundTitle) => {
+    ['id', 'Tiket Anda siap', 'Pesanan tiket baru', 'Pengembalian dana diproses', 'Rp11.220'],
+    ['en', 'Your tickets are ready', 'New ticket order', 'Refund processed', '$112.20'],
+  ] as const)('tells the visitor and the admins in the %s store', async (language, paidTitle, adminTitle, refundTitle, money) => {
     const backend = await fixtureBackend({ tables, language });
     const alice = signIn(backend, 'alice');
     const store = backend.storeForLanguage();
@@ -300,12 +301,11 @@ describe('notices in the store language', () => {
       body: { destination_id: 1, visit_date: '2026-01-22', items: { 1: 1 }, simulate: 'success' },
       token: alice,
     }).data as OrderAnswer;
-    const total = placed.order.total as number;
     expect(store.tableOf('notifications').slice(-2).map((n) => [n.title, n.body])).toEqual([
       [paidTitle, 'TK-2601-1007 · 2026-01-22'],
-      ['New ticket order', `TK-2601-1007 · ${total}`],
+      [adminTitle, `TK-2601-1007 · ${money}`],
     ]);
     call(backend, 'POST', `/api/v1/tickets/orders/${placed.order.id}/refund`, { body: {}, token: alice });
-    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, title: refundTitle, body: `TK-2601-1007 · ${total}` });
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, title: refundTitle, body: `TK-2601-1007 · ${money}` });
   });
 });

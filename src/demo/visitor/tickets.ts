@@ -35,7 +35,7 @@ export function markOrderPaid(tickets: TicketService, order: DemoRecord): DemoRe
     `${number} · ${textOf(order.visit_date)}`,
     { userId: intOf(order.user_id) },
   );
-  store.addNotification('New ticket order', `${number} · ${textOf(order.total)}`, { role: 'admin' });
+  store.addNotification(store.noticeTitle('newTicketOrder'), `${number} · ${store.noticeMoney(intOf(order.total))}`, { role: 'admin' });
   store.writeAudit(user ?? null, 'order.paid', number);
   return order;
 }
