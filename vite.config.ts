@@ -1,11 +1,24 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The UI kit's test page (e2e/kit/) is built beside the app only for the browser tests, which set
+// KIT_PAGE=1; the app's own build never contains it.
+const kitPage = process.env.KIT_PAGE === '1';
 
 export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    ...(kitPage && {
+      rolldownOptions: {
+        input: {
+          main: fileURLToPath(new URL('index.html', import.meta.url)),
+          kit: fileURLToPath(new URL('e2e/kit/index.html', import.meta.url)),
+        },
+      },
+    }),
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

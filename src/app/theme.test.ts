@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from './color';
 import { parseHexColor } from './format';
-import { adjustSeedLightness, buildTheme, cssOf, defaultAccentColor, defaultSeedColor, schemeRoles } from './theme';
+import {
+  adjustSeedLightness,
+  buildTheme,
+  cssOf,
+  defaultAccentColor,
+  defaultSeedColor,
+  errorTextColors,
+  schemeRoles,
+  space,
+  spacePx,
+  weight,
+  type SpaceStep,
+} from './theme';
 
 const argb = (hex: string) => parseHexColor(hex, 0);
 
@@ -58,5 +71,68 @@ describe('buildTheme', () => {
     const theme = buildTheme(defaultSeedColor, defaultAccentColor, 'light', language);
     const autocomplete = theme.components?.MuiAutocomplete?.defaultProps;
     expect(autocomplete?.noOptionsText).toBe(noOptions);
+  });
+});
+
+describe('spacing and weights by name', () => {
+  const theme = buildTheme(defaultSeedColor, defaultAccentColor, 'light', 'en');
+
+  it.each([
+    ['_2xs', '2px'],
+    ['xs', '4px'],
+    ['sm', '6px'],
+    ['md', '8px'],
+    ['lg', '10px'],
+    ['xl', '12px'],
+    ['_2xl', '14px'],
+    ['_3xl', '16px'],
+    ['_4xl', '18px'],
+    ['_5xl', '20px'],
+    ['_6xl', '24px'],
+    ['_7xl', '28px'],
+    ['_8xl', '32px'],
+  ] as const)('space.%s is %s through the theme and in plain pixels', (step: SpaceStep, pixels) => {
+    expect(theme.spacing(space[step])).toBe(pixels);
+    expect(theme.spacing(theme.space[step])).toBe(pixels);
+    expect(`${spacePx(step)}px`).toBe(pixels);
+  });
+
+  it('gives the typography its named weights', () => {
+    expect([
+      theme.typography.fontWeightRegular,
+      theme.typography.fontWeightMedium,
+      theme.typography.fontWeightSemiBold,
+      theme.typography.fontWeightBold,
+      theme.typography.fontWeightHeavy,
+      theme.typography.fontWeightBlack,
+    ]).toEqual([weight.regular, weight.medium, weight.semiBold, weight.bold, weight.heavy, weight.black]);
+  });
+});
+
+describe('readable colours', () => {
+  const ratio = (a: string, b: string) => contrastRatio(argb(a), argb(b));
+  // The built-in seed and the one of the demo business profiles.
+  const seeds = [
+    ['the default colours', defaultSeedColor, defaultAccentColor],
+    ['the demo profile', argb('#0F766E'), argb('#F59E0B')],
+  ] as const;
+
+  it.each(['light', 'dark'] as const)('the %s theme fills errors with #B91C1C under white text', (brightness) => {
+    const theme = buildTheme(defaultSeedColor, defaultAccentColor, brightness, 'en');
+    expect(theme.palette.error.main).toBe('#B91C1C');
+    expect(theme.palette.error.contrastText).toBe('#FFFFFF');
+    expect(ratio(theme.palette.error.main, theme.palette.error.contrastText)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  describe.each(seeds)('with %s', (_name, seed, accent) => {
+    it.each(['light', 'dark'] as const)('the %s theme has readable primary, muted and error text on its page, cards and dialogs', (brightness) => {
+      const theme = buildTheme(seed, accent, brightness, 'en');
+      const dialog = (theme.components?.MuiDialog?.styleOverrides?.paper as { backgroundColor: string }).backgroundColor;
+      const grounds = [theme.palette.background.default, theme.palette.background.paper, dialog];
+      const inks = [theme.palette.primary.main, theme.palette.text.primary, theme.palette.text.secondary, errorTextColors[brightness]];
+      for (const ground of grounds) {
+        for (const ink of inks) expect(ratio(ink, ground), `${ink} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+      }
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
 import { alpha, createTheme, type PaletteMode, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { enUS as muiEnUS, idID as muiIdID } from '@mui/material/locale';
 import type { CSSProperties } from 'react';
+import { hslOf, withLightness } from './color';
 import type { ArgbColor } from './format';
 import { appLocale, type LanguageCode } from './locale';
 
@@ -51,7 +52,77 @@ export interface SchemeRoles {
 
 type Style = CSSProperties;
 
+// ---- Spacing and weights by name ----------------------------------------------------------------
+
+/** Pixels per step of `theme.spacing`. */
+export const spacingUnit = 8;
+
+/**
+ * The spacing scale by name, in steps of the theme's spacing unit: `sx={{ p: space.xl }}` and
+ * `theme.spacing(space.xl)` both give 12 px. Sizes of a part's own geometry (a 46-pixel tile, a
+ * 3-pixel pill inset) stay with the part.
+ */
+export const space = {
+  /** 2 px */
+  _2xs: 0.25,
+  /** 4 px */
+  xs: 0.5,
+  /** 6 px */
+  sm: 0.75,
+  /** 8 px */
+  md: 1,
+  /** 10 px */
+  lg: 1.25,
+  /** 12 px */
+  xl: 1.5,
+  /** 14 px */
+  _2xl: 1.75,
+  /** 16 px */
+  _3xl: 2,
+  /** 18 px */
+  _4xl: 2.25,
+  /** 20 px */
+  _5xl: 2.5,
+  /** 24 px */
+  _6xl: 3,
+  /** 28 px */
+  _7xl: 3.5,
+  /** 32 px */
+  _8xl: 4,
+} as const;
+
+export type SpaceStep = keyof typeof space;
+
+/** A step of the scale in pixels, for what takes plain numbers (SVG geometry, measured layout). */
+export function spacePx(step: SpaceStep): number {
+  return space[step] * spacingUnit;
+}
+
+/** Font weights by name; the theme's typography carries them as `fontWeightSemiBold` and so on. */
+export const weight = {
+  regular: 400,
+  medium: 500,
+  semiBold: 600,
+  bold: 700,
+  heavy: 800,
+  black: 900,
+} as const;
+
+/**
+ * The error role of both themes (`palette.error.main`): fills of error snack bars and destructive
+ * buttons, white text on it. Error text on the dark surfaces takes the lighter red instead.
+ */
+export const errorMain = '#B91C1C';
+export const errorTextColors = { light: '#B91C1C', dark: '#FCA5A5' } as const;
+
 declare module '@mui/material/styles' {
+  interface Theme {
+    /** The named spacing scale, in steps of `theme.spacing`. */
+    space: typeof space;
+  }
+  interface ThemeOptions {
+    space?: typeof space;
+  }
   interface Palette {
     /** The full Material 3 colour scheme (primary and secondary as adjusted). */
     scheme: SchemeRoles;
@@ -60,6 +131,9 @@ declare module '@mui/material/styles' {
     scheme?: SchemeRoles;
   }
   interface TypographyVariants {
+    fontWeightSemiBold: Style['fontWeight'];
+    fontWeightHeavy: Style['fontWeight'];
+    fontWeightBlack: Style['fontWeight'];
     headlineSmall: Style;
     titleLarge: Style;
     titleMedium: Style;
@@ -72,6 +146,9 @@ declare module '@mui/material/styles' {
     labelSmall: Style;
   }
   interface TypographyVariantsOptions {
+    fontWeightSemiBold?: Style['fontWeight'];
+    fontWeightHeavy?: Style['fontWeight'];
+    fontWeightBlack?: Style['fontWeight'];
     headlineSmall?: Style;
     titleLarge?: Style;
     titleMedium?: Style;
@@ -130,56 +207,14 @@ export const surfaceTable = {
 
 // ---- Colour arithmetic ------------------------------------------------------------------------
 
-interface Hsl {
-  h: number;
-  s: number;
-  l: number;
-}
-
-function hslOf(argb: ArgbColor): Hsl {
-  const r = ((argb >>> 16) & 0xff) / 255;
-  const g = ((argb >>> 8) & 0xff) / 255;
-  const b = (argb & 0xff) / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const chroma = max - min;
-  const l = (max + min) / 2;
-  let h = 0;
-  if (chroma !== 0) {
-    if (max === r) h = 60 * (((g - b) / chroma) % 6);
-    else if (max === g) h = 60 * ((b - r) / chroma + 2);
-    else h = 60 * ((r - g) / chroma + 4);
-  }
-  if (h < 0) h += 360;
-  const s = l === 0 || l === 1 ? 0 : chroma / (1 - Math.abs(2 * l - 1));
-  return { h, s, l };
-}
-
-function argbOfHsl(alphaByte: number, { h, s, l }: Hsl): ArgbColor {
-  const chroma = (1 - Math.abs(2 * l - 1)) * s;
-  const sector = h / 60;
-  const x = chroma * (1 - Math.abs((sector % 2) - 1));
-  const m = l - chroma / 2;
-  const [r, g, b] =
-    sector < 1 ? [chroma, x, 0]
-    : sector < 2 ? [x, chroma, 0]
-    : sector < 3 ? [0, chroma, x]
-    : sector < 4 ? [0, x, chroma]
-    : sector < 5 ? [x, 0, chroma]
-    : [chroma, 0, x];
-  const byte = (v: number) => Math.min(255, Math.max(0, Math.round((v + m) * 255)));
-  return ((alphaByte << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;
-}
-
 /**
  * The seed as used for the primary colour: darkened to lightness 0.34 for light themes and
  * lightened to 0.68 for dark themes whenever it is too light or too dark to carry text.
  */
 export function adjustSeedLightness(seed: ArgbColor, brightness: Brightness): ArgbColor {
-  const hsl = hslOf(seed);
-  const alphaByte = (seed >>> 24) & 0xff;
-  if (brightness === 'light' && hsl.l > 0.34) return argbOfHsl(alphaByte, { ...hsl, l: 0.34 });
-  if (brightness === 'dark' && hsl.l < 0.62) return argbOfHsl(alphaByte, { ...hsl, l: 0.68 });
+  const { l } = hslOf(seed);
+  if (brightness === 'light' && l > 0.34) return withLightness(seed, () => 0.34);
+  if (brightness === 'dark' && l < 0.62) return withLightness(seed, () => 0.68);
   return seed >>> 0;
 }
 
@@ -260,13 +295,16 @@ const typeScale = {
 export function buildThemeOptions(seed: ArgbColor, accent: ArgbColor, brightness: Brightness): ThemeOptions {
   const scheme = schemeRoles(seed, accent, brightness);
   const table = surfaceTable[brightness];
+  const errorText = errorTextColors[brightness];
   return {
+    spacing: spacingUnit,
+    space,
     palette: {
       mode: brightness,
       scheme,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
       secondary: { main: scheme.secondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
+      error: { main: errorMain, contrastText: '#FFFFFF' },
       text: {
         primary: scheme.onSurface,
         secondary: scheme.onSurfaceVariant,
@@ -279,6 +317,12 @@ export function buildThemeOptions(seed: ArgbColor, accent: ArgbColor, brightness
     shape: { borderRadius: 12 },
     typography: {
       fontFamily,
+      fontWeightRegular: weight.regular,
+      fontWeightMedium: weight.medium,
+      fontWeightBold: weight.bold,
+      fontWeightSemiBold: weight.semiBold,
+      fontWeightHeavy: weight.heavy,
+      fontWeightBlack: weight.black,
       h1: { fontSize: 57, lineHeight: '64px', fontWeight: 400 },
       h2: { fontSize: 45, lineHeight: '52px', fontWeight: 400 },
       h3: { fontSize: 36, lineHeight: '44px', fontWeight: 400 },
@@ -350,11 +394,15 @@ export function buildThemeOptions(seed: ArgbColor, accent: ArgbColor, brightness
               borderColor: scheme.primary,
               borderWidth: 2,
             },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: errorText },
             '&.MuiInputBase-multiline': { padding: 14 },
           },
           input: { paddingTop: 14, paddingBottom: 14 },
         },
       },
+      // Error texts stay readable on the dark surfaces, where the error fill would be too dark.
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorText } } } },
       MuiInputLabel: {
         styleOverrides: {
           outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 14px) scale(1)' } },
@@ -417,7 +465,11 @@ export function buildThemeOptions(seed: ArgbColor, accent: ArgbColor, brightness
       },
       MuiDivider: { styleOverrides: { root: { borderColor: table.line } } },
       MuiDialog: {
-        styleOverrides: { paper: { borderRadius: 28, backgroundColor: scheme.surfaceContainerHigh } },
+        // In the light theme a dialog is as white as a card: on the tinted container a text button
+        // in a mid-dark brand colour falls just short of readable contrast.
+        styleOverrides: {
+          paper: { borderRadius: 28, backgroundColor: brightness === 'light' ? table.card : scheme.surfaceContainerHigh },
+        },
       },
       MuiPopover: {
         styleOverrides: { paper: { backgroundColor: scheme.surfaceContainer } },

@@ -1,5 +1,6 @@
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../app/errors';
@@ -109,5 +110,88 @@ describe('AsyncListView', () => {
     await settle(new Error('Broken'));
     expect(screen.queryByText('a')).toBeNull();
     expect(screen.getByText('Error: Broken')).toBeTruthy();
+  });
+});
+
+describe('AsyncListView entries', () => {
+  interface Row {
+    readonly id: number;
+    readonly name: string;
+  }
+
+  function rowsProvider(first: readonly Row[]) {
+    const rows = atom<readonly Row[]>(first);
+    const provider = atomWithRefresh((get) => Promise.resolve(get(rows)));
+    return { rows, provider };
+  }
+
+  // An entry that holds state of its own: a note typed into it.
+  function NoteRow({ row }: { row: Row }) {
+    return <input aria-label={row.name} defaultValue="" />;
+  }
+
+  it.each([
+    ['by the key function, the note stays with its row', true, 'Beta'],
+    ['by place, the note moves to whichever row takes the place', false, 'Alpha'],
+  ])('keyed %s', async (_name, keyed, holder) => {
+    const { rows, provider } = rowsProvider([{ id: 2, name: 'Beta' }]);
+    const { store } = createTestStore({ prefs: { settings_language: 'en' } });
+    renderInApp(
+      <AsyncListView
+        provider={provider}
+        itemKey={keyed ? (row) => row.id : undefined}
+        itemBuilder={(row) => <NoteRow row={row} />}
+        emptyTitle="Nothing"
+        emptyIcon={InboxOutlined}
+      />,
+      { store },
+    );
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Beta' }), { target: { value: 'call back' } });
+    // A new row arrives in front of it.
+    act(() => store.set(rows, [{ id: 1, name: 'Alpha' }, { id: 2, name: 'Beta' }]));
+    await screen.findByRole('textbox', { name: 'Alpha' });
+    expect((screen.getByRole('textbox', { name: holder }) as HTMLInputElement).value).toBe('call back');
+  });
+
+  it('builds only the entries in and near the window of a long list, and follows the scrolling', async () => {
+    const { provider } = rowsProvider(Array.from({ length: 1000 }, (_, i) => ({ id: i, name: `Row ${i}` })));
+    // jsdom lays nothing out: every entry measures 50 pixels, the window is one screen high.
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 50 });
+    try {
+      renderInApp(
+        <AsyncListView
+          provider={provider}
+          itemKey={(row) => row.id}
+          itemBuilder={(row) => <p>{row.name}</p>}
+          estimatedItemHeight={50}
+          emptyTitle="Nothing"
+          emptyIcon={InboxOutlined}
+        />,
+        { prefs: { settings_language: 'en' } },
+      );
+      await screen.findByText('Row 0');
+      const built = () => document.querySelectorAll('p').length;
+      expect(built()).toBeLessThan(40);
+      const scroller = screen.getByText('Row 0').closest('[tabindex="0"]') as HTMLElement;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 58 * 600 });
+      fireEvent.scroll(scroller);
+      await screen.findByText('Row 600');
+      expect(screen.queryByText('Row 0')).toBeNull();
+      expect(built()).toBeLessThan(40);
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+    }
+  });
+
+  it('without layout builds every entry of a short list, in order', async () => {
+    const { provider } = rowsProvider(Array.from({ length: 30 }, (_, i) => ({ id: i, name: `Row ${i}` })));
+    renderInApp(
+      <AsyncListView provider={provider} itemKey={(row) => row.id} itemBuilder={(row) => <p>{row.name}</p>} emptyTitle="Nothing" emptyIcon={InboxOutlined} />,
+      { prefs: { settings_language: 'en' } },
+    );
+    await screen.findByText('Row 0');
+    await waitFor(() => expect(document.querySelectorAll('p')).toHaveLength(30));
+    expect([...document.querySelectorAll('p')].map((p) => p.textContent)).toEqual(Array.from({ length: 30 }, (_, i) => `Row ${i}`));
   });
 });

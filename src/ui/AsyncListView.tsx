@@ -1,11 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore, type WritableAtom } from 'jotai';
-import { Fragment, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useState, type Key, type ReactNode } from 'react';
 import { EmptyState } from './EmptyState';
-import { insetsCss, type Insets } from './Insets';
 import { ErrorView } from './ErrorView';
+import { insetSides, type Insets } from './Insets';
 import { loadState, type LoadState } from './loadState';
+import { PageBottomInset } from './PageScaffold';
 import { PullToRefresh } from './PullToRefresh';
 import { SkeletonList } from './SkeletonList';
 
@@ -35,23 +37,38 @@ export function AsyncListPane<T>({ value, builder, onRetry, placeholder }: Async
 
 export interface AsyncListViewProps<T> {
   provider: RefreshableProvider<readonly T[]>;
+  /** Builds one entry from a loaded item and its place among the kept items. */
   itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * The item's identity, so an entry that holds state (a field, an open panel) stays with its item
+   * when items come and go; by place in the list unless given.
+   */
+  itemKey?: ((item: T) => string | number) | null;
+  /** Shown as given: callers translate it. */
   emptyTitle: string;
   emptySubtitle?: string | null;
   emptyIcon: SvgIconComponent;
   emptyActionLabel?: string | null;
   emptyAction?: (() => void) | null;
+  /** Inner margins of the scrolling list; 12 left and right, 8 above, 24 below unless given. */
   listInsets?: Insets;
+  /** The list's first entry, scrolling with it. */
   listHeader?: ReactNode;
+  /** Applied to the loaded list before it is shown. */
   itemFilter?: ((item: T) => boolean) | null;
+  /** The gap between two entries in pixels; 8 unless given. */
   itemSpacing?: number;
+  /** A first guess of an entry's height in pixels, until it is measured. */
+  estimatedItemHeight?: number;
 }
 
-/** A list screen's body over a provider: skeleton, error with retry, empty state, pull to refresh. */
+/**
+ * A list screen's body over a provider: seven skeleton rows on the first load, the error view with
+ * "Retry", the empty state, and the entries with pull to refresh. Only the entries on screen are
+ * built, so a list of any length scrolls smoothly.
+ */
 export function AsyncListView<T>(props: AsyncListViewProps<T>) {
-  const { provider, itemBuilder, emptyTitle, emptySubtitle, emptyIcon, emptyActionLabel, emptyAction } = props;
-  const insets = props.listInsets ?? defaultListInsets;
-  const spacing = props.itemSpacing ?? 8;
+  const { provider, emptyTitle, emptySubtitle, emptyIcon, emptyActionLabel, emptyAction } = props;
   const store = useStore();
   const value = useAtomValue(loadState(provider));
   const refresh = () => store.set(provider);
@@ -78,23 +95,7 @@ export function AsyncListView<T>(props: AsyncListViewProps<T>) {
         </PullToRefresh>
       );
     }
-    const entries: ReactNode[] = [];
-    if (props.listHeader != null) entries.push(props.listHeader);
-    kept.forEach((item, index) => entries.push(itemBuilder(item, index)));
-    return (
-      <PullToRefresh onRefresh={refresh}>
-        <Box
-          sx={{ p: insetsCss(insets) }}
-        >
-          {entries.map((entry, index) => (
-            <Fragment key={index}>
-              {index > 0 && <Box sx={{ height: spacing }} />}
-              {entry}
-            </Fragment>
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
+    return <VirtualEntries {...props} items={kept} onRefresh={refresh} />;
   };
 
   return (
@@ -103,3 +104,81 @@ export function AsyncListView<T>(props: AsyncListViewProps<T>) {
     </Box>
   );
 }
+
+interface VirtualEntriesProps<T> extends AsyncListViewProps<T> {
+  items: readonly T[];
+  onRefresh: () => void;
+}
+
+const headerKey = '\u0000header';
+
+// Where nothing is laid out (tests without a layout engine) the list's window counts as one screen
+// high rather than empty, so its first entries are still built.
+const observeListRect: typeof observeElementRect = (instance, onRect) =>
+  observeElementRect(instance, (rect) =>
+    onRect(rect.height > 0 ? rect : { width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight }),
+  );
+
+/** The separated entries, only those in or near the window built. */
+function VirtualEntries<T>({ items, itemBuilder, itemKey, listHeader, listInsets, itemSpacing, estimatedItemHeight, onRefresh }: VirtualEntriesProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const insets = insetSides(listInsets ?? defaultListInsets);
+  // Room below the last entry for the page's floating button.
+  const clearance = useContext(PageBottomInset);
+  const hasHeader = listHeader != null;
+  const count = items.length + (hasHeader ? 1 : 0);
+  // Stable between builds: the list works out its entries' places again whenever these change.
+  const keyOf = useCallback(
+    (index: number): Key => {
+      if (hasHeader && index === 0) return headerKey;
+      const itemIndex = hasHeader ? index - 1 : index;
+      return itemKey ? `k${String(itemKey(items[itemIndex] as T))}` : itemIndex;
+    },
+    [hasHeader, itemKey, items],
+  );
+  const estimate = estimatedItemHeight ?? 88;
+  const estimateSize = useCallback(() => estimate, [estimate]);
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey: keyOf,
+    gap: itemSpacing ?? 8,
+    paddingStart: insets.top,
+    paddingEnd: insets.bottom + clearance,
+    overscan: 6,
+    observeElementRect: observeListRect,
+  });
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} onScrollElement={setScroller}>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const isHeader = hasHeader && row.index === 0;
+          const itemIndex = hasHeader ? row.index - 1 : row.index;
+          return (
+            <div
+              key={row.key as Key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, transform: `translateY(${row.start}px)` }}
+            >
+              {isHeader ? listHeader : <Entry item={items[itemIndex] as T} index={itemIndex} build={itemBuilder} />}
+            </div>
+          );
+        })}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+interface EntryProps {
+  item: unknown;
+  index: number;
+  build: (item: never, index: number) => ReactNode;
+}
+
+// An entry is built again only when its item, place or builder changes, not on every scroll step.
+const Entry = memo(function Entry({ item, index, build }: EntryProps) {
+  return <>{build(item as never, index)}</>;
+});

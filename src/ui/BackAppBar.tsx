@@ -3,6 +3,7 @@ import { AppBar, IconButton, Toolbar, Tooltip, Typography, useScrollTrigger } fr
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { translate } from '../app/translate';
+import { space } from '../app/theme';
 
 /**
  * Goes back to the page below; a page opened on its own (a reload, a typed address) has none, so
@@ -44,14 +45,14 @@ export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnd
   const windowScrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
   return (
     <AppBar position="sticky" elevation={(scrolledUnder ?? windowScrolled) ? 1 : 0}>
-      <Toolbar sx={{ gap: 0.5, px: { xs: 1 }, minHeight: { xs: 56 } }}>
+      <Toolbar sx={{ gap: space.xs, px: { xs: space.md }, minHeight: { xs: 56 } }}>
         <Tooltip title={translate('Back')}>
-          <IconButton edge="start" onClick={onBack ?? goBack} sx={{ ml: 0 }}>
+          <IconButton edge="start" onClick={onBack ?? goBack} aria-label={translate('Back')} sx={{ ml: 0 }}>
             <ArrowBack />
           </IconButton>
         </Tooltip>
         {title !== undefined && (
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: 0.5 }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: space.xs }}>
             {title}
           </Typography>
         )}

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { appTitleProvider, currentBusinessProfileProvider, isLocalMediaUrl, resolveMediaUrl } from '../app/brand';
 import { LandscapePainter } from './LandscapePainter';
+import { weight } from '../app/theme';
 
 export interface BrandMarkProps {
   /** The tile's side in pixels. */
@@ -65,7 +66,7 @@ export function BrandMark({ size, showName = false, light = false }: BrandMarkPr
         sx={(theme) => ({
           minWidth: 0,
           fontSize: 0.5 * size,
-          fontWeight: 900,
+          fontWeight: weight.black,
           letterSpacing: '-0.3px',
           lineHeight: 1.2,
           color: light ? '#FFFFFF' : theme.palette.scheme.onSurface,

@@ -1,5 +1,6 @@
-import { Box, Card, CardActionArea } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 import type { ReactNode } from 'react';
+import { spacePx } from '../app/theme';
 import { insetsCss, type Insets } from './Insets';
 
 export interface CardFrameProps {
@@ -13,8 +14,9 @@ export interface CardFrameProps {
 }
 
 /** A card in the theme's card style, its child clipped to the rounded corners. */
-export function CardFrame({ children, inset = 14, margin, onTap }: CardFrameProps) {
-  const content = <Box sx={{ p: insetsCss(inset) }}>{children}</Box>;
+export function CardFrame({ children, inset = spacePx('_2xl'), margin, onTap }: CardFrameProps) {
+  // A plain element inside: list rows are built of cards, and each styled part costs time.
+  const content = <div style={{ padding: insetsCss(inset) }}>{children}</div>;
   return (
     <Card sx={{ overflow: 'hidden', m: margin === undefined ? 0 : insetsCss(margin) }}>
       {onTap ? <CardActionArea onClick={onTap}>{content}</CardActionArea> : content}

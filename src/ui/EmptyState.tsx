@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { TonalButton } from './TonalButton';
+import { space } from '../app/theme';
 
 export interface EmptyStateProps {
   /** Shown as given: callers translate it. */
@@ -15,7 +16,7 @@ export interface EmptyStateProps {
 /** A centred message for an empty list, with an optional button. */
 export function EmptyState({ title, subtitle, icon: Icon, actionLabel, onAction }: EmptyStateProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', display: 'flex', boxSizing: 'border-box', p: '32px' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', display: 'flex', boxSizing: 'border-box', p: space._8xl }}>
       <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Box
           sx={(theme) => ({
@@ -30,16 +31,16 @@ export function EmptyState({ title, subtitle, icon: Icon, actionLabel, onAction 
         >
           <Icon color="primary" sx={{ fontSize: 40 }} />
         </Box>
-        <Typography variant="titleMedium" component="h2" sx={{ mt: '14px' }}>
+        <Typography variant="titleMedium" component="h2" sx={{ mt: space._2xl }}>
           {title}
         </Typography>
         {subtitle != null && (
-          <Typography variant="bodySmall" sx={{ mt: '6px', color: 'text.secondary' }}>
+          <Typography variant="bodySmall" sx={{ mt: space.sm, color: 'text.secondary' }}>
             {subtitle}
           </Typography>
         )}
         {actionLabel != null && (
-          <TonalButton onClick={() => onAction?.()} sx={{ mt: '14px' }}>
+          <TonalButton onClick={() => onAction?.()} sx={{ mt: space._2xl }}>
             {actionLabel}
           </TonalButton>
         )}

@@ -3,6 +3,8 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Typography } from '@mui/material';
 import { userMessage } from '../app/errors';
 import { translate } from '../app/translate';
+import { space } from '../app/theme';
+import { errorColor } from './tones';
 
 export interface ErrorViewProps {
   /** The failure the provider holds; shown through its user message. */
@@ -13,14 +15,14 @@ export interface ErrorViewProps {
 /** A centred failure message with "Retry". */
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', display: 'flex', boxSizing: 'border-box', p: '28px' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', display: 'flex', boxSizing: 'border-box', p: space._7xl }}>
       <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <CloudOffOutlined color="error" sx={{ fontSize: 44 }} />
-        <Typography variant="bodyMedium" role="alert" sx={{ mt: '10px' }}>
+        <CloudOffOutlined aria-hidden sx={(theme) => ({ fontSize: 44, color: errorColor(theme) })} />
+        <Typography variant="bodyMedium" role="alert" sx={{ mt: space.lg }}>
           {userMessage(error)}
         </Typography>
         {onRetry && (
-          <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ mt: '12px' }}>
+          <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ mt: space.xl }}>
             {translate('Retry')}
           </Button>
         )}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { weight } from '../app/theme';
 
 export interface InitialAvatarProps {
   /** Shown as given; callers work out the initials. */
@@ -24,7 +25,7 @@ export function InitialAvatar({ letters, size }: InitialAvatarProps) {
         backgroundColor: alpha(theme.palette.primary.main, 0.14),
         color: theme.palette.primary.main,
         fontSize: size * 0.38,
-        fontWeight: 800,
+        fontWeight: weight.heavy,
         lineHeight: 1,
         userSelect: 'none',
       })}

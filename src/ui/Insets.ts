@@ -7,3 +7,10 @@ export function insetsCss(insets: Insets): string {
   const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
+
+/** The four sides of insets in pixels. */
+export function insetSides(insets: Insets): { top: number; right: number; bottom: number; left: number } {
+  if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
+  const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
+  return { top, right, bottom, left };
+}

@@ -1,5 +1,6 @@
 import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { appLanguages, type AppLanguage } from '../app/locale';
+import { space, weight } from '../app/theme';
 
 export interface LanguageSelectorProps {
   value: AppLanguage;
@@ -22,7 +23,7 @@ export function LanguageSelector({ value, onSelect, label }: LanguageSelectorPro
         if (next !== null && next !== value) onSelect(next);
       }}
       sx={{
-        '& .MuiToggleButton-root': { px: 2, py: 0.5, minWidth: 52, fontWeight: 700 },
+        '& .MuiToggleButton-root': { px: space._3xl, py: space.xs, minWidth: 52, fontWeight: weight.bold },
         '& .MuiToggleButtonGroup-firstButton': { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
         '& .MuiToggleButtonGroup-lastButton': { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
       }}

@@ -1,7 +1,8 @@
+import AddOutlined from '@mui/icons-material/AddOutlined';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../testing/renderApp';
-import { EmbeddedPage, PageScaffold } from './PageScaffold';
+import { EmbeddedPage, PageBottomInset, PageScaffold } from './PageScaffold';
 
 // jsdom lays nothing out: a scroller's offsets are set by hand.
 function scrollTo(element: HTMLElement, top: number, sizes: { scrollHeight: number; clientHeight: number }) {
@@ -46,5 +47,60 @@ describe('PageScaffold', () => {
     expect(lifted()).toBe(true);
     scrollTo(screen.getByTestId('strip'), 0, { scrollHeight: 80, clientHeight: 80 });
     expect(lifted()).toBe(true);
+  });
+});
+
+describe('PageScaffold slots', () => {
+  function InsetProbe() {
+    return (
+      <PageBottomInset.Consumer>{(inset) => <p data-testid="inset">{inset}</p>}</PageBottomInset.Consumer>
+    );
+  }
+
+  it.each([
+    [false, '0'],
+    [true, '88'],
+  ])('with a floating button %s, leaves %s pixels below the content for it', async (withFab, inset) => {
+    let taps = 0;
+    const app = renderInApp(
+      <PageScaffold title="Reviews" fab={withFab ? { label: 'Write a review', icon: AddOutlined, onClick: () => (taps += 1) } : null}>
+        <InsetProbe />
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('inset').textContent).toBe(inset);
+    if (!withFab) {
+      expect(screen.queryByRole('button', { name: 'Write a review' })).toBeNull();
+      return;
+    }
+    await app.user.click(screen.getByRole('button', { name: 'Write a review' }));
+    expect(taps).toBe(1);
+  });
+
+  it('a busy floating button takes no second tap', async () => {
+    let taps = 0;
+    const app = renderInApp(
+      <PageScaffold title="Support" fab={{ label: 'New ticket', icon: AddOutlined, onClick: () => (taps += 1), disabled: true }} />,
+    );
+    await app.user.click(screen.getByRole('button', { name: 'New ticket' })).catch(() => undefined);
+    expect(taps).toBe(0);
+  });
+
+  it('over a cover, the bar is see-through until the cover has scrolled away under it', () => {
+    renderInApp(
+      <PageScaffold title="Waterfall" cover={{ height: 240, content: <div data-testid="cover" /> }}>
+        <p>content</p>
+      </PageScaffold>,
+    );
+    const collapsed = () => document.querySelector('[data-collapsed]')?.getAttribute('data-collapsed');
+    const body = screen.getByRole('main');
+    expect(screen.getByTestId('cover')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: 'Waterfall' })).toBeTruthy();
+    expect(collapsed()).toBe('false');
+    scrollTo(body, 183, { scrollHeight: 2000, clientHeight: 600 });
+    expect(collapsed()).toBe('false');
+    scrollTo(body, 184, { scrollHeight: 2000, clientHeight: 600 });
+    expect(collapsed()).toBe('true');
+    scrollTo(body, 0, { scrollHeight: 2000, clientHeight: 600 });
+    expect(collapsed()).toBe('false');
   });
 });

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** How far the list must be pulled down from its top edge to refresh. */
 export const pullDisplacement = 40;
@@ -9,11 +9,21 @@ export interface PullToRefreshProps {
   onRefresh: () => void;
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /** Receives the scrolling element (long lists measure their window with it). */
+  onScrollElement?: (element: HTMLDivElement | null) => void;
 }
 
 /** A scrolling area that refreshes when pulled down at its top. */
-export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
-  const area = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, sx, onScrollElement }: PullToRefreshProps) {
+  const area = useRef<HTMLDivElement | null>(null);
+  // Stable, so the element is reported once, not again on every build.
+  const setArea = useCallback(
+    (element: HTMLDivElement | null) => {
+      area.current = element;
+      onScrollElement?.(element);
+    },
+    [onScrollElement],
+  );
   const startY = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
 
@@ -34,7 +44,9 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
 
   return (
     <Box
-      ref={area}
+      ref={setArea}
+      // Reachable from the keyboard, so its content can be scrolled without touch.
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -42,7 +54,10 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
       sx={[{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {pulled > 0 && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(pulled, pullDisplacement) - 20, zIndex: 1, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', left: 0, right: 0, top: Math.min(pulled, pullDisplacement) - 20, zIndex: 1, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <Box sx={{ bgcolor: 'background.paper', borderRadius: '50%', boxShadow: 2, p: '6px', display: 'flex' }}>
             <CircularProgress
               size={24}

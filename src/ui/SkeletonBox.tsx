@@ -27,6 +27,8 @@ export function SkeletonBox({ width = null, height, cornerRadius }: SkeletonBoxP
         backgroundColor: alpha(theme.palette.scheme?.onSurface ?? theme.palette.text.primary, 1),
         animation: `${pulse} 1.1s linear infinite alternate`,
         opacity: 0.06,
+        // Held still, half-way, for those who asked for reduced motion.
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 0.095 },
       })}
     />
   );

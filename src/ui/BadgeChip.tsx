@@ -1,0 +1,42 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { weight } from '../app/theme';
+import { readableInk, tint } from './tones';
+
+export interface BadgeChipProps {
+  /** Shown exactly as given: callers translate or label it first. */
+  label: string;
+  /** Text, icon and tint colour (any CSS colour); the theme's primary colour when not given. */
+  color?: string | null;
+  /** A small icon before the label. */
+  icon?: SvgIconComponent | null;
+}
+
+/** A short text in a colour, on a tint of that colour, with an optional leading icon. */
+export function BadgeChip({ label, color, icon: Icon }: BadgeChipProps) {
+  return (
+    <Box component="span" sx={(theme) => chipStyle(theme, color ?? theme.palette.primary.main)}>
+      {Icon && <Icon aria-hidden sx={iconStyle} />}
+      {label}
+    </Box>
+  );
+}
+
+const iconStyle = { fontSize: 12, mr: '3px', color: 'inherit' } as const;
+
+const chipStyle = (theme: Theme, color: string) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  alignSelf: 'flex-start',
+  flex: 'none',
+  padding: '2px 7px',
+  borderRadius: '8px',
+  backgroundColor: tint(color, 0.12),
+  color: readableInk(theme, color, 0.12),
+  fontFamily: theme.typography.fontFamily,
+  fontSize: 11,
+  lineHeight: '16px',
+  fontWeight: weight.bold,
+  whiteSpace: 'nowrap',
+}) as const;

@@ -1,0 +1,74 @@
+import { Box } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { weight } from '../app/theme';
+import { mutedTextColor, starColor } from './tones';
+
+export type StarFill = 'full' | 'half' | 'empty';
+
+/** Star i (1 to 5) of a rating: full from i - 0.25, half from i - 0.75. */
+export function starFill(rating: number, i: number): StarFill {
+  if (rating >= i - 0.25) return 'full';
+  if (rating >= i - 0.75) return 'half';
+  return 'empty';
+}
+
+/** The rating with one decimal, as shown and announced ("3.0"). */
+export function ratingText(rating: number): string {
+  return rating.toFixed(1);
+}
+
+// The Material star, half star and star border glyphs (24 × 24), drawn in one picture: a long list
+// shows many ratings, and five icon components each would make every row slow to build.
+const starPaths = {
+  full: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+  half: 'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z',
+  empty:
+    'm22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z',
+} as const;
+
+export interface RatingDisplayProps {
+  rating: number;
+  /** The stars' size in pixels. */
+  size: number;
+  /** The rating with one decimal after the stars. */
+  showValue?: boolean;
+  /** After the value, in brackets; none shows no brackets. */
+  count?: number | null;
+}
+
+/** Five stars for a rating, announced as "x.x / 5". */
+export function RatingDisplay({ rating, size, showValue = false, count = null }: RatingDisplayProps) {
+  return (
+    <Box role="img" aria-label={`${ratingText(rating)} / 5`} sx={rowStyle}>
+      <svg aria-hidden className="stars" width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor">
+        {[1, 2, 3, 4, 5].map((i) => {
+          const fill = starFill(rating, i);
+          return <path key={i} data-star={fill} d={starPaths[fill]} transform={`translate(${(i - 1) * 24} 0)`} />;
+        })}
+      </svg>
+      {showValue && (
+        <span aria-hidden className="value" style={{ marginLeft: 4, fontSize: 0.85 * size }}>
+          {ratingText(rating)}
+        </span>
+      )}
+      {showValue && count != null && (
+        <span aria-hidden className="count" style={{ fontSize: 0.8 * size }}>
+          {` (${count})`}
+        </span>
+      )}
+    </Box>
+  );
+}
+
+const rowStyle = (theme: Theme) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  alignSelf: 'flex-start',
+  flex: 'none',
+  lineHeight: 1,
+  whiteSpace: 'pre',
+  color: theme.palette.text.primary,
+  '& .stars': { color: starColor(theme), flex: 'none' },
+  '& .value': { fontWeight: weight.bold },
+  '& .count': { color: mutedTextColor(theme) },
+});

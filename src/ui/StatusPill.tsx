@@ -1,0 +1,41 @@
+import { Box } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { displayLabel } from '../app/labels';
+import { weight } from '../app/theme';
+import { readableInk, tint, toneColor, toneForStatus } from './tones';
+
+export interface StatusPillProps {
+  /** The raw status word; it chooses the colour. */
+  status: string;
+  /** Shown instead of the word's label, exactly as given (callers translate it); "" stays empty. */
+  label?: string | null;
+}
+
+/** A status word in its tone: a capsule as wide as its text, tinted with the tone's colour. */
+export function StatusPill({ status, label }: StatusPillProps) {
+  const text = label ?? displayLabel(status);
+  const tone = toneForStatus(status);
+  return (
+    <Box component="span" data-tone={tone} sx={(theme) => pillStyle(theme, toneColor(theme, tone))}>
+      {text}
+    </Box>
+  );
+}
+
+const pillStyle = (theme: Theme, color: string) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  alignSelf: 'flex-start',
+  flex: 'none',
+  boxSizing: 'border-box',
+  minHeight: 22,
+  padding: '3px 9px',
+  borderRadius: '20px',
+  backgroundColor: tint(color, 0.13),
+  color: readableInk(theme, color, 0.13),
+  fontFamily: theme.typography.fontFamily,
+  fontSize: 11,
+  lineHeight: '16px',
+  fontWeight: weight.bold,
+  whiteSpace: 'nowrap',
+}) as const;
