@@ -117,6 +117,7 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Capacity {n}', 'Kapasitas {n}'],
   ['Card', 'Kartu'],
   ['Cart', 'Keranjang'],
+  ['Cart, {n} items', 'Keranjang, {n} barang'],
   ['Catalogue', 'Katalog'],
   ['Category', 'Kategori'],
   ['Change capacity or close a date', 'Ubah kapasitas atau tutup tanggal'],

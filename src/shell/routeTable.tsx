@@ -1,7 +1,7 @@
 // The route table, in its fixed order. A screen's row is one line: its path and its module, loaded on
 // first use, with the arguments the screen takes read from the navigation.
 import { NotFoundScreen } from './NotFoundScreen';
-import { lazyPage, lazyScreen, type AppRoute } from './pageArgs';
+import { lazyPage, lazyScreen, reviewArgs, withPathId, type AppRoute } from './pageArgs';
 import { SplashScreen } from './SplashScreen';
 
 export const appRouteTable: readonly AppRoute[] = [
@@ -11,7 +11,16 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/forgot', () => import('../account/ForgotPasswordScreen'), (m) => m.ForgotPasswordScreen),
   lazyScreen('/register', () => import('../account/RegisterScreen'), (m) => m.RegisterScreen),
   lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />),
+  lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />)),
+  lazyPage('/reviews', () => import('../visitor/engage/ReviewsScreen'), (m) => (args) => <m.ReviewsScreen {...reviewArgs(args)} />),
+  lazyPage('/review/new', () => import('../visitor/engage/WriteReviewScreen'), (m) => (args) => <m.WriteReviewScreen {...reviewArgs(args)} />),
+  lazyScreen('/loyalty', () => import('../visitor/engage/LoyaltyScreen'), (m) => m.LoyaltyScreen),
   lazyScreen('/notifications', () => import('../common/NotificationsScreen'), (m) => m.NotificationsScreen),
+  lazyScreen('/support', () => import('../visitor/engage/SupportTicketsScreen'), (m) => m.SupportTicketsScreen),
+  lazyScreen('/support/new', () => import('../visitor/engage/NewSupportTicketScreen'), (m) => m.NewSupportTicketScreen),
+  lazyPage('/support/:id', () => import('../visitor/engage/SupportTicketScreen'), (m) => (args) => <m.SupportTicketPage extra={args.extra} />),
+  lazyScreen('/help', () => import('../visitor/engage/HelpScreen'), (m) => m.HelpScreen),
+  lazyScreen('/about', () => import('../visitor/engage/AboutScreen'), (m) => m.AboutScreen),
   lazyScreen('/settings', () => import('../account/SettingsScreen'), (m) => m.SettingsScreen),
   lazyScreen('/security', () => import('../account/SecurityScreen'), (m) => m.SecurityScreen),
   lazyScreen('/account', () => import('../account/ProfileScreen'), (m) => m.ProfileScreen),

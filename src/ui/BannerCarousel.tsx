@@ -1,0 +1,93 @@
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import { Box, Typography } from '@mui/material';
+import { withLightness } from '../app/color';
+import { cssColor, parseHexColor, type ArgbColor } from '../app/format';
+import { space, weight } from '../app/theme';
+import { translate } from '../app/translate';
+
+/** The fields of a banner the carousel reads. */
+export interface CarouselBanner {
+  readonly title: string;
+  readonly subtitle: string;
+  /** "#rrggbb" text; anything unreadable is drawn in the default green. */
+  readonly color: string;
+}
+
+const fallbackBannerColor: ArgbColor = 0xff0b6e4f;
+
+/** The two ends of a banner's gradient: a darker shade of its colour on the left, the colour on the right. */
+export function bannerGradient(color: string): { readonly dark: string; readonly base: string } {
+  const base = parseHexColor(color, fallbackBannerColor);
+  const dark = withLightness(base, (lightness) => Math.min(0.4, Math.max(0.12, lightness * 0.7)));
+  return { dark: cssColor(dark), base: cssColor(base) };
+}
+
+export interface BannerCarouselProps {
+  banners: readonly CarouselBanner[];
+}
+
+/** A row of banners that pages sideways, the next one peeking in; banners only show their texts. */
+export function BannerCarousel({ banners }: BannerCarouselProps) {
+  return (
+    <Box
+      role="region"
+      aria-label={translate('Banners')}
+      // The strip scrolls sideways, so it takes the keyboard's focus too.
+      tabIndex={banners.length > 0 ? 0 : undefined}
+      sx={stripStyle}
+    >
+      {banners.map((banner, index) => {
+        const { dark, base } = bannerGradient(banner.color);
+        return (
+          <Box key={index} sx={pageStyle}>
+            <Box sx={{ ...bannerStyle, background: `linear-gradient(to right, ${dark}, ${base})` }}>
+              <LocalOfferOutlined aria-hidden sx={iconStyle} />
+              <Box sx={textsStyle}>
+                <Typography component="span" noWrap sx={titleStyle}>
+                  {banner.title}
+                </Typography>
+                <Typography component="span" sx={subtitleStyle}>
+                  {banner.subtitle}
+                </Typography>
+              </Box>
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+const stripStyle = {
+  height: 96,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+  overscrollBehaviorX: 'contain',
+} as const;
+const pageStyle = { flex: '0 0 94%', minWidth: 0, height: '100%', pr: space.md, boxSizing: 'border-box', scrollSnapAlign: 'start' } as const;
+const bannerStyle = {
+  height: '100%',
+  boxSizing: 'border-box',
+  borderRadius: '18px',
+  p: space._3xl,
+  display: 'flex',
+  alignItems: 'center',
+  gap: space.xl,
+  color: '#FFFFFF',
+} as const;
+const iconStyle = { fontSize: 34, flex: 'none', color: '#FFFFFF' } as const;
+const textsStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+const titleStyle = { fontSize: 17, lineHeight: '22px', fontWeight: weight.black, color: '#FFFFFF' } as const;
+const subtitleStyle = {
+  fontSize: 13,
+  lineHeight: '18px',
+  color: '#FFFFFF',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;

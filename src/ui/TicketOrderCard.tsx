@@ -1,0 +1,79 @@
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { formatDate, formatMoney } from '../app/format';
+import { space, weight } from '../app/theme';
+import { translate } from '../app/translate';
+import { StatusPill } from './StatusPill';
+import { TapCard } from './TapCard';
+
+/** The fields of a ticket order the card reads. */
+export interface TicketOrderCardOrder {
+  /** The destination's name. */
+  readonly destination: string;
+  readonly visit_date: Date;
+  readonly number: string;
+  readonly total: number;
+  readonly status: string;
+  /** Empty in the list answer, which carries only the lines. */
+  readonly tickets: readonly unknown[];
+  readonly items: readonly { readonly quantity: number }[];
+}
+
+/** The tickets an order carries, else the sum of its lines' quantities (the list answer has no tickets). */
+export function orderTicketCount(order: Pick<TicketOrderCardOrder, 'tickets' | 'items'>): number {
+  if (order.tickets.length > 0) return order.tickets.length;
+  return order.items.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+export interface TicketOrderCardProps {
+  order: TicketOrderCardOrder;
+  onTap: () => void;
+}
+
+/** A ticket order in a list: destination, visit date and ticket count, number, total and status. */
+export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
+  const Icon = order.status === 'used' ? CheckCircleOutlined : ConfirmationNumberOutlined;
+  return (
+    <TapCard onTap={onTap}>
+      <Box sx={rowStyle}>
+        <Box sx={(theme) => ({ ...iconBoxStyle, backgroundColor: alpha(theme.palette.primary.main, 0.12) })}>
+          <Icon aria-hidden color="primary" />
+        </Box>
+        <Box sx={middleStyle}>
+          <Typography component="span" noWrap sx={{ fontWeight: weight.heavy }}>
+            {order.destination}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {`${formatDate(order.visit_date)} · ${translate('{n} tickets', { n: orderTicketCount(order) })}`}
+          </Typography>
+          <Typography variant="labelSmall" sx={{ color: 'text.secondary' }}>
+            {order.number}
+          </Typography>
+        </Box>
+        <Box sx={endStyle}>
+          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+            {formatMoney(order.total)}
+          </Typography>
+          <Box sx={{ mt: space.xs }}>
+            <StatusPill status={order.status} />
+          </Box>
+        </Box>
+      </Box>
+    </TapCard>
+  );
+}
+
+const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
+const iconBoxStyle = {
+  width: 48,
+  height: 48,
+  flex: 'none',
+  borderRadius: '14px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
+const endStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;
