@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test } from './guard';
 import { expectPath, label, languages, openInApp, screensSeen, signInWithForm, startApp, tr } from './appHelpers';
 
@@ -45,7 +46,7 @@ for (const language of languages) {
         await page.getByRole('button', { name: label(language, role), exact: true }).click();
         await expectPath(page, home);
         if (home !== '/app') {
-          await expect(page.getByText(`${role} · ${label(language, role)}`, { exact: true })).toBeVisible();
+          await expect(page.getByText(`@${role} · ${label(language, role)}`, { exact: true })).toBeVisible();
           await expect(page.getByText(tr(language, 'This console comes later. The menu above already opens your account and the visitor app.'))).toBeVisible();
           await expect(page.getByRole('button', { name: tr(language, 'Menu') })).toBeVisible();
         }
@@ -98,6 +99,13 @@ for (const language of languages) {
       await expect(page.getByRole('heading', { name: tr(language, 'Two-step verification') })).toBeVisible();
       await expect(page.getByText(tr(language, 'Enter the 6-digit code. In this demo the code is {code}.', { code: demoCode }))).toBeVisible();
       const code = page.getByLabel(tr(language, 'Code'));
+      // The code field is ready on arrival and takes digits only; an empty code is asked for.
+      await expect(code).toBeFocused();
+      await page.getByRole('button', { name: tr(language, 'Verify') }).click();
+      await expect(page.getByText(tr(language, 'Enter the code'), { exact: true })).toBeVisible();
+      await code.pressSequentially('12ab34');
+      await expect(code).toHaveValue('1234');
+      await expectAccessible(page, 'two-step verification');
       await code.fill('111111');
       await page.getByRole('button', { name: tr(language, 'Verify') }).click();
       await expect(page.getByText(tr(language, 'Wrong code'))).toBeVisible();
@@ -121,6 +129,16 @@ for (const language of languages) {
       await expectPath(page, '/forgot');
       // The address changes a moment before the new page replaces the old one, whose field has the same label.
       await expect(page.getByRole('heading', { name: tr(language, 'Reset password') })).toBeVisible();
+      // A blank user name does not move on.
+      await page.getByRole('button', { name: tr(language, 'Send code') }).click();
+      await expect(page.getByText(tr(language, 'Enter your username'), { exact: true })).toBeVisible();
+      await expect(page.getByLabel(tr(language, 'Code'))).toHaveCount(0);
+      // A mistyped name is no dead end: the second step leads back to the first.
+      await page.getByLabel(tr(language, 'Username')).fill('lenna');
+      await page.getByRole('button', { name: tr(language, 'Send code') }).click();
+      await expect(page.getByLabel(tr(language, 'Code'))).toBeFocused();
+      await expectAccessible(page, 'password reset, step 2');
+      await page.getByRole('button', { name: tr(language, 'Use another username') }).click();
       await page.getByLabel(tr(language, 'Username')).fill('lena');
       await page.getByRole('button', { name: tr(language, 'Send code') }).click();
       await expect(page.getByText(tr(language, 'If the account exists, a code was sent by email (simulated).'))).toBeVisible();

@@ -83,3 +83,9 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);
 }
+
+/** Opens the visitor shell's Me tab (the shell opens on Home, and again after a page above it closes). */
+export async function openMeTab(page: Page, language: Language): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: tr(language, 'Me'), exact: true })).toBeVisible();
+}

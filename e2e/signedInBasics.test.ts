@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { expectPath, label, languages, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, openMeTab, signInWithForm, startApp, tr, type Language } from './appHelpers';
 
 const demoCode = '407391';
 
@@ -17,7 +17,7 @@ async function signInVisitor(page: Page, language: Language, username = 'visitor
   await signInWithForm(page, language, username);
   await expectPath(page, '/app');
   if (options.tour ?? true) await skipTour(page, language);
-  await expect(page.getByRole('heading', { name: tr(language, 'Me') })).toBeVisible();
+  await openMeTab(page, language);
 }
 
 function snack(page: Page): Locator {
@@ -26,6 +26,13 @@ function snack(page: Page): Locator {
 
 async function back(page: Page, language: Language): Promise<void> {
   await page.getByRole('button', { name: tr(language, 'Back') }).click();
+}
+
+/** Back to the visitor shell, which opens on Home again, and on to its Me tab. */
+async function backToMe(page: Page, language: Language): Promise<void> {
+  await back(page, language);
+  await expectPath(page, '/app');
+  await openMeTab(page, language);
 }
 
 async function confirmSignOut(page: Page, language: Language): Promise<void> {
@@ -56,7 +63,7 @@ for (const language of languages) {
       await expect(tour).toBeHidden();
       await expect(page.getByTestId('me-points')).toHaveText(points);
       await expect(page.getByRole('button', { name: tr(language, 'Back to my console') })).toHaveCount(0);
-      await expect(page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me') })).toBeVisible();
+      await expect(page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me'), exact: true })).toBeVisible();
 
       // Signed in again (a reload forgets the tokens), the tour stays done.
       await page.reload();
@@ -79,6 +86,7 @@ for (const language of languages) {
       await expectPath(page, '/app');
       await page.waitForTimeout(300);
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await openMeTab(page, language);
       await expect(page.getByText(`@manager · ${label(language, 'manager')}`)).toBeVisible();
       await page.getByRole('button', { name: tr(language, 'Back to my console') }).click();
       await expectPath(page, '/admin');
@@ -89,18 +97,11 @@ for (const language of languages) {
   });
 }
 
-test('settings switch language and theme, and replay the tour', async ({ page }) => {
+test('settings switch the theme and replay the tour', async ({ page }) => {
   await startApp(page, { language: 'en', themeMode: 'light' });
   await signInVisitor(page, 'en');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expectPath(page, '/settings');
-
-  await page.getByRole('button', { name: 'Bahasa Indonesia' }).click();
-  await expect(snack(page)).toHaveText('Lintapura · Rupiah · Indonesia');
-  await expect(page.getByRole('heading', { name: tr('id', 'Settings') })).toBeVisible();
-  await page.getByRole('button', { name: 'English' }).click();
-  await expect(snack(page)).toHaveText('Jalvoro · USD · English');
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
   const pageColour = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(await pageColour()).toBe('rgb(246, 248, 243)');
@@ -114,9 +115,7 @@ test('settings switch language and theme, and replay the tour', async ({ page })
   await expect(page.getByRole('dialog')).toBeVisible();
   await skipTour(page, 'en');
 
-  await back(page, 'en');
-  await expectPath(page, '/app');
-  await expect(page.getByRole('heading', { name: 'Me' })).toBeVisible();
+  await backToMe(page, 'en');
 });
 
 test('the profile is edited and the Me tab shows the new name', async ({ page }) => {
@@ -130,8 +129,7 @@ test('the profile is edited and the Me tab shows the new name', async ({ page })
   await page.getByLabel('Where do you live?').fill('Yogyakarta');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(snack(page)).toHaveText('Profile saved');
-  await back(page, 'en');
-  await expectPath(page, '/app');
+  await backToMe(page, 'en');
   await expect(page.getByText('Dewi Lestari', { exact: true })).toBeVisible();
 });
 
@@ -159,7 +157,7 @@ test('the password change checks length first, then the repeat, then the current
   await expect(snack(page)).toHaveText('Password updated');
   await expectPath(page, '/security');
 
-  await back(page, 'en');
+  await backToMe(page, 'en');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await confirmSignOut(page, 'en');
   await signInWithForm(page, 'en', 'visitor', 'visitor');
@@ -173,13 +171,14 @@ test('two-step verification turned on asks for the code at the next sign-in', as
   await signInVisitor(page, 'en');
   await page.getByRole('button', { name: 'Security and privacy' }).click();
   await expect(page.getByText(`Ask for a 6-digit code when signing in. In this demo the code is ${demoCode}.`)).toBeVisible();
-  const toggle = page.getByRole('switch', { name: /Two-step verification/ });
-  await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await toggle.click();
+  const toggle = page.getByRole('switch', { name: 'Two-step verification' });
+  await expect(toggle).not.toBeChecked();
+  // The whole row works the switch.
+  await page.getByText('Two-step verification', { exact: true }).click();
   await expect(snack(page)).toHaveText('Two-step verification is on');
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(toggle).toBeChecked();
 
-  await back(page, 'en');
+  await backToMe(page, 'en');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await confirmSignOut(page, 'en');
   await signInWithForm(page, 'en', 'visitor');
@@ -202,8 +201,7 @@ test("the bell counts unread notices and clears after 'Mark all as read'", async
   await expect(page.locator('[data-unread="true"]')).toHaveCount(unread);
   await page.getByRole('button', { name: 'Mark all as read' }).click();
   await expect(page.locator('[data-unread="true"]')).toHaveCount(0);
-  await back(page, 'en');
-  await expectPath(page, '/app');
+  await backToMe(page, 'en');
   await expect(badge).toBeHidden();
 });
 

@@ -52,6 +52,15 @@ describe('ChangePasswordScreen', () => {
     expect(location()).toBe('/account/password');
   });
 
+  it('gives every password field its own show-password button', async () => {
+    const { user } = await showForm();
+    const labels = ['Current password', 'New password', 'Repeat the new password'];
+    const eyes = screen.getAllByRole('button', { name: 'Show password' });
+    expect(eyes).toHaveLength(3);
+    await user.click(eyes[1] as HTMLElement);
+    expect(labels.map((label) => field(label).type)).toEqual(['password', 'text', 'password']);
+  });
+
   it('changes the password, says so and goes back to where it was opened from', async () => {
     const { fill, location, store } = await showForm();
     await fill('alice', 'alice-2', 'alice-2');

@@ -1,11 +1,13 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useBackOrTo } from '../ui/BackAppBar';
 import { PageScaffold } from '../ui/PageScaffold';
-import { runAction, showSnack, useIsMounted } from '../app/feedback';
+import { showSnack, useIsMounted } from '../app/feedback';
 import { authApiProvider } from '../app/authApi';
 import { translate } from '../app/translate';
+import { useAction } from '../app/useAction';
+import { PasswordField } from './PasswordField';
 
 /** The first local objection to a new password, in the order they are checked; null when none. */
 export function passwordChangeProblem(newPassword: string, repeated: string): string | null {
@@ -22,18 +24,17 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
 
+  const change = useAction(() => store.get(authApiProvider).changePassword(current, next), {
+    success: translate('Password updated'),
+  });
+
   const submitPasswordChange = async () => {
     const problem = passwordChangeProblem(next, repeated);
     if (problem !== null) {
       showSnack(problem, { error: true });
       return;
     }
-    const api = store.get(authApiProvider);
-    const changed = await runAction(() => api.changePassword(current, next), {
-      success: translate('Password updated'),
-      isMounted,
-    });
-    if (changed && isMounted()) goBack();
+    if ((await change.run()) && isMounted()) goBack();
   };
 
   return (
@@ -43,32 +44,29 @@ export function ChangePasswordScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void submitPasswordChange();
+          if (!change.busy) void submitPasswordChange();
         }}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <TextField
+        <PasswordField
           label={translate('Current password')}
-          type="password"
           autoComplete="current-password"
           value={current}
           onChange={(event) => setCurrent(event.target.value)}
         />
-        <TextField
+        <PasswordField
           label={translate('New password')}
-          type="password"
           autoComplete="new-password"
           value={next}
           onChange={(event) => setNext(event.target.value)}
         />
-        <TextField
+        <PasswordField
           label={translate('Repeat the new password')}
-          type="password"
           autoComplete="new-password"
           value={repeated}
           onChange={(event) => setRepeated(event.target.value)}
         />
-        <Button type="submit" variant="contained" size="large" disableElevation>
+        <Button type="submit" variant="contained" size="large" disableElevation disabled={change.busy} aria-busy={change.busy}>
           {translate('Update password')}
         </Button>
       </Box>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoCode } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
@@ -22,11 +22,66 @@ async function showReset() {
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { exact: true });
 
 describe('ForgotPasswordScreen', { timeout: uiTestTimeout }, () => {
-  it('sends an empty user name as it is and shows what the backend answers', async () => {
+  it.each(['', '   '])('does not move on with the user name %j: the field asks for one', async (typed) => {
     const app = await showReset();
+    expect(screen.getByRole('main').contains(field('Username'))).toBe(true);
+    if (typed) await app.user.type(field('Username'), typed);
     await app.user.click(button('Send code'));
-    await waitFor(() => expect(app.sent('/auth/forgot')).toEqual([{ username: '' }]));
-    expect(await screen.findByText('If the account exists, a code was sent by email (simulated).')).toBeTruthy();
+    expect(screen.getByText('Enter your username')).toBeTruthy();
+    expect(field('Username').getAttribute('aria-invalid')).toBe('true');
+    expect(app.sent('/auth/forgot')).toEqual([]);
+    expect(screen.queryByLabelText('Code')).toBeNull();
+  });
+
+  it('sends the code once for two taps in the same moment, and shows it is busy', async () => {
+    const app = await showReset();
+    await app.user.type(field('Username'), 'alice');
+    const send = button('Send code');
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(send.hasAttribute('disabled')).toBe(true);
+    await screen.findByLabelText('Code');
+    expect(app.sent('/auth/forgot')).toEqual([{ username: 'alice' }]);
+  });
+
+  it('goes back from the code to a user name that can be corrected', async () => {
+    const app = await showReset();
+    await app.user.type(field('Username'), 'alicee');
+    await app.user.click(button('Send code'));
+    await screen.findByLabelText('Code');
+    expect(document.activeElement).toBe(field('Code'));
+    await app.user.type(field('Code'), '123');
+    await app.user.click(button('Use another username'));
+    expect(screen.queryByLabelText('Code')).toBeNull();
+    expect(field('Username').disabled).toBe(false);
+    await app.user.clear(field('Username'));
+    await app.user.type(field('Username'), 'alice');
+    await app.user.click(button('Send code'));
+    // The code field starts empty again.
+    expect((await screen.findByLabelText<HTMLInputElement>('Code')).value).toBe('');
+    await app.user.type(field('Code'), demoCode);
+    await app.user.type(field('New password'), 'fresh-pass');
+    await app.user.click(button('Update password'));
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    expect(app.sent('/auth/forgot')).toEqual([{ username: 'alicee' }, { username: 'alice' }]);
+    expect(app.sent('/auth/reset')).toEqual([{ username: 'alice', code: demoCode, new_password: 'fresh-pass' }]);
+  });
+
+  it('asks for the code and a new password the backend would take before sending them', async () => {
+    const app = await showReset();
+    await app.user.type(field('Username'), 'alice');
+    await app.user.click(button('Send code'));
+    await screen.findByLabelText('Code');
+    await app.user.type(field('New password'), '12345');
+    await app.user.click(button('Update password'));
+    expect(screen.getByText('Enter the code')).toBeTruthy();
+    expect(screen.getByText('At least 6 characters')).toBeTruthy();
+    expect(app.sent('/auth/reset')).toEqual([]);
+    expect(field('New password').type).toBe('password');
+    await app.user.click(button('Show password'));
+    expect(field('New password').type).toBe('text');
   });
 
   it('asks for the code and a new password with the user name locked, then ends on the sign-in page', async () => {
@@ -36,7 +91,7 @@ describe('ForgotPasswordScreen', { timeout: uiTestTimeout }, () => {
     expect(await screen.findByText(`Enter the code from the email and a new password. In this demo the code is ${demoCode}.`)).toBeTruthy();
     expect(field('Username').disabled).toBe(true);
     await app.user.type(field('Code'), ` ${demoCode}9`);
-    expect(field('Code').value).toBe(` ${demoCode.slice(0, 5)}`);
+    expect(field('Code').value).toBe(demoCode);
     await app.user.clear(field('Code'));
     await app.user.type(field('Code'), `${demoCode}`);
     await app.user.type(field('New password'), ' new pass ');

@@ -5,30 +5,78 @@ import { useNavigate } from 'react-router';
 import { InitialAvatar } from '../ui/InitialAvatar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { authController, currentUserProvider } from '../app/auth';
-import { runAction, useIsMounted } from '../app/feedback';
 import { authApiProvider } from '../app/authApi';
 import { displayLabel } from '../app/labels';
 import { translate } from '../app/translate';
+import { useAction } from '../app/useAction';
+import { emailProblem, nameProblem, phoneProblem } from './fieldRules';
+
+export interface ProfileValues {
+  name: string;
+  email: string;
+  phone: string;
+  origin: string;
+}
+
+export type ProfileProblems = Partial<Record<keyof ProfileValues, string>>;
+
+/**
+ * What keeps the profile from being saved, by field: a blank name (it would leave the account
+ * nameless and its avatar a "?"), and an e-mail or phone that does not look like one.
+ */
+export function validateProfile(values: ProfileValues): ProfileProblems {
+  const problems: ProfileProblems = {};
+  const checks = [
+    ['name', nameProblem(values.name)],
+    ['email', emailProblem(values.email)],
+    ['phone', phoneProblem(values.phone)],
+  ] as const;
+  for (const [field, message] of checks) if (message !== null) problems[field] = message;
+  return problems;
+}
 
 export function ProfileScreen() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
   const navigate = useNavigate();
-  const isMounted = useIsMounted();
   // Filled once from the user known at the first build; a later reload does not overwrite them.
-  const [name, setName] = useState(() => user?.name ?? '');
-  const [email, setEmail] = useState(() => user?.email ?? '');
-  const [phone, setPhone] = useState(() => user?.phone ?? '');
-  const [origin, setOrigin] = useState(() => user?.origin ?? '');
+  const [values, setValues] = useState<ProfileValues>(() => ({
+    name: user?.name ?? '',
+    email: user?.email ?? '',
+    phone: user?.phone ?? '',
+    origin: user?.origin ?? '',
+  }));
+  const [problems, setProblems] = useState<ProfileProblems>({});
 
-  const saveProfile = async () => {
-    const api = store.get(authApiProvider);
-    const saved = await runAction(() => api.updateMe(name.trim(), email.trim(), phone.trim(), origin.trim()), {
-      success: translate('Profile saved'),
-      isMounted,
-    });
-    if (saved) await authController(store).reloadUser();
+  const save = useAction(
+    async () => {
+      const api = store.get(authApiProvider);
+      await api.updateMe(values.name.trim(), values.email.trim(), values.phone.trim(), values.origin.trim());
+      // The Me card and the avatar follow the saved account before "saved" is said.
+      await authController(store).reloadUser();
+    },
+    { success: translate('Profile saved') },
+  );
+
+  const saveProfile = () => {
+    const found = validateProfile(values);
+    setProblems(found);
+    if (Object.keys(found).length === 0) void save.run();
   };
+
+  const field = (key: keyof ProfileValues) => ({
+    value: values[key],
+    onChange: (event: { target: { value: string } }) => {
+      setValues((current) => ({ ...current, [key]: event.target.value }));
+      setProblems((current) => {
+        const rest = { ...current };
+        delete rest[key];
+        return rest;
+      });
+    },
+    error: problems[key] !== undefined,
+    helperText: problems[key],
+  });
 
   return (
     <PageScaffold title={translate('Profile')}>
@@ -37,47 +85,35 @@ export function ProfileScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void saveProfile();
+          saveProfile();
         }}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
         {user && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mb: 1 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mb: 1, minWidth: 0 }}>
             <InitialAvatar letters={user.initials} size={72} />
-            <Typography variant="bodySmall" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            <Typography variant="bodySmall" noWrap sx={{ maxWidth: '100%', textAlign: 'center', color: 'text.secondary' }}>
               {`@${user.username} · ${displayLabel(user.role)}`}
             </Typography>
           </Box>
         )}
-        <TextField
-          label={translate('Full name')}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          autoComplete="name"
-        />
+        <TextField label={translate('Full name')} autoComplete="name" {...field('name')} />
         <TextField
           label={translate('Email')}
           type="email"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
           autoComplete="email"
           slotProps={{ htmlInput: { inputMode: 'email' } }}
+          {...field('email')}
         />
         <TextField
           label={translate('Phone')}
           type="tel"
-          value={phone}
-          onChange={(event) => setPhone(event.target.value)}
           autoComplete="tel"
           slotProps={{ htmlInput: { inputMode: 'tel' } }}
+          {...field('phone')}
         />
-        <TextField
-          label={translate('Where do you live?')}
-          value={origin}
-          onChange={(event) => setOrigin(event.target.value)}
-          autoComplete="address-level2"
-        />
-        <Button type="submit" variant="contained" size="large" disableElevation>
+        <TextField label={translate('Where do you live?')} autoComplete="address-level2" {...field('origin')} />
+        <Button type="submit" variant="contained" size="large" disableElevation disabled={save.busy} aria-busy={save.busy}>
           {translate('Save')}
         </Button>
         <Button onClick={() => void navigate('/account/password')}>{translate('Change password')}</Button>

@@ -14,6 +14,12 @@ const valid = { name: 'Ayu Lestari', username: 'ayu', password: 'secret', email:
 describe('validateRegistration', () => {
   it.each([
     [{ name: ' A ' }, { name: 'Enter your name' }],
+    [{ name: '    ' }, { name: 'Enter your name' }],
+    [{ email: 'ayu@mail.id', phone: '+62 812 3456 789' }, {}],
+    [{ email: 'ayu' }, { email: 'Enter a valid email address' }],
+    [{ email: 'ayu@mail' }, { email: 'Enter a valid email address' }],
+    [{ phone: '12-34' }, { phone: 'Enter a valid phone number' }],
+    [{ phone: 'call me' }, { phone: 'Enter a valid phone number' }],
     [{ username: 'ab' }, { username: '3+ letters or digits, no spaces' }],
     [{ username: 'a b c' }, { username: '3+ letters or digits, no spaces' }],
     [{ username: ' ayu' }, { username: '3+ letters or digits, no spaces' }],
@@ -55,6 +61,31 @@ describe('RegisterScreen', { timeout: uiTestTimeout }, () => {
     expect(app.registrations()).toEqual([]);
   });
 
+  it('shows the user name rule before anything is sent, and a password that can be shown', async () => {
+    const app = await showRegister();
+    expect(screen.getByRole('main').contains(field('Username'))).toBe(true);
+    const hint = screen.getByText('3+ letters or digits, no spaces');
+    expect(field('Username').getAttribute('aria-describedby')).toBe(hint.id);
+    expect(field('Username').getAttribute('aria-invalid')).toBe('false');
+    expect(field('Password').type).toBe('password');
+    await app.user.click(button('Show password'));
+    expect(field('Password').type).toBe('text');
+  });
+
+  it('refuses a blank name and an e-mail or phone that does not look like one, and sends nothing', async () => {
+    const app = await showRegister();
+    await app.user.type(field('Full name'), '   ');
+    await app.user.type(field('Username'), 'ayu_new');
+    await app.user.type(field('Password'), 'secret1');
+    await app.user.type(field('Email (optional)'), 'ayu@mail');
+    await app.user.type(field('Phone (optional)'), '0812');
+    await app.user.click(button('Create account'));
+    expect(screen.getByText('Enter your name')).toBeTruthy();
+    expect(screen.getByText('Enter a valid email address')).toBeTruthy();
+    expect(screen.getByText('Enter a valid phone number')).toBeTruthy();
+    expect(app.registrations()).toEqual([]);
+  });
+
   it('registers with the optional fields empty, welcomes the visitor and leads home', async () => {
     const app = await showRegister();
     await app.user.type(field('Full name'), '  Ayu Lestari ');
@@ -63,7 +94,8 @@ describe('RegisterScreen', { timeout: uiTestTimeout }, () => {
     await app.user.type(field('Where do you live? (optional)'), ' Bandung ');
     await app.user.click(button('Create account'));
     expect(await screen.findByText('Welcome! You start with 100 loyalty points.')).toBeTruthy();
-    await waitFor(() => expect(app.location()).toBe('/app'));
+    // The visitor's home is a large part of the app to load in jsdom.
+    await waitFor(() => expect(app.location()).toBe('/app'), { timeout: 8000 });
     expect(app.registrations()).toEqual([
       { username: 'ayu_new', password: 'secret1', name: 'Ayu Lestari', email: '', phone: '', origin: 'Bandung' },
     ]);

@@ -1,10 +1,12 @@
 import { Box, Button, Stack, TextField } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useState, type HTMLInputTypeAttribute } from 'react';
+import { useState, type ChangeEvent, type HTMLInputTypeAttribute } from 'react';
 import { BackAppBar } from '../ui/BackAppBar';
 import { authProvider, useAuthController } from '../app/auth';
 import { showSnack, useIsMounted } from '../app/feedback';
 import { translate } from '../app/translate';
+import { emailProblem, nameProblem, passwordProblem, phoneProblem, usernameProblem, usernameRule } from './fieldRules';
+import { PasswordField } from './PasswordField';
 
 type FieldKey = 'name' | 'username' | 'password' | 'email' | 'phone' | 'origin';
 type Values = Record<FieldKey, string>;
@@ -17,33 +19,24 @@ interface FieldSpec {
   readonly autoComplete: string;
   /** The message when the value is refused, or null when it passes. */
   readonly validate?: (value: string) => string | null;
+  /** Shown under the field until it is refused. */
+  readonly hint?: () => string;
 }
 
-const usernamePattern = /^[A-Za-z0-9_.-]{3,40}$/;
-
-// The rules look at the text as typed: a user name with a blank around it is refused.
+// The user name rule looks at the text as typed: a user name with a blank around it is refused.
 export const registrationFields: readonly FieldSpec[] = [
+  { key: 'name', label: () => translate('Full name'), autoComplete: 'name', validate: nameProblem },
+  { key: 'username', label: () => translate('Username'), autoComplete: 'username', validate: usernameProblem, hint: usernameRule },
+  { key: 'password', label: () => translate('Password'), type: 'password', autoComplete: 'new-password', validate: passwordProblem },
   {
-    key: 'name',
-    label: () => translate('Full name'),
-    autoComplete: 'name',
-    validate: (value) => (value.trim().length >= 2 ? null : translate('Enter your name')),
+    key: 'email',
+    label: () => translate('Email (optional)'),
+    type: 'email',
+    inputMode: 'email',
+    autoComplete: 'email',
+    validate: emailProblem,
   },
-  {
-    key: 'username',
-    label: () => translate('Username'),
-    autoComplete: 'username',
-    validate: (value) => (usernamePattern.test(value) ? null : translate('3+ letters or digits, no spaces')),
-  },
-  {
-    key: 'password',
-    label: () => translate('Password'),
-    type: 'password',
-    autoComplete: 'new-password',
-    validate: (value) => (value.length >= 6 ? null : translate('At least 6 characters')),
-  },
-  { key: 'email', label: () => translate('Email (optional)'), type: 'email', inputMode: 'email', autoComplete: 'email' },
-  { key: 'phone', label: () => translate('Phone (optional)'), type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
+  { key: 'phone', label: () => translate('Phone (optional)'), type: 'tel', inputMode: 'tel', autoComplete: 'tel', validate: phoneProblem },
   { key: 'origin', label: () => translate('Where do you live? (optional)'), autoComplete: 'address-level2' },
 ];
 
@@ -88,41 +81,48 @@ export function RegisterScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
       <BackAppBar title={translate('Create an account')} fallback="/login" />
-      <Stack
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!auth.loading) void submitRegistration();
-        }}
-        sx={{ p: '20px', gap: 2, maxWidth: 560, mx: 'auto', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}
-      >
-        {registrationFields.map((field) => {
-          const error = errors[field.key];
-          return (
-            <TextField
-              key={field.key}
-              name={field.key}
-              label={field.label()}
-              type={field.type ?? 'text'}
-              value={values[field.key]}
-              onChange={(event) => setValues((current) => ({ ...current, [field.key]: event.target.value }))}
-              error={error !== undefined}
-              helperText={error}
-              autoComplete={field.autoComplete}
-              slotProps={{
-                htmlInput: {
-                  inputMode: field.inputMode ?? 'text',
-                  ...(field.key === 'username' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {}),
-                },
-              }}
-            />
-          );
-        })}
-        <Button type="submit" variant="contained" size="large" disabled={auth.loading}>
-          {translate('Create account')}
-        </Button>
-      </Stack>
+      <Box component="main" sx={{ p: '20px', maxWidth: 560, mx: 'auto', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+        <Stack
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!auth.loading) void submitRegistration();
+          }}
+          sx={{ gap: 2 }}
+        >
+          {registrationFields.map((field) => {
+            const error = errors[field.key];
+            const common = {
+              name: field.key,
+              label: field.label(),
+              value: values[field.key],
+              onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+                setValues((current) => ({ ...current, [field.key]: event.target.value })),
+              error: error !== undefined,
+              helperText: error ?? field.hint?.(),
+              autoComplete: field.autoComplete,
+            };
+            if (field.type === 'password') return <PasswordField key={field.key} {...common} />;
+            return (
+              <TextField
+                key={field.key}
+                {...common}
+                type={field.type ?? 'text'}
+                slotProps={{
+                  htmlInput: {
+                    inputMode: field.inputMode ?? 'text',
+                    ...(field.key === 'username' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {}),
+                  },
+                }}
+              />
+            );
+          })}
+          <Button type="submit" variant="contained" size="large" disabled={auth.loading} aria-busy={auth.loading}>
+            {translate('Create account')}
+          </Button>
+        </Stack>
+      </Box>
     </Box>
   );
 }

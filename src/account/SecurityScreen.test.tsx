@@ -12,6 +12,7 @@ afterEach(() => setAppLocale(localeFor('id')));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const snack = () => document.querySelector('.MuiSnackbarContent-root')?.textContent ?? null;
+const switchOf = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Two-step verification' });
 
 async function showSecurity(account: string | null = 'alice') {
   // A backend of its own: the tests change the account.
@@ -34,13 +35,35 @@ describe('SecurityScreen', () => {
     expect(location()).toBe('/account/password');
   });
 
+  it('is one switch named by its row, not a control inside another, in the Material 3 size', async () => {
+    await showSecurity();
+    const toggle = switchOf();
+    expect(toggle.getAttribute('aria-labelledby')).toBe(screen.getByText('Two-step verification').id);
+    expect(toggle.getAttribute('aria-describedby')).toBe(
+      screen.getByText(`Ask for a 6-digit code when signing in. In this demo the code is ${demoCode}.`).id,
+    );
+    expect(toggle.parentElement?.closest('button, [role="button"], [role="switch"], a')).toBeNull();
+    const track = toggle.closest('.MuiSwitch-root') as HTMLElement;
+    expect([getComputedStyle(track).width, getComputedStyle(track).height]).toEqual(['52px', '32px']);
+  });
+
+  it('holds its rows in lists of items, under an h2 below the page title', async () => {
+    await showSecurity();
+    for (const list of document.querySelectorAll('ul')) {
+      expect([...list.children].map((child) => child.tagName)).toEqual([...list.children].map(() => 'LI'));
+    }
+    expect(screen.getByRole('heading', { name: 'Your data' }).tagName).toBe('H2');
+    expect(screen.getByRole('heading', { name: 'Security and privacy' }).tagName).toBe('H1');
+  });
+
   it('turns two-step on once the reloaded user holds it, and the next sign-in asks for the code', async () => {
     const { user, store } = await showSecurity();
-    const toggle = screen.getByRole('switch', { name: /Two-step verification/ });
-    expect(toggle.getAttribute('aria-checked')).toBe('false');
-    await user.click(toggle);
+    const toggle = switchOf();
+    expect(toggle.checked).toBe(false);
+    // A tap anywhere on the row works the switch.
+    await user.click(screen.getByText('Two-step verification'));
     await waitFor(() => expect(snack()).toBe('Two-step verification is on'));
-    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() => expect(switchOf().checked).toBe(true));
     await authController(store).signOut();
     expect(await authController(store).signIn('alice', 'alice')).toBe(false);
     expect(store.get(authProvider)).toMatchObject({ otpRequired: true, error: null });
@@ -48,11 +71,10 @@ describe('SecurityScreen', () => {
 
   it('turns two-step off', async () => {
     const { user } = await showSecurity('dina');
-    const toggle = screen.getByRole('switch', { name: /Two-step verification/ });
-    expect(toggle.getAttribute('aria-checked')).toBe('true');
-    await user.click(toggle);
+    expect(switchOf().checked).toBe(true);
+    await user.click(switchOf());
     await waitFor(() => expect(snack()).toBe('Two-step verification is off'));
-    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
+    await waitFor(() => expect(switchOf().checked).toBe(false));
   });
 
   it('copies the data export indented by two blanks', async () => {
@@ -77,7 +99,8 @@ describe('SecurityScreen', () => {
     const { user, store } = await showSecurity();
     await user.click(screen.getByRole('button', { name: 'Request account deletion' }));
     const send = await screen.findByRole('button', { name: 'Send request' });
-    expect(getComputedStyle(send).backgroundColor).toBe('rgb(185, 28, 28)');
+    // The destructive action wears the error colour.
+    expect(send.className).toContain('MuiButton-colorError');
     await user.click(send);
     await waitFor(() => expect(store.get(currentUserProvider)?.delete_requested).toBe(true));
     expect(screen.getAllByText('Request recorded. Support will contact you.').length).toBeGreaterThan(0);

@@ -4,128 +4,171 @@ import DeleteForever from '@mui/icons-material/DeleteForever';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import Password from '@mui/icons-material/Password';
 import SecurityOutlined from '@mui/icons-material/SecurityOutlined';
-import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Switch } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
+import { useId } from 'react';
 import { useNavigate } from 'react-router';
 import { PageScaffold } from '../ui/PageScaffold';
 import { SectionHeader } from '../ui/SectionHeader';
 import { authController, currentUserProvider, demoCode } from '../app/auth';
-import { confirmAction, runAction, showError, showSnack, useIsMounted } from '../app/feedback';
+import { confirmAction } from '../app/feedback';
 import { authApiProvider } from '../app/authApi';
+import { errorTextColors } from '../app/theme';
 import { translate } from '../app/translate';
+import { useAction } from '../app/useAction';
+import { ToggleSwitch } from './ToggleSwitch';
 
 export function SecurityScreen() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
   const navigate = useNavigate();
-  const isMounted = useIsMounted();
-
-  // While the user is being dropped (sign-out) the page is empty until the redirect leaves it.
-  if (!user) return <Box />;
+  const titleId = useId();
+  const hintId = useId();
 
   const api = () => store.get(authApiProvider);
   const reloadUser = () => void authController(store).reloadUser();
 
-  const toggleTwoStep = async (enabled: boolean) => {
-    const switched = await runAction(() => api().setTwoStep(enabled), {
-      success: enabled ? translate('Two-step verification is on') : translate('Two-step verification is off'),
-      isMounted,
-    });
-    // The switch follows the reloaded user, so it moves only once the backend holds the change.
-    if (switched) reloadUser();
-  };
+  // The switch follows the reloaded user, so it moves only once the backend holds the change.
+  const twoStep = useAction(
+    async (enabled: boolean) => {
+      await api().setTwoStep(enabled);
+      reloadUser();
+      return enabled;
+    },
+    { success: (enabled) => (enabled ? translate('Two-step verification is on') : translate('Two-step verification is off')) },
+  );
 
-  const exportMyDataToClipboard = async () => {
-    try {
+  const exportData = useAction(
+    async () => {
       const data = await api().exportMyData();
       await Clipboard.write({ string: JSON.stringify(data, null, 2) });
-      if (isMounted()) showSnack(translate('Your data was copied to the clipboard'));
-    } catch (failure) {
-      if (isMounted()) showError(failure);
-    }
-  };
+    },
+    { success: translate('Your data was copied to the clipboard') },
+  );
 
-  const requestAccountDeletion = async () => {
-    const confirmed = await confirmAction(
-      translate('We will review your request and contact you before anything is deleted.'),
-      translate('Send request'),
-      { destructive: true },
-    );
-    if (!confirmed || !isMounted()) return;
-    const recorded = await runAction(() => api().requestDeletion(), {
-      success: translate('Request recorded. Support will contact you.'),
-      isMounted,
-    });
-    if (recorded) reloadUser();
-  };
+  // Asking is part of the action, so a second tap while the dialog is open does not ask twice.
+  const deletion = useAction(
+    async () => {
+      const confirmed = await confirmAction(
+        translate('We will review your request and contact you before anything is deleted.'),
+        translate('Send request'),
+        { destructive: true },
+      );
+      if (!confirmed) return false;
+      await api().requestDeletion();
+      reloadUser();
+      return true;
+    },
+    { success: (sent) => (sent ? translate('Request recorded. Support will contact you.') : null) },
+  );
 
-  const deletion = (
+  // While the user is being dropped (sign-out) the page is empty until the redirect leaves it.
+  if (!user) return <Box />;
+
+  const deletionContent = (
     <>
-      <ListItemIcon sx={{ color: 'error.main' }}>
+      <ListItemIcon sx={errorInk}>
         <DeleteForever />
       </ListItemIcon>
       <ListItemText
         primary={translate('Request account deletion')}
         secondary={user.delete_requested ? translate('Request recorded. Support will contact you.') : undefined}
-        slotProps={{ primary: { sx: { color: 'error.main' } } }}
+        slotProps={{ primary: { sx: errorInk } }}
       />
     </>
   );
 
   return (
     <PageScaffold title={translate('Security and privacy')}>
-      <List sx={{ p: '12px' }}>
-        <ListItemButton onClick={() => void navigate('/account/password')} sx={{ borderRadius: 3 }}>
-          <ListItemIcon>
-            <Password />
-          </ListItemIcon>
-          <ListItemText primary={translate('Change password')} />
-          <ChevronRight sx={{ color: 'text.secondary' }} />
-        </ListItemButton>
-        <ListItemButton
-          role="switch"
-          aria-checked={user.twofa_enabled}
-          onClick={() => void toggleTwoStep(!user.twofa_enabled)}
-          sx={{ borderRadius: 3 }}
-        >
-          <ListItemIcon>
-            <SecurityOutlined />
-          </ListItemIcon>
-          <ListItemText
-            primary={translate('Two-step verification')}
-            secondary={translate('Ask for a 6-digit code when signing in. In this demo the code is {code}.', { code: demoCode })}
-          />
-          {/* The row is the control; the switch only shows its state. */}
-          <Switch
-            edge="end"
-            checked={user.twofa_enabled}
-            tabIndex={-1}
-            sx={{ pointerEvents: 'none', flexShrink: 0 }}
-            slotProps={{ input: { 'aria-hidden': true } }}
-          />
-        </ListItemButton>
+      <Box sx={{ p: '12px' }}>
+        <List disablePadding>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void navigate('/account/password')} sx={rowStyle}>
+              <ListItemIcon>
+                <Password />
+              </ListItemIcon>
+              <ListItemText primary={translate('Change password')} />
+              <ChevronRight sx={{ color: 'text.secondary' }} />
+            </ListItemButton>
+          </ListItem>
+          {/* One control: the label makes the whole row a tap target for the switch inside it. */}
+          <ListItem disablePadding>
+            <Box component="label" sx={[rowStyle, labelRowStyle]}>
+              <ListItemIcon>
+                <SecurityOutlined />
+              </ListItemIcon>
+              <ListItemText
+                primary={translate('Two-step verification')}
+                secondary={translate('Ask for a 6-digit code when signing in. In this demo the code is {code}.', { code: demoCode })}
+                slotProps={{ primary: { id: titleId }, secondary: { id: hintId, component: 'span', sx: { display: 'block' } } }}
+              />
+              <ToggleSwitch
+                checked={user.twofa_enabled}
+                disabled={twoStep.busy}
+                onChange={(event) => void twoStep.run(event.target.checked)}
+                labelledBy={titleId}
+                describedBy={hintId}
+              />
+            </Box>
+          </ListItem>
+        </List>
         <Box sx={{ px: '12px' }}>
           <SectionHeader title={translate('Your data')} />
         </Box>
-        <ListItemButton onClick={() => void exportMyDataToClipboard()} sx={{ borderRadius: 3 }}>
-          <ListItemIcon>
-            <DownloadOutlined />
-          </ListItemIcon>
-          <ListItemText
-            primary={translate('Export my data')}
-            secondary={translate('Copies your profile, orders and bookings as JSON.')}
-          />
-        </ListItemButton>
-        {user.delete_requested ? (
-          <ListItem>{deletion}</ListItem>
-        ) : (
-          <ListItemButton onClick={() => void requestAccountDeletion()} sx={{ borderRadius: 3 }}>
-            {deletion}
-          </ListItemButton>
-        )}
-      </List>
+        <List disablePadding>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() => void exportData.run()}
+              disabled={exportData.busy}
+              aria-busy={exportData.busy}
+              sx={rowStyle}
+            >
+              <ListItemIcon>
+                <DownloadOutlined />
+              </ListItemIcon>
+              <ListItemText
+                primary={translate('Export my data')}
+                secondary={translate('Copies your profile, orders and bookings as JSON.')}
+              />
+            </ListItemButton>
+          </ListItem>
+          {user.delete_requested ? (
+            <ListItem>{deletionContent}</ListItem>
+          ) : (
+            <ListItem disablePadding>
+              <ListItemButton
+                onClick={() => void deletion.run()}
+                disabled={deletion.busy}
+                aria-busy={deletion.busy}
+                sx={rowStyle}
+              >
+                {deletionContent}
+              </ListItemButton>
+            </ListItem>
+          )}
+        </List>
+      </Box>
     </PageScaffold>
   );
 }
+
+const rowStyle = { borderRadius: 3 } as const;
+
+// The error red as text: the lighter red of the dark theme keeps it readable there.
+const errorInk = (theme: Theme) => ({ color: errorTextColors[theme.palette.mode] });
+
+// A row like the others: the same insets, and the hover tint only where a pointer hovers (a tap
+// on a phone would leave it on).
+const labelRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  px: 2,
+  py: 1,
+  cursor: 'pointer',
+  '& .MuiSwitch-root': { ml: 1 },
+  '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+} as const;
 
 export default SecurityScreen;

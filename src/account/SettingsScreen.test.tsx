@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../app/auth';
+import { authController, authProvider, currentUserProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { settingsProvider } from '../app/settings';
 import { SettingsScreen } from './SettingsScreen';
-import { createTestStore, renderInApp } from '../testing/renderApp';
+import { createTestStore, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
@@ -18,7 +18,7 @@ async function showSettings(prefs: Record<string, string>, account?: string) {
 
 const snack = () => document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 
-describe('SettingsScreen', () => {
+describe('SettingsScreen', { timeout: uiTestTimeout }, () => {
   it.each([
     ['en', 'Bahasa Indonesia', 'id', 'Lintapura · Rupiah · Indonesia', 'Pengaturan'],
     ['id', 'English', 'en', 'Jalvoro · USD · English', 'Settings'],
@@ -62,5 +62,63 @@ describe('SettingsScreen', () => {
     const { user } = await showSettings({ settings_language: 'en' });
     await user.click(screen.getByRole('button', { name: 'Replay the guided tour' }));
     expect(await screen.findByText('Find a place')).toBeTruthy();
+  });
+
+  /** The whole app on the settings page of a signed-in user, so the redirect can be watched. */
+  async function signedInSettings(from: 'en' | 'id') {
+    const { store, preferences } = createTestStore({
+      prefs: { settings_language: from, settings_onboarding_done: 'true', settings_tour_done: 'true' },
+    });
+    store.get(settingsProvider);
+    await authController(store).signIn('alice', 'alice');
+    const app = renderAppAt('/settings', { store });
+    await screen.findByRole('heading', { name: from === 'en' ? 'Settings' : 'Pengaturan' });
+    return { ...app, preferences };
+  }
+
+  it('signed in, says what the switch does first, and keeps everything when cancelled', async () => {
+    const app = await signedInSettings('en');
+    await app.user.click(screen.getByRole('button', { name: 'Bahasa Indonesia' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText('Switching the language opens the demo data of the other region. You are signed out and sign in again there.'),
+    ).toBeTruthy();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.store.get(settingsProvider).language).toBe('en');
+    expect(app.store.get(currentUserProvider)?.username).toBe('alice');
+    expect(app.location()).toBe('/settings');
+    expect(snack()).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Bahasa Indonesia', 'id', 'Lintapura · Rupiah · Indonesia', 'Masuk'],
+    ['id', 'English', 'en', 'Jalvoro · USD · English', 'Sign in'],
+  ] as const)('signed in in %s, a confirmed %s signs out cleanly and names the new region on the sign-in page', async (from, segment, to, line, signIn) => {
+    const app = await signedInSettings(from);
+    await app.user.click(screen.getByRole('button', { name: segment }));
+    const dialog = await screen.findByRole('dialog');
+    await app.user.click(within(dialog).getByRole('button', { name: from === 'en' ? 'Switch and sign out' : 'Ganti dan keluar' }));
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    await waitFor(() => expect(snack()).toBe(line));
+    // The sign-in page's part of the app may take a moment to load in jsdom.
+    expect(await screen.findByRole('button', { name: signIn }, { timeout: 8000 })).toBeTruthy();
+    expect(app.store.get(currentUserProvider)).toBeNull();
+    expect(app.preferences.getString('settings_language')).toBe(to);
+    // A clean sign-out, not a dropped session: no "session ended" message.
+    expect(app.store.get(authProvider).error).toBeNull();
+  });
+
+  it('heads its sections with h2 titles and keeps its rows in list items; the guide is the app guide', async () => {
+    await showSettings({ settings_language: 'id' });
+    expect(screen.getByRole('heading', { name: 'Pengaturan' }).tagName).toBe('H1');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      'Bahasa dan mata uang',
+      'Tampilan',
+      'Panduan',
+    ]);
+    for (const list of document.querySelectorAll('ul')) {
+      expect([...list.children].every((child) => child.tagName === 'LI')).toBe(true);
+    }
   });
 });

@@ -1,7 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoCode } from '../app/auth';
+import { authApiProvider } from '../app/authApi';
+import { tokenStoreProvider } from '../app/http';
 import { localeFor, setAppLocale } from '../app/locale';
 import { cueTransport, testAppAdapter } from '../testing/testBackend';
 import { button, findButton, renderAppAt, uiTestTimeout } from '../testing/renderApp';
@@ -91,8 +93,10 @@ describe('SignInScreen', { timeout: uiTestTimeout }, () => {
     expect(field('Password').type).toBe('password');
     await app.user.click(button('Show password'));
     expect(field('Password').type).toBe('text');
+    expect(button('Show password').getAttribute('aria-pressed')).toBe('true');
     await app.user.click(button('Show password'));
     expect(field('Password').type).toBe('password');
+    expect(button('Show password').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('asks a two-step account for its code, and the back arrow returns to the filled form', async () => {
@@ -108,23 +112,47 @@ describe('SignInScreen', { timeout: uiTestTimeout }, () => {
     expect(field('Password').value).toBe('dina');
   });
 
-  it('shows a wrong code under the field, keeps an empty code quiet, and signs in with the demo code', async () => {
+  it('puts the focus in a digits-only code field, asks for an empty code, shows a wrong one and signs in', async () => {
     const app = await showSignIn();
     await app.user.type(field('Username'), 'dina');
     await app.user.type(field('Password'), 'dina{Enter}');
     await screen.findByText('Two-step verification', { selector: 'h1' });
+    expect(document.activeElement).toBe(field('Code'));
+    expect(field('Code').inputMode).toBe('numeric');
+    expect(screen.getByRole('main').contains(field('Code'))).toBe(true);
+    // An empty code is not sent: the field says what is missing.
     await app.user.click(button('Verify'));
-    await waitFor(() => expect(app.logins()).toHaveLength(2));
-    expect(screen.queryByText('Wrong code')).toBeNull();
-    await app.user.type(field('Code'), '12345678');
+    expect(screen.getByText('Enter the code')).toBeTruthy();
+    expect(field('Code').getAttribute('aria-invalid')).toBe('true');
+    expect(app.logins()).toHaveLength(1);
+    await app.user.type(field('Code'), '12a3-45678');
     expect(field('Code').value).toBe('123456');
+    expect(screen.queryByText('Enter the code')).toBeNull();
     await app.user.click(button('Verify'));
     expect(await screen.findByText('Wrong code')).toBeTruthy();
     expect(field('Code').value).toBe('123456');
     await app.user.clear(field('Code'));
     await app.user.type(field('Code'), demoCode);
     await app.user.click(button('Verify'));
-    await waitFor(() => expect(app.location()).toBe('/app'));
+    // The visitor's home is a large part of the app to load in jsdom.
+    await waitFor(() => expect(app.location()).toBe('/app'), { timeout: 8000 });
+  });
+
+  it('says that the session has ended when a failed refresh drops the user', async () => {
+    const app = await showSignIn();
+    await app.user.click(button('Admin'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    // Tokens that the backend no longer takes: the refresh fails and the user is dropped.
+    await act(async () => {
+      await app.store.get(tokenStoreProvider).saveTokens('bad.1.a', 'bad.1.r');
+      await app.store.get(authApiProvider).me().catch(() => undefined);
+    });
+    await waitFor(() => expect(app.location()).toBe('/login'));
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    // The next sign-in replaces the message.
+    await app.user.click(button('Manager'));
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
   });
 
   it.each([

@@ -8,22 +8,9 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Security from '@mui/icons-material/Security';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Stack,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import { useAtomValue } from 'jotai';
+import { Alert, Box, Button, Chip, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { BackAppBar } from '../ui/BackAppBar';
@@ -31,11 +18,14 @@ import { BrandMark } from '../ui/BrandMark';
 import { CounterHelper } from '../ui/CounterHelper';
 import { LanguageSelector } from '../ui/LanguageSelector';
 import { authProvider, demoCode, useAuthController } from '../app/auth';
-import { showAppSnack, showSnack, useIsMounted } from '../app/feedback';
+import { showSnack, useIsMounted } from '../app/feedback';
 import { displayLabel } from '../app/labels';
 import type { AppLanguage } from '../app/locale';
-import { settingsProvider, useSettingsController } from '../app/settings';
+import { settingsProvider } from '../app/settings';
 import { translate } from '../app/translate';
+import { digitsOnly } from './fieldRules';
+import { switchLanguage } from './languageSwitch';
+import { PasswordField } from './PasswordField';
 
 /** The demo accounts, one chip each, in this order; each signs in with its role word. */
 export const demoRoles = ['visitor', 'admin', 'manager', 'support', 'operator', 'office', 'vendor'] as const;
@@ -54,18 +44,12 @@ export function roleIcon(role: string): SvgIconComponent {
   return roleIcons.get(role) ?? Hiking;
 }
 
-// Fixed words, neither translated nor taken from the business profile.
-const languageSnacks = new Map<AppLanguage, string>([
-  ['en', 'Jalvoro · USD · English'],
-  ['id', 'Lintapura · Rupiah · Indonesia'],
-]);
-
 /** "/login": the sign-in form, or the two-step form while a code is asked for. */
 export function SignInScreen() {
   const auth = useAtomValue(authProvider);
   const language = useAtomValue(settingsProvider).language;
   const controller = useAuthController();
-  const settings = useSettingsController();
+  const store = useStore();
   const navigate = useNavigate();
   const isMounted = useIsMounted();
   const passwordField = useRef<HTMLInputElement>(null);
@@ -73,7 +57,8 @@ export function SignInScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
+  // The code form's own objection (an empty code), shown before the sign-in state's error.
+  const [codeProblem, setCodeProblem] = useState<string | null>(null);
 
   /** The form's submit; a demo chip passes its role word as user name (and so as password). */
   const submitSignIn = async (givenUsername?: string, givenPassword?: string) => {
@@ -91,20 +76,34 @@ export function SignInScreen() {
     if (!signedIn && isMounted() && error) showSnack(error, { error: true });
   };
 
-  const switchLanguage = async (next: AppLanguage) => {
-    await settings.setLanguage(next);
-    // The page is built again in the new language; the messenger outlives it.
-    showAppSnack(languageSnacks.get(next) ?? '');
+  // Signed out here, so the switch is made at once; the page is built again in the new language.
+  const chooseLanguage = (next: AppLanguage) => void switchLanguage(next, store);
+
+  const verify = () => {
+    const typed = code.trim();
+    if (typed === '') {
+      setCodeProblem(translate('Enter the code'));
+      return;
+    }
+    setCodeProblem(null);
+    void controller.submitTwoStepCode(typed);
   };
 
   if (auth.otpRequired) {
     return (
       <TwoStepForm
         code={code}
-        onCodeChange={setCode}
-        error={auth.error}
-        onBack={() => controller.cancelTwoStep()}
-        onVerify={() => void controller.submitTwoStepCode(code.trim())}
+        onCodeChange={(next) => {
+          setCode(next);
+          setCodeProblem(null);
+        }}
+        error={codeProblem ?? auth.error}
+        busy={auth.loading}
+        onBack={() => {
+          setCodeProblem(null);
+          controller.cancelTwoStep();
+        }}
+        onVerify={verify}
       />
     );
   }
@@ -144,11 +143,16 @@ export function SignInScreen() {
         sx={{ width: '100%', maxWidth: 420, mx: 'auto', p: 3, boxSizing: 'border-box', gap: 2 }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <LanguageSelector value={language} onSelect={(next) => void switchLanguage(next)} label={translate('Language')} />
+          <LanguageSelector value={language} onSelect={chooseLanguage} label={translate('Language')} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
           <BrandMark size={56} showName />
         </Box>
+        {auth.error === 'expired' && (
+          <Alert severity="info" variant="outlined">
+            {translate('Your session has ended. Please sign in again.')}
+          </Alert>
+        )}
         <Typography variant="bodyLarge" sx={{ textAlign: 'center', color: 'text.secondary', pb: 1 }}>
           {translate('Sign in to plan, book and explore.')}
         </Typography>
@@ -170,33 +174,15 @@ export function SignInScreen() {
             },
           }}
         />
-        <TextField
+        <PasswordField
           label={translate('Password')}
           value={password}
           onChange={(event) => setPassword(event.target.value)}
-          type={obscurePassword ? 'password' : 'text'}
           autoComplete="current-password"
           name="password"
           inputRef={passwordField}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'done', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Lock />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <Tooltip title={translate('Show password')}>
-                    <IconButton edge="end" onClick={() => setObscurePassword((hidden) => !hidden)}>
-                      {obscurePassword ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </Tooltip>
-                </InputAdornment>
-              ),
-            },
-          }}
+          startIcon={<Lock />}
+          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
         />
         <Button
           type="submit"
@@ -246,50 +232,56 @@ interface TwoStepFormProps {
   code: string;
   onCodeChange: (code: string) => void;
   error: string | null;
+  /** A code is being checked: "Verify" takes no further tap. */
+  busy: boolean;
   onBack: () => void;
   onVerify: () => void;
 }
 
 const codeLength = 6;
 
-function TwoStepForm({ code, onCodeChange, error, onBack, onVerify }: TwoStepFormProps) {
+function TwoStepForm({ code, onCodeChange, error, busy, onBack, onVerify }: TwoStepFormProps) {
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    onVerify();
+    if (!busy) onVerify();
   };
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
       <BackAppBar onBack={onBack} />
-      <Stack component="form" noValidate onSubmit={onSubmit} sx={{ p: 3, gap: 2, maxWidth: 420, mx: 'auto' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'center', color: 'primary.main' }}>
-          <Security sx={{ fontSize: 56 }} />
-        </Box>
-        <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800, textAlign: 'center' }}>
-          {translate('Two-step verification')}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          {translate('Enter the 6-digit code. In this demo the code is {code}.', { code: demoCode })}
-        </Typography>
-        <TextField
-          label={translate('Code')}
-          value={code}
-          onChange={(event) => onCodeChange(event.target.value.slice(0, codeLength))}
-          error={Boolean(error)}
-          autoComplete="one-time-code"
-          helperText={<CounterHelper text={error ?? ''} count={code.length} max={codeLength} />}
-          slotProps={{
-            htmlInput: {
-              inputMode: 'numeric',
-              maxLength: codeLength,
-              // The indent balances the spacing after the last digit, so the code stays centred.
-              style: { textAlign: 'center', fontSize: 26, letterSpacing: 8, textIndent: 8 },
-            },
-            formHelperText: { component: 'div' },
-          }}
-        />
-        <Button type="submit" variant="contained" size="large">
-          {translate('Verify')}
-        </Button>
+      <Stack component="main" sx={{ p: 3, maxWidth: 420, mx: 'auto' }}>
+        <Stack component="form" noValidate onSubmit={onSubmit} sx={{ gap: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', color: 'primary.main' }}>
+            <Security sx={{ fontSize: 56 }} />
+          </Box>
+          <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800, textAlign: 'center' }}>
+            {translate('Two-step verification')}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            {translate('Enter the 6-digit code. In this demo the code is {code}.', { code: demoCode })}
+          </Typography>
+          <TextField
+            label={translate('Code')}
+            value={code}
+            onChange={(event) => onCodeChange(digitsOnly(event.target.value, codeLength))}
+            error={Boolean(error)}
+            autoComplete="one-time-code"
+            autoFocus
+            helperText={<CounterHelper text={error ?? ''} count={code.length} max={codeLength} />}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'numeric',
+                pattern: '[0-9]*',
+                maxLength: codeLength,
+                // The indent balances the spacing after the last digit, so the code stays centred.
+                style: { textAlign: 'center', fontSize: 26, letterSpacing: 8, textIndent: 8 },
+              },
+              formHelperText: { component: 'div' },
+            }}
+          />
+          <Button type="submit" variant="contained" size="large" disabled={busy} aria-busy={busy}>
+            {translate('Verify')}
+          </Button>
+        </Stack>
       </Stack>
     </Box>
   );

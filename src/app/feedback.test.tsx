@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './errors';
 import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack, useBottomBarInset } from './feedback';
+import { ThemeProvider } from '@mui/material/styles';
 import { localeFor, setAppLocale } from './locale';
+import { buildTheme, defaultAccentColor, defaultSeedColor } from './theme';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,6 +13,14 @@ afterEach(() => {
 });
 
 const snackbars = () => document.querySelectorAll('.MuiSnackbarContent-root');
+
+// The hosts in the app's light theme, whose error role is the app's red.
+const appTheme = buildTheme(defaultSeedColor, defaultAccentColor, 'light', 'id');
+const hostsInTheme = () => (
+  <ThemeProvider theme={appTheme}>
+    <FeedbackHosts />
+  </ThemeProvider>
+);
 
 describe('the messenger', () => {
   it('shows one snack bar at a time: a new one replaces the shown one at once', () => {
@@ -30,7 +40,7 @@ describe('the messenger', () => {
   });
 
   it('shows errors in red with the user message, and others in the theme colour', () => {
-    render(<FeedbackHosts />);
+    render(hostsInTheme());
     act(() => showError(new ApiError('Wrong code', 401)));
     const error = screen.getByText('Kode salah').closest('.MuiSnackbarContent-root') as HTMLElement;
     expect(getComputedStyle(error).backgroundColor).toBe('rgb(185, 28, 28)');
@@ -132,7 +142,7 @@ describe('runAction', () => {
 describe('confirmAction', () => {
   async function ask(destructive = false) {
     const user = userEvent.setup();
-    render(<FeedbackHosts />);
+    render(hostsInTheme());
     let answer: Promise<boolean> = Promise.resolve(false);
     act(() => {
       answer = confirmAction('Sign out of this device?', 'Sign out', { destructive });
@@ -174,7 +184,9 @@ describe('confirmAction', () => {
   it('turns the action button red when destructive', async () => {
     await ask(true);
     const action = screen.getByRole('button', { name: 'Sign out' });
-    expect(getComputedStyle(action).backgroundColor).toBe('rgb(185, 28, 28)');
+    // The filled button takes the theme's error role, which is the app's red.
+    expect(action.className).toContain('MuiButton-colorError');
+    expect(appTheme.palette.error.main.toUpperCase()).toBe('#B91C1C');
   });
 
   it('answers no at once when no dialog host is mounted', async () => {

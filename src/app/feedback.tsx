@@ -14,7 +14,6 @@ import {
 import { userMessage } from './errors';
 import { translate } from './translate';
 
-export const errorRed = '#B91C1C';
 export const snackDurationMs = 4000;
 /** Keeps a snack bar above a bottom navigation bar, whose taps it would otherwise delay. */
 export const snackBottomOffset = 80;
@@ -117,7 +116,7 @@ export function MessengerHost() {
     >
       <SnackbarContent
         message={snack.message}
-        sx={snack.error ? { backgroundColor: errorRed, color: '#FFFFFF' } : undefined}
+        sx={snack.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : undefined}
       />
     </Snackbar>
   );
@@ -202,12 +201,12 @@ export function ConfirmDialog({ message, actionLabel, destructive, open, close, 
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={dialogActionInsets}>
         <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={destructive ? { backgroundColor: errorRed, color: '#FFFFFF', '&:hover': { backgroundColor: '#991B1B' } } : undefined}
+          color={destructive ? 'error' : 'primary'}
         >
           {actionLabel}
         </Button>
@@ -272,6 +271,9 @@ export function useIsMounted(): () => boolean {
   }, []);
   return useCallback(() => mounted.current, []);
 }
+
+/** The action row lines up with the title and text (24 px), as Material 3 dialogs do. */
+export const dialogActionInsets = { px: 3, pb: 2.5, pt: 1 } as const;
 
 /** Both hosts, for the root. */
 export function FeedbackHosts() {

@@ -2,8 +2,14 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { Badge, IconButton, Tooltip } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
+import { formatCount } from '../app/format';
 import { translate } from '../app/translate';
 import { unreadCountProvider } from './notificationProviders';
+
+/** The bell's accessible name: the badge's count is part of it, since the badge alone is only seen. */
+export function bellLabel(unread: number): string {
+  return unread > 0 ? translate('Notifications, {n} unread', { n: formatCount(unread) }) : translate('Notifications');
+}
 
 /** The app-bar bell with the number of unread notifications; opens them above the calling page. */
 export function NotificationBell() {
@@ -11,7 +17,7 @@ export function NotificationBell() {
   const navigate = useNavigate();
   return (
     <Tooltip title={translate('Notifications')}>
-      <IconButton onClick={() => void navigate('/notifications')}>
+      <IconButton aria-label={bellLabel(unread)} onClick={() => void navigate('/notifications')}>
         <Badge badgeContent={String(unread)} color="error" invisible={unread < 1} data-testid="unread-badge">
           <NotificationsOutlined />
         </Badge>

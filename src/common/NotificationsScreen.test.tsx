@@ -1,3 +1,4 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
@@ -8,13 +9,14 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { noticeTitles, type NoticeTitle } from '../demo/index';
 import { authController, authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { settingsProvider } from '../app/settings';
 import { testAdapter, testSeed } from '../testing/testBackend';
 import { createTestStore, renderInApp } from '../testing/renderApp';
 import { notificationsProvider } from './notificationProviders';
-import { NotificationBell } from './NotificationBell';
+import { bellLabel, NotificationBell } from './NotificationBell';
 import { notificationIcon, NotificationsScreen } from './NotificationsScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
@@ -78,6 +80,45 @@ describe('notificationIcon', () => {
   });
 });
 
+// Every title the backend writes takes the same icon in both languages.
+const titleIcons: [NoticeTitle, SvgIconComponent][] = [
+  ['welcome', NotificationsOutlined],
+  ['ticketsReady', ConfirmationNumberOutlined],
+  ['refundProcessed', CurrencyExchange],
+  ['registered', NotificationsOutlined],
+  ['bookingConfirmed', EventAvailableOutlined],
+  ['requestSent', NotificationsOutlined],
+  ['bookingUpdate', EventAvailableOutlined],
+  ['orderUpdate', LocalShippingOutlined],
+  ['supportReplied', ConfirmationNumberOutlined],
+  ['bonusPoints', NotificationsOutlined],
+  ['passwordResetCode', NotificationsOutlined],
+  ['newTicketOrder', ConfirmationNumberOutlined],
+  ['newShopOrder', LocalShippingOutlined],
+  ['newBookingRequest', EventAvailableOutlined],
+  ['newReview', NotificationsOutlined],
+  ['newSupportTicket', ConfirmationNumberOutlined],
+  ['newVisitorAccount', NotificationsOutlined],
+  ['accountDeletionRequest', NotificationsOutlined],
+  ['payoutRequest', PaymentsOutlined],
+  ['payoutPaid', PaymentsOutlined],
+  ['payoutRejected', PaymentsOutlined],
+  ['stallVerified', NotificationsOutlined],
+  ['dateClosed', NotificationsOutlined],
+  ['highSeverityIncident', NotificationsOutlined],
+];
+
+describe('notificationIcon of the backend titles', () => {
+  it('has a row for every title', () => {
+    expect(titleIcons.map(([key]) => key).sort()).toEqual(Object.keys(noticeTitles).sort());
+  });
+
+  it.each(titleIcons)('%s', (key, icon) => {
+    expect(notificationIcon(noticeTitles[key].en)).toBe(icon);
+    expect(notificationIcon(noticeTitles[key].id)).toBe(icon);
+  });
+});
+
 describe('NotificationsScreen', () => {
   it('signed out shows the empty state without a request', async () => {
     const { requests } = await setup({ signIn: false });
@@ -111,6 +152,25 @@ describe('NotificationsScreen', () => {
     expect(requests.filter((url) => url === '/notifications/read')).toHaveLength(1);
   });
 
+  it('a failed mark all as read says so and keeps the tints', async () => {
+    const { user } = await setup({ refuse: (url) => url === '/notifications/read' });
+    await screen.findByText('Mail notice');
+    await user.click(screen.getByRole('button', { name: 'Mark all as read' }));
+    expect(await screen.findByText('No connection to the server. Check your internet and try again.')).toBeTruthy();
+    expect(tile('Mail notice').dataset.unread).toBe('true');
+  });
+
+  it('names each notice by its title and lets the keyboard reach the list that scrolls them', async () => {
+    const { user } = await setup();
+    await screen.findByText('Mail notice');
+    expect(screen.getByRole('article', { name: 'Mail notice' })).toBe(tile('Mail notice'));
+    const list = tile('Mail notice').parentElement?.closest('[tabindex="0"]') as HTMLElement;
+    expect(list).toBeTruthy();
+    // Past the app bar's buttons, the list takes the focus, so the arrow keys scroll it.
+    for (let step = 0; step < 4 && document.activeElement !== list; step++) await user.tab();
+    expect(document.activeElement).toBe(list);
+  });
+
   it('a failed list shows the error view, and Retry loads it again', async () => {
     let refuse = true;
     const { user } = await setup({ refuse: (url) => refuse && url === '/notifications' });
@@ -125,11 +185,12 @@ describe('NotificationsScreen', () => {
 describe('NotificationBell', () => {
   it('counts the unread notices and opens the list', async () => {
     const { user, store, location } = await setup({ bell: true });
-    const bell = screen.getByRole('button', { name: 'Notifications' });
     // Four seeded notices, three unread, and whatever the backend adds itself (a welcome).
     const unread = (await store.get(notificationsProvider)).filter((item) => !item.read).length;
     expect(unread).toBeGreaterThanOrEqual(3);
-    await waitFor(() => expect(within(bell).getByText(String(unread))).toBeTruthy());
+    // The count the badge shows is part of the bell's name.
+    const bell = await screen.findByRole('button', { name: `Notifications, ${unread} unread` });
+    expect(within(bell).getByText(String(unread))).toBeTruthy();
     await user.click(bell);
     expect(location()).toBe('/notifications');
   });
@@ -138,5 +199,16 @@ describe('NotificationBell', () => {
     await setup({ signIn: false, bell: true });
     const badge = document.querySelector('.MuiBadge-badge') as HTMLElement;
     expect(badge.className).toContain('MuiBadge-invisible');
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 1, 'Notifications, 1 unread'],
+    ['en', 1200, 'Notifications, 1,200 unread'],
+    ['id', 6, 'Notifikasi, 6 belum dibaca'],
+    ['en', 0, 'Notifications'],
+  ] as const)('in %s a count of %i is named %j', (language, count, name) => {
+    setAppLocale(localeFor(language));
+    expect(bellLabel(count)).toBe(name);
   });
 });

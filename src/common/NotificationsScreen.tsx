@@ -10,13 +10,14 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Avatar, Card, IconButton, ListItem, ListItemAvatar, ListItemText, Tooltip } from '@mui/material';
+import { Avatar, Card, CircularProgress, IconButton, ListItem, ListItemAvatar, ListItemText, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { createElement } from 'react';
+import { createElement, useId } from 'react';
 import { relativeTime } from '../app/format';
 import type { NotificationItem } from '../app/orderRecords';
 import { translate } from '../app/translate';
+import { useAction } from '../app/useAction';
 import { AsyncListView } from '../ui/AsyncListView';
 import { PageScaffold } from '../ui/PageScaffold';
 import { markAllRead, notificationsProvider } from './notificationProviders';
@@ -42,12 +43,15 @@ function ChannelIcon({ channel }: { channel: string }) {
   return <Icon aria-label={channel} sx={{ fontSize: 18, color: 'text.secondary' }} />;
 }
 
-/** One notice; it has no tap action of its own. */
+/** One notice, named by its title; it has no tap action of its own. */
 export function NotificationTile({ item }: { item: NotificationItem }) {
   const when = item.created_at ? relativeTime(item.created_at) : null;
   const threeLine = when !== null && item.body !== '';
+  const titleId = useId();
   return (
     <Card
+      component="article"
+      aria-labelledby={titleId}
       data-unread={!item.read}
       sx={(theme) => (item.read ? {} : { backgroundColor: alpha(theme.palette.primary.main, 0.06) })}
     >
@@ -62,7 +66,7 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
           primary={item.title}
           secondary={when === null ? item.body : `${item.body}\n${when}`}
           slotProps={{
-            primary: { sx: { fontWeight: item.read ? 500 : 800 } },
+            primary: { id: titleId, sx: { fontWeight: item.read ? 500 : 800 } },
             secondary: { sx: { whiteSpace: 'pre-line' } },
           }}
         />
@@ -73,14 +77,16 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
 
 export function NotificationsScreen() {
   const store = useStore();
+  const markRead = useAction(() => markAllRead(store));
   return (
     <PageScaffold
       title={translate('Notifications')}
       scroll={false}
       actions={
         <Tooltip title={translate('Mark all as read')}>
-          <IconButton onClick={() => void markAllRead(store)}>
-            <DoneAll />
+          {/* Kept enabled while busy (a disabled child would lose its tooltip); the action takes one tap. */}
+          <IconButton onClick={() => void markRead.run()} aria-busy={markRead.busy}>
+            {markRead.busy ? <CircularProgress size={20} color="inherit" /> : <DoneAll />}
           </IconButton>
         </Tooltip>
       }

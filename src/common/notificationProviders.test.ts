@@ -87,7 +87,7 @@ describe('notificationsProvider', () => {
     expect(unread()).toBe(0);
   });
 
-  it('a failed mark leaves the list as it was', async () => {
+  it('a failed mark is passed on and leaves the list as it was', async () => {
     const { store, cue, unread, signIn } = await setup((url) => url === '/notifications/read');
     // A failure that is not about the sign-in: a 401 would end the session and empty the list.
     cue.refuseStatus = 500;
@@ -96,7 +96,7 @@ describe('notificationsProvider', () => {
     const count = unread();
     expect(count).toBeGreaterThan(0);
     const lists = cue.requests.filter((r) => r.url === '/notifications').length;
-    await expect(markAllRead(store)).resolves.toBeUndefined();
+    await expect(markAllRead(store)).rejects.toMatchObject({ status: 500 });
     await settle();
     expect(await store.get(notificationsProvider)).toBe(before);
     expect(cue.requests.filter((r) => r.url === '/notifications')).toHaveLength(lists);

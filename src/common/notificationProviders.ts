@@ -26,14 +26,10 @@ export function invalidateNotifications(store: AppStore = appStore): void {
 }
 
 /**
- * Marks every notice read and reloads the list. A failure says nothing and leaves the list as it
- * was, so the tints and the badge still show what is unread.
+ * Marks every notice read and reloads the list. A failure is passed on (the screen's action shows
+ * it) and leaves the list as it was, so the tints and the badge still show what is unread.
  */
 export async function markAllRead(store: AppStore = appStore): Promise<void> {
-  try {
-    await store.get(engagementApiProvider).markNotificationsRead();
-  } catch {
-    return;
-  }
+  await store.get(engagementApiProvider).markNotificationsRead();
   invalidateNotifications(store);
 }

@@ -71,6 +71,17 @@ describe('showRoleTour', () => {
     expect(preferences.getBool('settings_tour_done')).toBe(true);
   });
 
+  it('is named by the title of the page it shows', async () => {
+    const { store } = await setup();
+    const { user } = renderInApp(<p>home</p>, { store });
+    act(() => void showRoleTour('operator', store));
+    const dialog = await screen.findByRole('dialog');
+    const name = () => document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent;
+    expect(name()).toBe('Scan at the gate');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(name()).toBe('Watch the crowd');
+  });
+
   it('ignores a tap outside and closes with Skip on the first page', async () => {
     const { store } = await setup();
     const { user } = renderInApp(<p>home</p>, { store });

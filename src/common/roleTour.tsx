@@ -95,10 +95,12 @@ export interface TourPagerProps {
   tips: readonly TourTip[];
   /** Closes the dialog ("Skip" on any page, "Start" on the last). */
   onClose: () => void;
+  /** Given to the title of the page shown, so the dialog can be named by it. */
+  titleId?: string;
 }
 
 /** The pages of the tour with their dots and buttons. */
-export function TourPager({ tips, onClose }: TourPagerProps) {
+export function TourPager({ tips, onClose, titleId }: TourPagerProps) {
   const [page, setPage] = useState(0);
   const [drag, setDrag] = useState(0);
   const touch = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
@@ -173,7 +175,12 @@ export function TourPager({ tips, onClose }: TourPagerProps) {
               >
                 <tip.icon sx={{ fontSize: 44, color: '#FFFFFF' }} />
               </Box>
-              <Typography variant="titleLarge" component="h2" sx={{ mt: '18px', fontWeight: 800 }}>
+              <Typography
+                variant="titleLarge"
+                component="h2"
+                id={index === page ? titleId : undefined}
+                sx={{ mt: '18px', fontWeight: 800 }}
+              >
                 {tip.title}
               </Typography>
               <Typography variant="bodyMedium" sx={{ mt: '8px' }}>
@@ -212,22 +219,26 @@ export function TourPager({ tips, onClose }: TourPagerProps) {
   );
 }
 
+let tourCount = 0;
+
 /**
  * Shows the tour of a role in a dialog that a tap outside does not close, then marks the tour done
  * once it has closed, however it closed.
  */
 export async function showRoleTour(role: string, store: AppStore = appStore): Promise<void> {
   const tips = roleTourTips(role);
+  // Named by the title of the page shown: the dialog has no title of its own.
+  const titleId = `role-tour-title-${++tourCount}`;
   await showDialog<void>((close, open, onExited) => (
     <Dialog
       open={open}
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') close();
       }}
-      aria-label={tips[0]?.title}
+      aria-labelledby={titleId}
       slotProps={{ transition: { onExited }, paper: { sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 440 } } }}
     >
-      <TourPager tips={tips} onClose={() => close()} />
+      <TourPager tips={tips} onClose={() => close()} titleId={titleId} />
     </Dialog>
   ));
   await settingsController(store).completeTour();

@@ -29,7 +29,7 @@ async function openMenu(account = 'admin') {
 describe('ConsoleMenu', () => {
   it('holds the bell and the six items in order', async () => {
     const { menu } = await openMenu();
-    expect(screen.getByRole('button', { name: 'Notifications', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Notifications/, hidden: true })).toBeTruthy();
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Profile',
       'Settings',

@@ -51,7 +51,7 @@ function UserCard({ children }: { children?: ReactNode }) {
             {translate('Hello, {name}', { name: user?.name ?? '' })}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }} noWrap>
-            {user ? `${user.username} · ${displayLabel(user.role)}` : ''}
+            {user ? `@${user.username} · ${displayLabel(user.role)}` : ''}
           </Typography>
         </Box>
       </Box>

@@ -1,10 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { Provider } from 'jotai';
 import { useState } from 'react';
+import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { useExtra, usePopWithResult, usePushForResult } from '../app/navigation';
-import { reviewArgs, queryId, wholeNumber } from './pageArgs';
+import { AppProviders } from './AppRoot';
+import { lazyScreen, reviewArgs, queryId, wholeNumber, type AppRoute } from './pageArgs';
+import { createAppRouter } from './router';
 import { settingsController } from '../app/settings';
 import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
 
@@ -90,6 +95,56 @@ describe('the app router', { timeout: uiTestTimeout }, () => {
     await waitFor(() => expect(app.location()).toBe('/admin'));
     await act(() => app.router.navigate('/office'));
     await waitFor(() => expect(app.location()).toBe('/office'));
+  });
+});
+
+describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
+  function From() {
+    const navigate = useNavigate();
+    const [taps, setTaps] = useState(0);
+    return (
+      <button
+        onClick={() => {
+          setTaps((n) => n + 1);
+          void navigate('/forgot');
+        }}
+      >{`tapped ${taps}`}</button>
+    );
+  }
+
+  it('shows progress and takes the taps meant for the old page until the new one is there', async () => {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const table: AppRoute[] = [
+      { path: '/login', build: () => <From /> },
+      lazyScreen('/forgot', async () => {
+        await arrived;
+        return { Next: () => <h1>next page</h1> };
+      }, (m) => m.Next),
+    ];
+    const { store } = createTestStore({ prefs: done });
+    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
+    render(
+      <Provider store={store}>
+        <AppProviders>
+          <RouterProvider router={handle.router} />
+        </AppProviders>
+      </Provider>,
+    );
+    const user = userEvent.setup({ delay: null });
+    await user.click(await findButton('tapped 0'));
+    const shield = await screen.findByTestId('navigation-shield');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    // The old page is covered: a tap lands on the layer, not on the page's button.
+    expect(getComputedStyle(shield).position).toBe('fixed');
+    await user.click(shield);
+    expect(button('tapped 1')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('next page')).toBeTruthy();
+    expect(screen.queryByTestId('navigation-shield')).toBeNull();
+    handle.dispose();
   });
 });
 

@@ -1,6 +1,7 @@
 // The one router of the app: the route table under a root layout whose redirect sends each user where
 // they may be. How screens navigate (extra objects, push and await a result) is the core's navigation.
-import { Box } from '@mui/material';
+import { Box, LinearProgress } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { atom, useStore } from 'jotai';
 import { useEffect } from 'react';
 import {
@@ -10,6 +11,7 @@ import {
   redirect as redirectResponse,
   replace as replaceResponse,
   useLocation,
+  useNavigation,
   useParams,
   type LoaderFunctionArgs,
   type Location,
@@ -21,6 +23,7 @@ import { FeedbackHosts } from '../app/feedback';
 import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/navigation';
 import { homePathFor, roleMayOpen } from '../app/roles';
 import { settingsProvider } from '../app/settings';
+import { translate } from '../app/translate';
 import { RouteErrorScreen } from './NotFoundScreen';
 import type { AppRoute, PageArgs, PageBuilder } from './pageArgs';
 import { appRouteTable, notFoundRoute } from './routeTable';
@@ -97,10 +100,43 @@ export function PageFrame() {
   );
 }
 
+/**
+ * While the next page's part of the app loads after a tap, the address already names it but the
+ * old page is still shown: a thin bar says that something is coming, and a layer over the old page
+ * takes its taps, so nothing on it starts a second navigation.
+ */
+function NavigationProgress() {
+  const loading = useNavigation().state === 'loading';
+  if (!loading) return null;
+  return (
+    <Box data-testid="navigation-shield" sx={shieldStyle}>
+      <LinearProgress aria-label={translate('Loading')} sx={progressStyle} />
+    </Box>
+  );
+}
+
 function RootLayout({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);
-  return <PageFrame />;
+  return (
+    <>
+      <PageFrame />
+      <NavigationProgress />
+    </>
+  );
 }
+
+// Above the page and its dialogs; the bar only shows once a load takes longer than a blink.
+const shieldStyle = { position: 'fixed', inset: 0, zIndex: 2000, cursor: 'progress' } as const;
+const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const progressStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 3,
+  opacity: 0,
+  animation: `${appear} 150ms ease-out 120ms forwards`,
+} as const;
 
 // Shown for the moment before the first location is settled.
 function StartingPage() {

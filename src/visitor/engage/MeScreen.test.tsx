@@ -11,17 +11,17 @@ afterEach(() => setAppLocale(localeFor('id')));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function seedWith(points: number) {
+function seedWith(points: number, name?: string) {
   const base = testSeed();
   return {
     ...base,
     app_settings: [{ key: 'point_value', value: 100 }],
-    users: base.users.map((user) => (user.username === 'alice' ? { ...user, points } : user)),
+    users: base.users.map((user) => (user.username === 'alice' ? { ...user, points, ...(name ? { name } : {}) } : user)),
   };
 }
 
-async function showMe(account: string | null, language = 'en', points = 40) {
-  const seeds = { id: seedWith(points), en: seedWith(points) };
+async function showMe(account: string | null, language = 'en', points = 40, name?: string) {
+  const seeds = { id: seedWith(points, name), en: seedWith(points, name) };
   const { store } = createTestStore({ prefs: { settings_language: language }, transport: testAdapter({ seeds }) });
   store.get(settingsProvider);
   store.get(authProvider);
@@ -105,5 +105,23 @@ describe('MeScreen', () => {
     expect(screen.queryByTestId('me-points')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back to my console' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+  });
+
+  it('heads its sections with h2 titles and keeps its rows in list items', async () => {
+    await showMe('alice');
+    expect(screen.getByRole('heading', { name: 'Me' }).tagName).toBe('H1');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Trips', 'Help', 'Account']);
+    const lists = [...document.querySelectorAll('ul')];
+    expect(lists).toHaveLength(3);
+    for (const list of lists) expect([...list.children].every((child) => child.tagName === 'LI')).toBe(true);
+  });
+
+  it('cuts a long name on the card with an ellipsis instead of wrapping it', async () => {
+    const long = 'Ayu Kusumawardhani Prameswari Wulandari Setyaningrum Hadiningrat';
+    await showMe('alice', 'en', 40, long);
+    const name = screen.getByText(long);
+    expect(getComputedStyle(name).whiteSpace).toBe('nowrap');
+    expect(getComputedStyle(name).textOverflow).toBe('ellipsis');
+    expect(getComputedStyle(screen.getByText('@alice · Visitor')).whiteSpace).toBe('nowrap');
   });
 });

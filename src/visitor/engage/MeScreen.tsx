@@ -13,8 +13,10 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Star from '@mui/icons-material/Star';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { CardFrame } from '../../ui/CardFrame';
 import { InitialAvatar } from '../../ui/InitialAvatar';
@@ -28,6 +30,7 @@ import { confirmAction } from '../../app/feedback';
 import { formatCount, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { homePathFor } from '../../app/roles';
+import { errorTextColors } from '../../app/theme';
 import { translate } from '../../app/translate';
 
 export interface MeMenuRowProps {
@@ -38,26 +41,32 @@ export interface MeMenuRowProps {
   subtitle?: string | null;
 }
 
-/** A row that opens its page above the shell, so the back arrow returns here. */
-/** A section title lined up with the rows' icons. */
-function MeSection({ title }: { title: string }) {
+/** A titled group of rows; the title stands before the list, not inside it. */
+function MeSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ px: '12px' }}>
-      <SectionHeader title={title} />
-    </Box>
+    <>
+      {/* Lined up with the icons of the rows. */}
+      <Box sx={{ px: '12px' }}>
+        <SectionHeader title={title} />
+      </Box>
+      <List disablePadding>{children}</List>
+    </>
   );
 }
 
+/** A row that opens its page above the shell, so the back arrow returns here. */
 export function MeMenuRow({ icon: Icon, title, path, subtitle }: MeMenuRowProps) {
   const navigate = useNavigate();
   return (
-    <ListItemButton onClick={() => void navigate(path)}>
-      <ListItemIcon>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle ?? undefined} />
-      <ChevronRight sx={{ color: 'text.secondary' }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => void navigate(path)}>
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={title} secondary={subtitle ?? undefined} />
+        <ChevronRight sx={{ color: 'text.secondary' }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -83,8 +92,11 @@ export function MeScreen() {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
                 <InitialAvatar letters={user.initials} size={54} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 18, fontWeight: 900, overflowWrap: 'anywhere' }}>{user.name}</Typography>
-                  <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                  {/* Long names and user names end in an ellipsis instead of wrapping over the card. */}
+                  <Typography noWrap sx={{ fontSize: 18, fontWeight: 900 }}>
+                    {user.name}
+                  </Typography>
+                  <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
                     {`@${user.username} · ${displayLabel(user.role)}`}
                   </Typography>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
@@ -110,8 +122,7 @@ export function MeScreen() {
             </TonalButton>
           </Box>
         )}
-        <List disablePadding>
-          <MeSection title={translate('Trips')} />
+        <MeSection title={translate('Trips')}>
           <MeMenuRow icon={RouteOutlined} title={translate('My saved plans')} path="/plans" />
           <MeMenuRow icon={LocalShippingOutlined} title={translate('Shop orders')} path="/shop-orders" />
           <MeMenuRow
@@ -120,24 +131,31 @@ export function MeScreen() {
             path="/loyalty"
             subtitle={loyalty ? `${loyalty.tier} · ${formatMoney(loyalty.value)}` : null}
           />
-          <MeSection title={translate('Help')} />
+        </MeSection>
+        <MeSection title={translate('Help')}>
           <MeMenuRow icon={SupportAgentOutlined} title={translate('Support tickets')} path="/support" />
           <MeMenuRow icon={HelpOutlineOutlined} title={translate('Help centre')} path="/help" />
           <MeMenuRow icon={InfoOutlined} title={translate('About and contact')} path="/about" />
-          <MeSection title={translate('Account')} />
+        </MeSection>
+        <MeSection title={translate('Account')}>
           <MeMenuRow icon={PersonOutlined} title={translate('Profile')} path="/account" />
           <MeMenuRow icon={SettingsOutlined} title={translate('Settings')} path="/settings" />
           <MeMenuRow icon={ShieldOutlined} title={translate('Security and privacy')} path="/security" />
-          <ListItemButton onClick={() => void confirmSignOut(signOut)}>
-            <ListItemIcon sx={{ color: 'error.main' }}>
-              <Logout />
-            </ListItemIcon>
-            <ListItemText primary={translate('Sign out')} slotProps={{ primary: { sx: { color: 'error.main' } } }} />
-          </ListItemButton>
-        </List>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void confirmSignOut(signOut)}>
+              <ListItemIcon sx={errorInk}>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary={translate('Sign out')} slotProps={{ primary: { sx: errorInk } }} />
+            </ListItemButton>
+          </ListItem>
+        </MeSection>
       </Box>
     </PageScaffold>
   );
 }
+
+// The error red as text: the lighter red of the dark theme keeps it readable there.
+const errorInk = (theme: Theme) => ({ color: errorTextColors[theme.palette.mode] });
 
 export default MeScreen;

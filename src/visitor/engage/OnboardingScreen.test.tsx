@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { refreshTickProvider } from '../../app/refreshTick';
@@ -64,8 +64,26 @@ describe('OnboardingScreen', { timeout: uiTestTimeout }, () => {
   it('tapping the selected language changes nothing', async () => {
     const app = await showOnboarding('id');
     const tick = app.store.get(refreshTickProvider);
-    await act(() => app.user.click(button('ID')));
+    await app.user.click(button('ID'));
     expect(app.store.get(refreshTickProvider)).toBe(tick);
     expect(button('ID').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('takes the keyboard focus on its pager and turns the pages with the arrow keys', async () => {
+    const app = await showOnboarding();
+    const pager = screen.getByRole('region', { name: 'Introduction' });
+    expect(pager.tabIndex).toBe(0);
+    const shown = () =>
+      screen
+        .getAllByRole('group', { hidden: true })
+        .filter((group) => group.getAttribute('aria-roledescription') === 'slide')
+        .map((slide) => slide.getAttribute('aria-hidden'));
+    pager.focus();
+    await app.user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(shown()).toEqual(['true', 'true', 'false', 'true']);
+    await app.user.keyboard('{ArrowLeft}');
+    expect(shown()).toEqual(['true', 'false', 'true', 'true']);
+    await app.user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(shown()).toEqual(['false', 'true', 'true', 'true']);
   });
 });

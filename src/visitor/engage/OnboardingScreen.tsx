@@ -5,7 +5,7 @@ import TravelExplore from '@mui/icons-material/TravelExplore';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { settingsProvider, useSettingsController } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { BrandMark } from '../../ui/BrandMark';
@@ -105,6 +105,15 @@ export function OnboardingScreen() {
     animation.current = requestAnimationFrame(step);
   };
 
+  // The pager takes the keyboard focus: the arrow keys turn its pages like a swipe does.
+  const onPagerKey = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const target = Math.min(lastPage, Math.max(0, page + step));
+    if (target !== page) moveTo(target);
+  };
+
   const finish = () => {
     // The redirect leaves this page once the flag is set.
     void settings.completeOnboarding();
@@ -134,8 +143,13 @@ export function OnboardingScreen() {
       <Box
         ref={pager}
         onScroll={onScroll}
+        onKeyDown={onPagerKey}
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={translate('Introduction')}
         data-testid="onboarding-pager"
-        sx={{
+        sx={(theme) => ({
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -144,7 +158,8 @@ export function OnboardingScreen() {
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
-        }}
+          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+        })}
       >
         {pages.map((entry, index) => {
           const Icon = entry.icon;
