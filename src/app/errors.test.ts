@@ -91,7 +91,7 @@ describe('userMessage', () => {
     ['a product name kept as it came', new ApiError('Coffee: only 2 in stock'), 'Coffee: hanya 2 stok'],
     ['a product name holding a placeholder', new ApiError('Mug {2} $1: only 2 in stock'), 'Mug {2} $1: hanya 2 stok'],
     ['status words kept in English', new ApiError('Cannot move an order from shipped to new'), 'Pesanan tidak bisa dipindah dari shipped ke new'],
-    ['the pattern without an entry', new ApiError('Only 3 in stock'), 'Only 3 in stock'],
+    ['a pattern with a number alone', new ApiError('Only 3 in stock'), 'Hanya 3 stok'],
     ['a near miss of a pattern, translated whole', new ApiError('Only 3 spots left on this date.'), 'Only 3 spots left on this date.'],
     ['a pattern does not reach across lines', new ApiError('A\nB: not available'), 'A\nB: not available'],
     ['a fixed message', new ApiError('This account is not active', 403), 'Akun ini tidak aktif'],

@@ -12,6 +12,8 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/register', () => import('../account/RegisterScreen'), (m) => m.RegisterScreen),
   lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />),
   lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />)),
+  lazyPage('/destination/:id/buy', () => import('../visitor/tickets/BuyTicketsScreen'), (m) => withPathId((id) => <m.BuyTicketsScreen id={id} />)),
+  lazyPage('/order/:id', () => import('../visitor/tickets/TicketOrderScreen'), (m) => withPathId((id) => <m.TicketOrderScreen id={id} />)),
   lazyPage('/reviews', () => import('../visitor/engage/ReviewsScreen'), (m) => (args) => <m.ReviewsScreen {...reviewArgs(args)} />),
   lazyPage('/review/new', () => import('../visitor/engage/WriteReviewScreen'), (m) => (args) => <m.WriteReviewScreen {...reviewArgs(args)} />),
   lazyScreen('/loyalty', () => import('../visitor/engage/LoyaltyScreen'), (m) => m.LoyaltyScreen),

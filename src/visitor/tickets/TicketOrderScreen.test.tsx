@@ -1,0 +1,293 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { authController } from '../../app/auth';
+import { formatDate, formatLongDate, formatMoney } from '../../app/format';
+import { localeFor, setAppLocale } from '../../app/locale';
+import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { testAppAdapter, testSeed } from '../../testing/testBackend';
+import { orderOffers, receiptLine, refundShare, reviewPath, TicketOrderScreen } from './TicketOrderScreen';
+import { ticketOrderFromJson } from './ticketRecords';
+import { fixtureNow, holdingTransport, ticketTables } from './ticketTestTables';
+
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(fixtureNow);
+});
+afterAll(() => vi.useRealTimers());
+afterEach(() => {
+  setAppLocale(localeFor('id'));
+  vi.restoreAllMocks();
+});
+
+const alice = 10;
+
+/** A stored order of alice at Lake Park: two adults (10,000 each) and the figures of a 2 % fee and 10 % tax. */
+function order(id: number, status: string, visit: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    number: `TK-2601-${1000 + id}`,
+    user_id: alice,
+    destination_id: 1,
+    visit_date: visit,
+    subtotal: 20000,
+    discount: 0,
+    points_discount: 0,
+    points_used: 0,
+    fee: 400,
+    tax: 2040,
+    total: 22440,
+    coupon_code: '',
+    method: 'qris',
+    status,
+    points_earned: 22,
+    refund_amount: 0,
+    refund_pct: 0,
+    refund_reason: '',
+    created_at: '2026-01-15T10:20:00Z',
+    ...extra,
+  };
+}
+
+const used = '2026-01-14T02:00:00Z';
+const orders = [
+  order(1, 'pending', '2026-01-22'),
+  order(2, 'paid', '2026-01-22'),
+  order(3, 'paid', '2026-01-16'),
+  order(4, 'paid', '2026-01-22'),
+  order(5, 'used', '2026-01-14', { coupon_code: 'DEMO10', discount: 2000, points_discount: 500 }),
+  order(6, 'refunded', '2026-01-22', { refund_pct: 50, refund_amount: 11220 }),
+  order(7, 'paid', '2026-04-15'),
+  order(8, 'paid', '2026-01-17', { total: 12345 }),
+  order(9, 'pending', '2026-01-22'),
+  order(10, 'pending', '2026-01-22'),
+  order(11, 'paid', '2026-01-22'),
+];
+const tickets = orders.flatMap((o) => [
+  { id: o.id * 10 + 1, order_id: o.id, code: `T2601-${1000 + o.id}-1`, ticket_type_id: 4, used_at: o.status === 'used' || o.id === 4 ? used : null },
+  { id: o.id * 10 + 2, order_id: o.id, code: `T2601-${1000 + o.id}-2-ABCD2345`, ticket_type_id: 99, used_at: o.status === 'used' ? used : null },
+]);
+const seed = testSeed('Test Region', {
+  ...ticketTables,
+  ticket_orders: orders,
+  order_items: orders.map((o) => ({ id: o.id, order_id: o.id, ticket_type_id: 4, quantity: 2, unit_price: 10000 })),
+  ticket_units: tickets,
+});
+
+async function showOrder(id: number, language: 'en' | 'id' = 'en') {
+  const recorder = holdingTransport(testAppAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
+  const app = renderInApp(<TicketOrderScreen id={id} />, {
+    path: '/order/:id',
+    at: `/order/${id}`,
+    prefs: { settings_language: language, settings_onboarding_done: 'true' },
+    transport: { demoFetch: recorder.transport },
+  });
+  await act(() => authController(app.store).signIn('alice', 'alice'));
+  await screen.findByText(`TK-2601-${1000 + id}`);
+  const posts = () => recorder.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/tickets/orders/'));
+  return { ...app, recorder, posts };
+}
+
+const buttonNames = () =>
+  [...document.querySelectorAll('main button')].map((b) => b.textContent?.trim() ?? '').filter((name) => name !== '' && name !== 'Retry');
+
+describe('the order helpers', () => {
+  it.each([
+    [12345, 50, 6173],
+    [12345, 100, 12345],
+    [101, 50, 51],
+    [99, 50, 50],
+    [0, 50, 0],
+    [-101, 50, -51],
+  ])('refundShare of %i at %i percent is %i', (total, pct, share) => {
+    expect(refundShare(total, pct)).toBe(share);
+  });
+
+  it('puts the receipt on one line of four parts and encodes the review name with %20', () => {
+    const read = ticketOrderFromJson({ number: 'TK-2601-1002', destination: 'Lake & Park', visit_date: '2026-01-22', total: 22440, destination_id: 1 });
+    expect(receiptLine(read)).toBe(`TK-2601-1002 · Lake & Park · ${formatDate(read.visit_date)} · ${formatMoney(22440)}`);
+    expect(reviewPath(read)).toBe('/review/new?kind=dest&id=1&name=Lake%20%26%20Park');
+  });
+
+  it.each([
+    ['pending', [], { qrTickets: false, payNow: true, changeDate: false, cancel: true, review: false, refundedRow: false }],
+    ['paid', [], { qrTickets: true, payNow: false, changeDate: true, cancel: true, review: false, refundedRow: false }],
+    ['paid', [used], { qrTickets: true, payNow: false, changeDate: false, cancel: false, review: false, refundedRow: false }],
+    ['used', [used], { qrTickets: true, payNow: false, changeDate: false, cancel: false, review: true, refundedRow: false }],
+    ['refunded', [], { qrTickets: false, payNow: false, changeDate: false, cancel: false, review: false, refundedRow: true }],
+    ['cancelled', [], { qrTickets: false, payNow: false, changeDate: false, cancel: false, review: false, refundedRow: false }],
+  ])('a %s order with used tickets %j offers %j', (status, usedAt, offers) => {
+    const read = ticketOrderFromJson({ status, tickets: [{ code: 'A', used_at: null }, ...usedAt.map((at) => ({ code: 'B', used_at: at }))] });
+    expect(orderOffers(read)).toEqual(offers);
+  });
+});
+
+describe('TicketOrderScreen', { timeout: uiTestTimeout }, () => {
+  it.each<[number, string, string[], boolean]>([
+    [1, 'pending', ['Pay {total}', 'Copy receipt', 'Cancel and refund'], false],
+    [2, 'paid', ['Copy receipt', 'Change date', 'Cancel and refund'], true],
+    [4, 'paid, a ticket used', ['Copy receipt'], true],
+    [5, 'used', ['Copy receipt', 'Review this visit'], true],
+    [6, 'refunded', ['Copy receipt'], false],
+  ])('order %i (%s) offers exactly its actions', async (id, _status, actions, qr) => {
+    await showOrder(id);
+    expect(buttonNames()).toEqual(actions.map((name) => name.replace('{total}', formatMoney(22440))));
+    expect(screen.queryAllByRole('img', { name: /^QR code / })).toHaveLength(qr ? 2 : 0);
+    expect(screen.queryByText('Waiting for payment. The places are held for 30 minutes.') !== null).toBe(id === 1);
+  });
+
+  it('shows the visit, the receipt with its promo and points rows, the company line, footer and terms', async () => {
+    await showOrder(5);
+    expect(screen.getByText(formatLongDate(new Date(2026, 0, 14)))).toBeTruthy();
+    expect(await screen.findByText('08:00 - 17:00')).toBeTruthy();
+    expect(screen.getByText(/^QRIS · /)).toBeTruthy();
+    expect(await screen.findByText('Test Region')).toBeTruthy();
+    expect(screen.getByText('Adult × 2')).toBeTruthy();
+    expect(screen.getByText('Promo DEMO10')).toBeTruthy();
+    expect(screen.getByText(`-${formatMoney(2000)}`)).toBeTruthy();
+    expect(screen.getByText('Points')).toBeTruthy();
+    // A ticket type the destination does not have is named by its place on the card only.
+    expect(screen.getAllByText(/ · $/, { normalizer: (text) => text })).toHaveLength(1);
+  });
+
+  it('a refunded order shows the refunded share in the receipt and no promo or points rows', async () => {
+    await showOrder(6);
+    expect(screen.getByText('Refunded (50%)')).toBeTruthy();
+    expect(screen.getByText(formatMoney(11220))).toBeTruthy();
+    expect(screen.queryByText(/^Promo /)).toBeNull();
+    expect(screen.queryByText('Points')).toBeNull();
+  });
+
+  it('pays a pending order: "Pay" stays locked while the payment runs, then the tickets show', async () => {
+    const app = await showOrder(1);
+    const pay = await findButton(`Pay ${formatMoney(22440)}`);
+    const release = app.recorder.hold((r) => r.url === '/tickets/orders/1/pay');
+    await app.user.click(pay);
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('heading', { name: 'Choose how to pay' })).toBeTruthy();
+    await app.user.click(within(sheet).getByRole('radio', { name: 'Virtual account' }));
+    await app.user.click(within(sheet).getByRole('button', { name: `Pay ${formatMoney(22440)}` }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // A second sheet now would pay an order that the first payment settles.
+    expect(button(`Pay ${formatMoney(22440)}`).hasAttribute('disabled')).toBe(true);
+    expect(button(`Pay ${formatMoney(22440)}`).getAttribute('aria-busy')).toBe('true');
+    release();
+    expect(await screen.findByText('Payment received. Your tickets are ready.')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^QR code / })).toHaveLength(2));
+    expect(app.posts().map((r) => [r.url, r.body])).toEqual([['/tickets/orders/1/pay', { method: 'va', simulate: 'success' }]]);
+    expect(buttonNames()).toEqual(['Copy receipt', 'Change date', 'Cancel and refund']);
+  });
+
+  it('a failed payment shows its dialog and the order stays pending; a dismissed sheet sends nothing', async () => {
+    const app = await showOrder(9);
+    await app.user.click(await findButton(`Pay ${formatMoney(22440)}`));
+    await app.user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.posts()).toEqual([]);
+    await app.user.click(button(`Pay ${formatMoney(22440)}`));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Simulate failure' }));
+    expect(await screen.findByText('Payment not completed')).toBeTruthy();
+    await app.user.click(await findButton('OK'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Waiting for payment. The places are held for 30 minutes.')).toBeTruthy();
+    expect(button(`Pay ${formatMoney(22440)}`).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('cancelling a pending order promises no money, and says it was cancelled', async () => {
+    const app = await showOrder(10);
+    await app.user.click(await findButton('Cancel and refund'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('This order will be cancelled. Nothing was paid, so nothing is refunded.')).toBeTruthy();
+    expect(within(dialog).queryByText(/back/)).toBeNull();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Cancel order' }));
+    expect(await screen.findByText('Order cancelled')).toBeTruthy();
+    // The backend keeps the share by time and refunds nothing of what was never paid.
+    await waitFor(() => expect(screen.getByText('Refunded (100%)')).toBeTruthy());
+    expect(screen.getByText(formatMoney(0))).toBeTruthy();
+    expect(app.posts().map((r) => [r.url, r.body])).toEqual([['/tickets/orders/10/refund', { reason: '' }]]);
+  });
+
+  it('asks for the share a refund gives now, halves going up: 50 % of 12,345 is 6,173', async () => {
+    const app = await showOrder(8);
+    await app.user.click(await findButton('Cancel and refund'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(`You get 50% back (${formatMoney(6173)}).`)).toBeTruthy();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.posts()).toEqual([]);
+  });
+
+  it('refuses a refund that gives nothing at once, without a dialog or a request', async () => {
+    const app = await showOrder(3);
+    await app.user.click(await findButton('Cancel and refund'));
+    expect(await screen.findByText('Refunds close 24 hours before the visit')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.posts()).toEqual([]);
+  });
+
+  it('refunds a paid order in full and reloads it', async () => {
+    const app = await showOrder(2);
+    await app.user.click(await findButton('Cancel and refund'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(`You get 100% back (${formatMoney(22440)}).`)).toBeTruthy();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Refund' }));
+    expect(await screen.findByText('Refund processed')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Refunded (100%)')).toBeTruthy());
+    expect(buttonNames()).toEqual(['Copy receipt']);
+  });
+
+  it('says "Receipt copied" only after the clipboard took the line, and says so when it refused', async () => {
+    const app = await showOrder(4);
+    await app.user.click(await findButton('Copy receipt'));
+    expect(await screen.findByText('Receipt copied')).toBeTruthy();
+    expect(await navigator.clipboard.readText()).toBe(`TK-2601-1004 · Lake Park · ${formatDate(new Date(2026, 0, 22))} · ${formatMoney(22440)}`);
+
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('Write permission denied.', 'NotAllowedError'));
+    await app.user.click(button('Copy receipt'));
+    expect(await screen.findByText('The receipt could not be copied')).toBeTruthy();
+    expect(screen.queryByText('Receipt copied')).toBeNull();
+  });
+
+  it('changes the date from the picker opened on the day after the visit', async () => {
+    const app = await showOrder(11);
+    await app.user.click(await findButton('Change date'));
+    const picker = await screen.findByRole('dialog');
+    const selected = within(picker).getByRole('gridcell', { selected: true });
+    expect(selected.textContent).toBe('23');
+    await app.user.click(within(picker).getByRole('gridcell', { name: '24' }));
+    await app.user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Date changed')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(formatLongDate(new Date(2026, 0, 24)))).toBeTruthy());
+    expect(app.posts().map((r) => [r.url, r.body])).toEqual([['/tickets/orders/11/reschedule', { visit_date: '2026-01-24' }]]);
+  });
+
+  it('opens the picker on its last day when the day after the visit lies beyond it', async () => {
+    const app = await showOrder(7);
+    await app.user.click(await findButton('Change date'));
+    const picker = await screen.findByRole('dialog');
+    expect(within(picker).getByRole('gridcell', { selected: true }).textContent).toBe('15');
+    expect(within(picker).getByText(/April 2026/)).toBeTruthy();
+    expect(within(picker).getByRole('gridcell', { name: '16' }).hasAttribute('disabled')).toBe(true);
+    await app.user.click(within(picker).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.posts()).toEqual([]);
+  });
+
+  it('opens the review page of the destination with its name encoded', async () => {
+    const app = await showOrder(5);
+    await app.user.click(await findButton('Review this visit'));
+    await waitFor(() => expect(app.location()).toBe('/review/new?kind=dest&id=1&name=Lake%20Park'));
+  });
+
+  it('shows the not-found answer of another order as its error with "Retry"', async () => {
+    const recorder = holdingTransport(testAppAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
+    const app = renderInApp(<TicketOrderScreen id={999} />, {
+      path: '/order/:id',
+      at: '/order/999',
+      prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
+      transport: { demoFetch: recorder.transport },
+    });
+    await act(() => authController(app.store).signIn('alice', 'alice'));
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(await findButton('Retry')).toBeTruthy();
+  });
+});
