@@ -32,7 +32,7 @@ describe('defaults of an empty object', () => {
     [supportTicketFromJson, { id: 0, number: '', subject: '', status: '', created_at: null, messages: [] }],
     [supportMessageFromJson, { from_staff: false, text: '', created_at: null }],
     [loyaltySummaryFromJson, { points: 0, value: 0, tier: 'Explorer', referral_code: '' }],
-    [notificationFromJson, { title: '', body: '', read: false, channel: 'inapp', created_at: null }],
+    [notificationFromJson, { id: 0, title: '', body: '', read: false, channel: 'inapp', created_at: null }],
     [
       incidentFromJson,
       { id: 0, destination_id: 0, title: '', severity: 'low', status: 'open', details: '', created_at: null },

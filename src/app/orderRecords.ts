@@ -51,6 +51,8 @@ export interface LoyaltySummary {
 }
 
 export interface NotificationItem {
+  /** Kept so that a list can key its rows; 0 when missing. */
+  readonly id: number;
   readonly title: string;
   readonly body: string;
   readonly read: boolean;
@@ -132,6 +134,7 @@ export function loyaltySummaryFromJson(json: unknown): LoyaltySummary {
 export function notificationFromJson(json: unknown): NotificationItem {
   const f = fieldsOf(json);
   return {
+    id: asInt(f('id')),
     title: asString(f('title')),
     body: asString(f('body')),
     read: asBool(f('read')),

@@ -93,6 +93,7 @@ export function NotificationsScreen() {
     >
       <AsyncListView
         provider={notificationsProvider}
+        itemKey={(item) => item.id}
         itemBuilder={(item) => <NotificationTile item={item} />}
         emptyTitle={translate('You are all caught up')}
         emptySubtitle={translate('Ticket, order and booking updates show up here.')}
