@@ -674,7 +674,6 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Shop by stall', 'Belanja per kios'],
   ['Shop local', 'Belanja lokal'],
   ['Shop orders', 'Pesanan toko'],
-  ['Shop orders are paid at once: Pay later is not possible here.', 'Pesanan toko langsung dibayar: Bayar nanti tidak tersedia di sini.'],
   ['Shop sales', 'Penjualan toko'],
   ['Show password', 'Tampilkan kata sandi'],
   ['Sign in', 'Masuk'],

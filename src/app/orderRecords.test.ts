@@ -26,6 +26,7 @@ describe('defaults of an empty object', () => {
         tracking: '',
         created_at: null,
         buyer: '',
+        refund_amount: 0,
         items: [],
       },
     ],

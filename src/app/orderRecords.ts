@@ -24,6 +24,8 @@ export interface ShopOrder {
   readonly created_at: Date | null;
   /** The buyer's name, in vendor views. */
   readonly buyer: string;
+  /** What a cancellation paid back, minor units; 0 for none. */
+  readonly refund_amount: number;
   readonly items: readonly ShopOrderLine[];
 }
 
@@ -96,6 +98,7 @@ export function shopOrderFromJson(json: unknown): ShopOrder {
     tracking: asString(f('tracking')),
     created_at: asDateTime(f('created_at')),
     buyer: asString(f('buyer')),
+    refund_amount: asInt(f('refund_amount')),
     items: listOf(f('items'), shopOrderLineFromJson),
   };
 }

@@ -236,6 +236,7 @@ export class CommerceService {
         coupon_code: quote.coupon_code,
         created_at: store.nowText(),
         points_earned: earned,
+        refund_amount: 0,
       });
       for (const { product, quantity } of group) {
         store.insertRecord('shop_order_items', {
@@ -313,9 +314,35 @@ export class CommerceService {
     }
     order.status = target;
     const number = textOf(order.number);
-    store.addNotification(store.noticeTitle('orderUpdate'), `${number}: ${store.noticeStatus(target)}`, { userId: intOf(order.user_id, -1) });
+    const refund = target === 'cancelled' ? this.refundShopOrder(order) : 0;
+    const buyerNotice = refund > 0
+      ? { title: store.noticeTitle('refundProcessed'), body: `${number}: ${store.noticeStatus(target)} · ${store.noticeMoney(refund)}` }
+      : { title: store.noticeTitle('orderUpdate'), body: `${number}: ${store.noticeStatus(target)}` };
+    store.addNotification(buyerNotice.title, buyerNotice.body, { userId: intOf(order.user_id, -1) });
     store.writeAudit(actor, 'shop.status', `${number} ${target}`);
     return order;
+  }
+
+  /**
+   * Gives the buyer of a cancelled order the money back: every shop order was paid at checkout, so
+   * its whole total. Records the refund on the order and as a refunded mock payment; answers it.
+   */
+  private refundShopOrder(order: DemoRecord): number {
+    const refund = Math.max(intOf(order.total), 0);
+    order.refund_amount = refund;
+    if (refund > 0) {
+      this.store.insertRecord('payments', {
+        ref_type: 'shop',
+        ref_id: order.id,
+        provider: 'mock',
+        provider_ref: `mock_${this.store.randomHex(6).toLowerCase()}`,
+        amount: refund,
+        method: textOf(order.method),
+        status: 'refunded',
+        created_at: this.store.nowText(),
+      });
+    }
+    return refund;
   }
 
   // --- events --------------------------------------------------------------------------------

@@ -121,7 +121,6 @@ const rows: Row[] = [
       [2, 'shipped', 'Dikirim', 'Shipped'],
       [3, 'ready', 'Siap diambil', 'Ready for pickup'],
       [4, 'done', 'Selesai', 'Completed'],
-      [5, 'cancelled', 'Dibatalkan', 'Cancelled'],
     ] as const
   ).map(([id, status, idLabel, enLabel]): Row => ({
     what: `a shop order moved to ${status}`,
@@ -129,6 +128,12 @@ const rows: Row[] = [
     id: [[10, '', 'Pembaruan pesanan', `SO-2601-100${id}: ${idLabel}`]],
     en: [[10, '', 'Order update', `SO-2601-100${id}: ${enLabel}`]],
   })),
+  {
+    what: 'a paid shop order cancelled, with its refund',
+    act: ({ post }) => post('/admin/shop-orders/5/status', 'admin', { query: { status: 'cancelled' } }),
+    id: [[10, '', 'Pengembalian dana diproses', 'SO-2601-1005: Dibatalkan · Rp2.000']],
+    en: [[10, '', 'Refund processed', 'SO-2601-1005: Cancelled · $20.00']],
+  },
   {
     what: 'the buyer confirming receipt',
     act: ({ post }) => post('/shop/orders/4/received', 'alice'),

@@ -7,11 +7,11 @@ import { choosePayment, type PaymentChoice } from './PaymentSheet';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
-function openSheet(amount: number, title = '', language = 'en') {
+function openSheet(amount: number, title = '', language = 'en', payLater = true) {
   const app = renderInApp(<p>page</p>, { prefs: { settings_language: language } });
   let answer: Promise<PaymentChoice | null> = Promise.resolve(null);
   act(() => {
-    answer = choosePayment(amount, title);
+    answer = choosePayment(amount, title, { payLater });
   });
   return { app, answer: () => answer };
 }
@@ -43,6 +43,14 @@ describe('choosePayment', () => {
     await app.user.click(within(box).getByRole('radio', { name: 'Card' }));
     dismiss(box);
     expect(await answer()).toBeNull();
+  });
+
+  it('leaves out "Pay later" where only a finished payment is taken', async () => {
+    const { app, answer } = openSheet(500, '', 'en', false);
+    const box = await sheet();
+    expect(within(box).queryByRole('button', { name: 'Pay later' })).toBeNull();
+    await app.user.click(within(box).getByRole('button', { name: 'Simulate failure' }));
+    expect(await answer()).toEqual({ method: 'qris', outcome: 'fail' });
   });
 
   it('dragged down by its handle returns nothing', async () => {

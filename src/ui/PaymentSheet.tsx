@@ -47,10 +47,12 @@ export interface PaymentSheetProps {
   sheetTitle: string;
   /** Ends the sheet with the visitor's choice. */
   onChoice: (choice: PaymentChoice) => void;
+  /** False where the backend takes only a finished payment (shop, bookings, events): no "Pay later". */
+  payLater?: boolean;
 }
 
 /** The sheet's content: title, amount, the methods, the simulation note and the three buttons. */
-export function PaymentSheet({ amount, sheetTitle, onChoice }: PaymentSheetProps) {
+export function PaymentSheet({ amount, sheetTitle, onChoice, payLater = true }: PaymentSheetProps) {
   const [method, setMethod] = useState<PaymentMethod>('qris');
   const money = formatMoney(amount);
   const choose = (outcome: PaymentOutcome) => onChoice({ method, outcome });
@@ -85,9 +87,11 @@ export function PaymentSheet({ amount, sheetTitle, onChoice }: PaymentSheetProps
         <Button variant="outlined" onClick={() => choose('fail')} sx={{ flex: 1, minWidth: 0 }}>
           {translate('Simulate failure')}
         </Button>
-        <Button variant="outlined" onClick={() => choose('pending')} sx={{ flex: 1, minWidth: 0 }}>
-          {translate('Pay later')}
-        </Button>
+        {payLater && (
+          <Button variant="outlined" onClick={() => choose('pending')} sx={{ flex: 1, minWidth: 0 }}>
+            {translate('Pay later')}
+          </Button>
+        )}
       </Box>
     </Box>
   );
@@ -96,13 +100,14 @@ export function PaymentSheet({ amount, sheetTitle, onChoice }: PaymentSheetProps
 interface SheetFrameProps {
   amount: number;
   sheetTitle: string;
+  payLater: boolean;
   open: boolean;
   close: (choice?: PaymentChoice) => void;
   onExited: () => void;
 }
 
 /** The modal sheet around the content: a drag handle, and closing by dragging, a tap outside or back. */
-function SheetFrame({ amount, sheetTitle, open, close, onExited }: SheetFrameProps) {
+function SheetFrame({ amount, sheetTitle, payLater, open, close, onExited }: SheetFrameProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -119,7 +124,7 @@ function SheetFrame({ amount, sheetTitle, open, close, onExited }: SheetFramePro
       <Box aria-hidden sx={handleAreaStyle}>
         <Box sx={(theme) => handleStyle(theme)} />
       </Box>
-      <PaymentSheet amount={amount} sheetTitle={sheetTitle} onChoice={(choice) => close(choice)} />
+      <PaymentSheet amount={amount} sheetTitle={sheetTitle} payLater={payLater} onChoice={(choice) => close(choice)} />
     </SwipeableDrawer>
   );
 }
@@ -127,12 +132,18 @@ function SheetFrame({ amount, sheetTitle, open, close, onExited }: SheetFramePro
 /**
  * Opens the payment sheet for an amount (minor units) and waits: the visitor's choice, or null when
  * the sheet was dismissed, in which case the caller sends nothing. An empty title reads "Choose how
- * to pay"; any other is shown as given.
+ * to pay"; any other is shown as given. `payLater: false` leaves out "Pay later" where the backend
+ * takes only a finished payment.
  */
-export async function choosePayment(amount: number, sheetTitle = ''): Promise<PaymentChoice | null> {
+export async function choosePayment(
+  amount: number,
+  sheetTitle = '',
+  options: { payLater?: boolean } = {},
+): Promise<PaymentChoice | null> {
   const title = sheetTitle === '' ? translate('Choose how to pay') : sheetTitle;
+  const payLater = options.payLater ?? true;
   const choice = await showDialog<PaymentChoice>((close, open, onExited) => (
-    <SheetFrame amount={amount} sheetTitle={title} open={open} close={close} onExited={onExited} />
+    <SheetFrame amount={amount} sheetTitle={title} payLater={payLater} open={open} close={close} onExited={onExited} />
   ));
   return choice ?? null;
 }

@@ -334,3 +334,51 @@ describe('the buyer\u2019s order routes', () => {
     ]);
   });
 });
+
+describe('cancelling a paid shop order', () => {
+  const refundsOf = (store: ReturnType<DemoBackend['storeForLanguage']>) => store.tableOf('payments').filter((p) => p.status === 'refunded');
+
+  it.each([
+    ['the buyer', (backend: DemoBackend, tokens: { alice: string; admin: string }) => call(backend, 'POST', '/api/v1/shop/orders/1/cancel', { token: tokens.alice })],
+    ['the administration', (backend: DemoBackend, tokens: { alice: string; admin: string }) => move(backend, tokens.admin, 1, 'cancelled')],
+  ])('by %s pays the whole total back, records a refunded payment and tells the buyer', async (_who, cancel) => {
+    const { backend, store, alice, admin } = await orderBackend();
+    const answer = cancel(backend, { alice, admin });
+    expect(answer).toMatchObject({ status: 200, data: { id: 1, status: 'cancelled', refund_amount: 2000 } });
+    expect(store.findRecord('shop_orders', 1)).toMatchObject({ status: 'cancelled', refund_amount: 2000 });
+    expect(refundsOf(store)).toEqual([
+      { id: expect.any(Number), ref_type: 'shop', ref_id: 1, provider: 'mock', provider_ref: expect.stringMatching(/^mock_[0-9a-f]{6}$/), amount: 2000, method: 'qris', status: 'refunded', created_at: store.nowText() },
+    ]);
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, title: 'Pengembalian dana diproses', body: 'SO-2601-1001: Dibatalkan · Rp2.000' });
+  });
+
+  it('lists the refund with the order and says it in English in the English store', async () => {
+    const backend = await fixtureBackend({ tables: { ...tables, ...orderTables }, language: 'en' });
+    const alice = signIn(backend, 'alice');
+    call(backend, 'POST', '/api/v1/shop/orders/2/cancel', { token: alice });
+    const list = call(backend, 'GET', '/api/v1/shop/orders', { token: alice }).data as DemoRecord[];
+    expect(list.find((o) => o.id === 2)).toMatchObject({ status: 'cancelled', refund_amount: 2000 });
+    expect(backend.storeForLanguage().tableOf('notifications').at(-1)).toMatchObject({ title: 'Refund processed', body: 'SO-2601-1002: Cancelled · $20.00' });
+  });
+
+  it('records no refund for an order that cost nothing', async () => {
+    const { backend, store, alice } = await orderBackend({ shop_orders: [order(1, 'new', 'pickup', { total: 0, subtotal: 0 })] });
+    expect(call(backend, 'POST', '/api/v1/shop/orders/1/cancel', { token: alice }).data).toMatchObject({ status: 'cancelled', refund_amount: 0 });
+    expect(refundsOf(store)).toEqual([]);
+    expect(store.tableOf('notifications').at(-1)).toMatchObject({ title: 'Pembaruan pesanan', body: 'SO-2601-1001: Dibatalkan' });
+  });
+
+  it('refunds nothing when the move is refused', async () => {
+    const { backend, store, alice } = await orderBackend();
+    const before = structuredClone(store.findRecord('shop_orders', 4));
+    expect(call(backend, 'POST', '/api/v1/shop/orders/4/cancel', { token: alice }).status).toBe(409);
+    expect(store.findRecord('shop_orders', 4)).toEqual(before);
+    expect(refundsOf(store)).toEqual([]);
+  });
+
+  it('starts every checkout order without a refund', async () => {
+    const { backend, alice } = await shopBackend([[1, 1]]);
+    const orders = (checkout(backend, alice, courier).data as { orders: DemoRecord[] }).orders;
+    expect(orders).toMatchObject([{ status: 'new', refund_amount: 0 }]);
+  });
+});

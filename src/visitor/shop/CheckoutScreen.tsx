@@ -1,0 +1,260 @@
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import Lock from '@mui/icons-material/Lock';
+import StoreOutlined from '@mui/icons-material/StoreOutlined';
+import { Box, Button, CircularProgress, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useAuthController } from '../../app/auth';
+import { ApiError, userMessage } from '../../app/errors';
+import { showAppSnack, showError, showSnack, useIsMounted } from '../../app/feedback';
+import { formatMoney } from '../../app/format';
+import { shopApiProvider } from '../../app/shopApi';
+import { space } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { useAction } from '../../app/useAction';
+import { CardFrame } from '../../ui/CardFrame';
+import { showPaymentFailed } from '../../ui/dialogs';
+import { LabelValueRow } from '../../ui/LabelValueRow';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { TonalButton } from '../../ui/TonalButton';
+import { errorColor, successColor } from '../../ui/tones';
+import { useCartController } from './cartProviders';
+import { invalidateShopOrders } from './shopOrderProviders';
+import { shopQuoteFromJson, type ShopQuote } from './shopRecords';
+
+export type DeliveryMode = 'courier' | 'pickup';
+
+/** What one quote was asked for; the order sends exactly these, so it pays the price on screen. */
+export interface ShopChoices {
+  readonly mode: DeliveryMode;
+  /** The promo text, trimmed; "" for none. */
+  readonly couponCode: string;
+}
+
+export interface ShownQuote {
+  readonly quote: ShopQuote;
+  readonly choices: ShopChoices;
+}
+
+/** Where the newest quote request stands: answered, on its way, or failed. */
+export type LatestQuote = 'settled' | 'waiting' | 'failed';
+
+/** Pay only the newest answer, when it has no problems and no payment is on its way. */
+export function canPay(shown: ShownQuote | null, latest: LatestQuote, busy: boolean): shown is ShownQuote {
+  return shown !== null && shown.quote.ok && latest === 'settled' && !busy;
+}
+
+/** The checkout of the server's cart: delivery, promo code, the server's quote and the payment. */
+export function CheckoutScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const auth = useAuthController();
+  const cart = useCartController();
+  const isMounted = useIsMounted();
+  const theme = useTheme();
+
+  const [mode, setMode] = useState<DeliveryMode>('courier');
+  const [address, setAddress] = useState('');
+  const [promoText, setPromoText] = useState('');
+  const [shown, setShown] = useState<ShownQuote | null>(null);
+  const [latest, setLatest] = useState<LatestQuote>('waiting');
+  const quoteRequests = useRef(0);
+  const sheetOpen = useRef(false);
+
+  /** Asks for the price of the cart; only the answer of the newest request is kept. */
+  const refreshShopQuote = async (choices: ShopChoices = { mode, couponCode: promoText.trim() }) => {
+    const number = ++quoteRequests.current;
+    setLatest('waiting');
+    try {
+      const quote = await store.get(shopApiProvider).getShopQuote(choices.couponCode, choices.mode, shopQuoteFromJson);
+      if (!isMounted() || quoteRequests.current !== number) return;
+      setShown({ quote, choices });
+      setLatest('settled');
+    } catch (failure) {
+      if (!isMounted()) return;
+      showError(failure);
+      // The figures on screen now belong to other choices: they stay, but cannot be paid.
+      if (quoteRequests.current === number) setLatest('failed');
+    }
+  };
+
+  // The first quote, once the screen shows.
+  const firstQuote = useRef(false);
+  useEffect(() => {
+    if (firstQuote.current) return;
+    firstQuote.current = true;
+    void refreshShopQuote({ mode: 'courier', couponCode: '' });
+  });
+
+  const checkout = useAction(async (choice: PaymentChoice, quoted: ShownQuote, sentAddress: string) => {
+    const { choices } = quoted;
+    try {
+      const orders = await store
+        .get(shopApiProvider)
+        .checkoutShop(sentAddress, choices.couponCode, choice.method, choices.mode, choice.outcome);
+      cart.clearCart();
+      invalidateShopOrders(store);
+      void auth.reloadUser();
+      if (!isMounted()) return;
+      // App-wide: this page is about to be replaced by the orders.
+      showAppSnack(translate('Order placed: {n} order(s).', { n: orders.length }));
+      void navigate('/shop-orders', { replace: true });
+    } catch (failure) {
+      // Only a refused payment is a failed payment; a changed cart, a missing address or a lost
+      // connection each say what they are.
+      if (failure instanceof ApiError && failure.status === 402) {
+        if (isMounted()) await showPaymentFailed();
+        return;
+      }
+      // The cart may have changed on the server: show its problems as they are now.
+      if (isMounted() && failure instanceof ApiError && failure.status !== null) void refreshShopQuote(choices);
+      throw failure;
+    }
+  });
+
+  const payable = canPay(shown, latest, checkout.busy);
+
+  const placeShopOrder = async () => {
+    if (!canPay(shown, latest, checkout.busy) || sheetOpen.current) return;
+    const quoted = shown;
+    const sentAddress = address.trim();
+    if (quoted.choices.mode === 'courier' && sentAddress === '') {
+      showSnack(translate('Enter a delivery address'), { error: true });
+      return;
+    }
+    sheetOpen.current = true;
+    let choice: PaymentChoice | null;
+    try {
+      // The server never keeps an unpaid shop order, so the sheet offers no "Pay later".
+      choice = await choosePayment(quoted.quote.total, translate('Pay for your order'), { payLater: false });
+    } finally {
+      sheetOpen.current = false;
+    }
+    if (!choice || !isMounted()) return;
+    await checkout.run(choice, quoted, quoted.choices.mode === 'courier' ? sentAddress : '');
+  };
+
+  const chooseMode = (next: DeliveryMode) => {
+    setMode(next);
+    void refreshShopQuote({ mode: next, couponCode: promoText.trim() });
+  };
+
+  const quote = shown?.quote ?? null;
+  const good = successColor(theme);
+  return (
+    <PageScaffold title={translate('Checkout')}>
+      <Box sx={listStyle}>
+        <SegmentedChoice<DeliveryMode>
+          label={translate('Delivery')}
+          value={mode}
+          onChange={chooseMode}
+          segments={[
+            { value: 'courier', label: translate('Courier'), icon: LocalShippingOutlined },
+            { value: 'pickup', label: translate('Pickup nearby'), icon: StoreOutlined },
+          ]}
+        />
+        <Box sx={{ mt: space.xl }}>
+          {mode === 'courier' ? (
+            <TextField
+              fullWidth
+              multiline
+              minRows={2}
+              maxRows={3}
+              label={translate('Delivery address')}
+              value={address}
+              onChange={(event) => setAddress(event.target.value)}
+              slotProps={{
+                htmlInput: { autoComplete: 'street-address' },
+                input: {
+                  startAdornment: (
+                    // Beside the first line, not the middle of the field.
+                    <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: space.xl }}>
+                      <HomeOutlined aria-hidden />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          ) : (
+            <Typography variant="bodySmall" component="p" color="text.secondary">
+              {translate('Collect from the stall at the destination. Pickup is free.')}
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ mt: space.xl, display: 'flex', alignItems: 'center', gap: space.md }}>
+          <TextField
+            label={translate('Promo code')}
+            value={promoText}
+            onChange={(event) => setPromoText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void refreshShopQuote();
+            }}
+            sx={{ flex: 1, minWidth: 0 }}
+            slotProps={{
+              htmlInput: { autoCapitalize: 'characters', autoComplete: 'off', spellCheck: false, enterKeyHint: 'done' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LocalOfferOutlined aria-hidden />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TonalButton onClick={() => void refreshShopQuote()} sx={{ minHeight: 48, flex: 'none' }}>
+            {translate('Apply')}
+          </TonalButton>
+        </Box>
+        <Box aria-busy={latest === 'waiting'} aria-live="polite" sx={{ mt: space._2xl }}>
+          {quote && (
+            <>
+              <CardFrame>
+                <LabelValueRow label={translate('Subtotal')} value={formatMoney(quote.subtotal)} />
+                {quote.discount > 0 && (
+                  <LabelValueRow label={translate('Promo {code}', { code: quote.couponCode })} value={`-${formatMoney(quote.discount)}`} color={good} />
+                )}
+                <LabelValueRow label={translate('Shipping')} value={quote.shipping === 0 ? translate('Free') : formatMoney(quote.shipping)} />
+                <Divider sx={{ my: space.sm }} />
+                <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />
+              </CardFrame>
+              {quote.errors.map((text, index) => (
+                <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: space.sm, mt: space.sm, color: errorColor(theme) }}>
+                  <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 18, flex: 'none', mt: '1px' }} />
+                  <Typography variant="bodyMedium" component="p" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
+                    {userMessage(new ApiError(text))}
+                  </Typography>
+                </Box>
+              ))}
+            </>
+          )}
+          {latest === 'failed' && (
+            <Typography variant="bodySmall" component="p" role="status" sx={{ mt: space.md, color: errorColor(theme) }}>
+              {translate('The price is not up to date. Tap Apply to try again.')}
+            </Typography>
+          )}
+        </Box>
+        <Button
+          variant="contained"
+          disabled={!payable}
+          aria-busy={checkout.busy}
+          onClick={() => void placeShopOrder()}
+          startIcon={checkout.busy ? <CircularProgress size={18} thickness={4.9} color="inherit" aria-hidden /> : <Lock aria-hidden />}
+          sx={{ mt: space._2xl }}
+        >
+          {quote ? translate('Pay {amount}', { amount: formatMoney(quote.total) }) : translate('Pay')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+export default CheckoutScreen;
+
+const listStyle = { p: space._2xl, display: 'flex', flexDirection: 'column' } as const;

@@ -1,0 +1,74 @@
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import StoreMallDirectoryOutlined from '@mui/icons-material/StoreMallDirectoryOutlined';
+import { IconButton, Tooltip } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { categoryIcon } from '../../app/categoryIcons';
+import type { Product } from '../../app/records';
+import { translate } from '../../app/translate';
+import { AsyncListView } from '../../ui/AsyncListView';
+import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { loadedValue, loadState } from '../../ui/loadState';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { ProductCard } from '../../ui/ProductCard';
+import { SearchField } from '../../ui/SearchField';
+import { AddToCartButton, useAddToCart } from './AddToCartButton';
+import { CartBadge } from './CartBadge';
+import { cartCountProvider } from './cartProviders';
+import { productsProvider } from './productProviders';
+import { shopCategories } from './shopCategories';
+import { stallsProvider } from './stallProviders';
+
+/** The shell's "Shop" tab: search and filter the products of every stall and add them to the cart. */
+export function LocalShopScreen() {
+  const navigate = useNavigate();
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState('');
+  const count = useAtomValue(cartCountProvider);
+  const stalls = loadedValue(useAtomValue(loadState(stallsProvider(''))));
+  const stallNames = useMemo(() => new Map((stalls ?? []).map((stall) => [stall.id, stall.name])), [stalls]);
+  const adding = useAddToCart();
+
+  return (
+    <PageScaffold
+      title={translate('Local shop')}
+      scroll={false}
+      actions={
+        <>
+          <Tooltip title={translate('Local stalls')}>
+            <IconButton aria-label={translate('Local stalls')} onClick={() => void navigate('/stalls')}>
+              <StoreMallDirectoryOutlined />
+            </IconButton>
+          </Tooltip>
+          <CartBadge />
+        </>
+      }
+      fab={
+        count > 0
+          ? { label: translate('View cart ({n})', { n: count }), icon: ShoppingBagOutlined, onClick: () => void navigate('/cart') }
+          : null
+      }
+    >
+      <SearchField hintText={translate('Search souvenirs and food')} onChanged={setQuery} />
+      <ChoiceChipRow chipValues={shopCategories} selectedValue={category} onSelected={setCategory} iconFor={categoryIcon} />
+      <AsyncListView
+        provider={productsProvider({ category, query })}
+        itemKey={(product: Product) => product.id}
+        emptyTitle={translate('No products found')}
+        emptySubtitle={translate('Try another category.')}
+        emptyIcon={ShoppingBagOutlined}
+        itemBuilder={(product: Product) => (
+          <ProductCard
+            product={product}
+            subtitle={stallNames.get(product.stall_id) ?? null}
+            onTap={() => void navigate(`/stall/${product.stall_id}`)}
+            trailing={<AddToCartButton stock={product.stock} busy={adding.busy(product.id)} onAdd={() => void adding.add(product.id)} />}
+          />
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+export default LocalShopScreen;

@@ -1,0 +1,114 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
+import { useStore } from 'jotai';
+import { useId } from 'react';
+import { useNavigate } from 'react-router';
+import { confirmAction, useIsMounted } from '../../app/feedback';
+import { formatDate, formatMoney } from '../../app/format';
+import type { ShopOrder } from '../../app/orderRecords';
+import { displayLabel } from '../../app/labels';
+import { space, weight } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { useAction } from '../../app/useAction';
+import { InfoRow } from '../../ui/InfoRow';
+import { LabelValueRow } from '../../ui/LabelValueRow';
+import { StatusPill } from '../../ui/StatusPill';
+import { writeReviewLink } from '../engage/reviewLinks';
+import { confirmShopOrderReceipt, requestShopOrderCancellation } from './shopOrderProviders';
+
+/** The meta line: number, date (empty when unknown) and delivery mode. */
+export function shopOrderMeta(order: Pick<ShopOrder, 'number' | 'created_at' | 'mode'>): string {
+  return [order.number, order.created_at ? formatDate(order.created_at) : '', displayLabel(order.mode)].join(' · ');
+}
+
+/** One line of an order: "3 × Name  ·  amount". */
+export function shopOrderLineText(line: { quantity: number; name: string; unit_price: number }): string {
+  return `${line.quantity} × ${line.name}  ·  ${formatMoney(line.quantity * line.unit_price)}`;
+}
+
+/** A shop order with its lines, total, tracking, address or refund, and the actions of its status. */
+export function ShopOrderCard({ order }: { order: ShopOrder }) {
+  const titleId = useId();
+  return (
+    <Card component="article" aria-labelledby={titleId}>
+      <Box sx={{ p: space.xl }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: space.md }}>
+          <Typography id={titleId} component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: weight.heavy, overflowWrap: 'anywhere' }}>
+            {order.stall}
+          </Typography>
+          <StatusPill status={order.status} />
+        </Box>
+        <Typography variant="bodySmall" component="p" color="text.secondary">
+          {shopOrderMeta(order)}
+        </Typography>
+        <Box component="ul" sx={linesStyle}>
+          {order.items.map((line, index) => (
+            <Typography key={index} component="li" variant="bodyMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {shopOrderLineText(line)}
+            </Typography>
+          ))}
+        </Box>
+        <Divider sx={{ my: space.md }} />
+        <LabelValueRow label={translate('Total')} value={formatMoney(order.total)} bold />
+        {order.tracking !== '' && <InfoRow icon={LocalShippingOutlined} text={translate('Tracking {no}', { no: order.tracking })} />}
+        {order.mode === 'courier' && order.address !== '' && <InfoRow icon={HomeOutlined} text={order.address} />}
+        {order.status === 'cancelled' && order.refund_amount > 0 && (
+          <InfoRow icon={CurrencyExchange} text={translate('Refunded {amount}', { amount: formatMoney(order.refund_amount) })} />
+        )}
+        <ShopOrderActions order={order} />
+      </Box>
+    </Card>
+  );
+}
+
+function ShopOrderActions({ order }: { order: ShopOrder }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const isMounted = useIsMounted();
+  const receive = useAction(() => confirmShopOrderReceipt(order.id, store), { success: translate('Thanks! Order completed.') });
+  const cancel = useAction(() => requestShopOrderCancellation(order.id, store), { success: translate('Order cancelled') });
+
+  const askToCancel = async () => {
+    if (cancel.busy) return;
+    const confirmed = await confirmAction(translate('Cancel this order? Items go back to the stall.'), translate('Cancel order'), {
+      destructive: true,
+    });
+    if (!confirmed || !isMounted()) return;
+    await cancel.run();
+  };
+
+  const spinner = <CircularProgress size={18} thickness={4.9} color="inherit" aria-hidden />;
+  let action = null;
+  if (order.status === 'new') {
+    action = (
+      <Button variant="text" aria-busy={cancel.busy} disabled={cancel.busy} onClick={() => void askToCancel()} startIcon={cancel.busy ? spinner : <CancelOutlined aria-hidden />}>
+        {translate('Cancel order')}
+      </Button>
+    );
+  } else if (order.status === 'shipped' || order.status === 'ready') {
+    action = (
+      <Button variant="contained" aria-busy={receive.busy} disabled={receive.busy} onClick={() => void receive.run()} startIcon={receive.busy ? spinner : <InventoryOutlined aria-hidden />}>
+        {order.mode === 'pickup' ? translate('I collected it') : translate('I received it')}
+      </Button>
+    );
+  } else if (order.status === 'done') {
+    action = (
+      <Button
+        variant="text"
+        onClick={() => void navigate(writeReviewLink({ kind: 'stall', id: order.stall_id, name: order.stall }))}
+        startIcon={<RateReviewOutlined aria-hidden />}
+      >
+        {translate('Review the stall')}
+      </Button>
+    );
+  }
+  if (action === null) return null;
+  return <Box sx={{ mt: space.md, display: 'flex', flexWrap: 'wrap', gap: space.md }}>{action}</Box>;
+}
+
+const linesStyle = { listStyle: 'none', m: 0, mt: space.sm, p: 0 } as const;

@@ -1,0 +1,33 @@
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { categoryIcon } from '../../app/categoryIcons';
+import type { Stall } from '../../app/records';
+import { translate } from '../../app/translate';
+import { AsyncListView } from '../../ui/AsyncListView';
+import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { StallCard } from '../../ui/StallCard';
+import { CartBadge } from './CartBadge';
+import { shopCategories } from './shopCategories';
+import { stallsProvider } from './stallProviders';
+
+/** The verified local stalls, by category. */
+export function StallsScreen() {
+  const navigate = useNavigate();
+  const [category, setCategory] = useState('');
+  return (
+    <PageScaffold title={translate('Local stalls')} scroll={false} actions={<CartBadge />}>
+      <ChoiceChipRow chipValues={shopCategories} selectedValue={category} onSelected={setCategory} iconFor={categoryIcon} />
+      <AsyncListView
+        provider={stallsProvider(category)}
+        itemKey={(stall: Stall) => stall.id}
+        emptyTitle={translate('No stalls in this category')}
+        emptyIcon={StorefrontOutlined}
+        itemBuilder={(stall: Stall) => <StallCard stall={stall} onTap={() => void navigate(`/stall/${stall.id}`)} />}
+      />
+    </PageScaffold>
+  );
+}
+
+export default StallsScreen;
