@@ -14,6 +14,7 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />)),
   lazyPage('/destination/:id/buy', () => import('../visitor/tickets/BuyTicketsScreen'), (m) => withPathId((id) => <m.BuyTicketsScreen id={id} />)),
   lazyPage('/order/:id', () => import('../visitor/tickets/TicketOrderScreen'), (m) => withPathId((id) => <m.TicketOrderScreen id={id} />)),
+  lazyPage('/event/:id', () => import('../visitor/discover/EventDetailScreen'), (m) => withPathId((id) => <m.EventDetailScreen id={id} />)),
   lazyScreen('/cart', () => import('../visitor/shop/CartScreen'), (m) => m.CartScreen),
   lazyScreen('/checkout', () => import('../visitor/shop/CheckoutScreen'), (m) => m.CheckoutScreen),
   lazyScreen('/shop-orders', () => import('../visitor/shop/ShopOrdersScreen'), (m) => m.ShopOrdersScreen),
@@ -21,6 +22,19 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyPage('/stall/:id', () => import('../visitor/shop/StallScreen'), (m) => withPathId((id) => <m.StallScreen id={id} />)),
   lazyPage('/reviews', () => import('../visitor/engage/ReviewsScreen'), (m) => (args) => <m.ReviewsScreen {...reviewArgs(args)} />),
   lazyPage('/review/new', () => import('../visitor/engage/WriteReviewScreen'), (m) => (args) => <m.WriteReviewScreen {...reviewArgs(args)} />),
+  lazyScreen('/guides', () => import('../visitor/bookings/GuidesScreen'), (m) => m.GuidesScreen),
+  lazyPage('/guide/:id', () => import('../visitor/bookings/GuideScreen'), (m) => withPathId((id) => <m.GuideScreen id={id} />)),
+  lazyScreen('/homestays', () => import('../visitor/bookings/HomestaysScreen'), (m) => m.HomestaysScreen),
+  lazyPage('/homestay/:id', () => import('../visitor/bookings/HomestayScreen'), (m) => withPathId((id) => <m.HomestayScreen id={id} />)),
+  lazyPage(
+    '/booking/:id',
+    () => Promise.all([import('../visitor/bookings/BookingScreen'), import('./VisitorShell')]),
+    ([screen, shell]) =>
+      (args) => {
+        const booking = screen.bookingOfNavigation(args.extra, args.params.id);
+        return booking ? <screen.BookingScreen booking={booking} /> : <shell.VisitorShell initialTab={2} />;
+      },
+  ),
   lazyScreen('/loyalty', () => import('../visitor/engage/LoyaltyScreen'), (m) => m.LoyaltyScreen),
   lazyScreen('/notifications', () => import('../common/NotificationsScreen'), (m) => m.NotificationsScreen),
   lazyScreen('/support', () => import('../visitor/engage/SupportTicketsScreen'), (m) => m.SupportTicketsScreen),

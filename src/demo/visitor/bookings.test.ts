@@ -238,6 +238,39 @@ describe('booking routes', () => {
   });
 });
 
+describe('an empty or unreadable day, quoted and booked', () => {
+  // The quote and the booking read a day alike: "" is a day not chosen (the quote says so, the
+  // booking refuses with the same text), anything that is no day is refused by both.
+  it.each([
+    ['guides', { guide_id: 1, start: '' }, 'Choose a future date'],
+    ['guides', { guide_id: 1, start: null }, 'Choose a future date'],
+    ['homestays', { stay_id: 1, start: '', end: '' }, 'Choose check-in and check-out dates'],
+    ['homestays', { stay_id: 1, start: '2026-01-16', end: '' }, 'Choose check-in and check-out dates'],
+    ['homestays', { stay_id: 1, start: '', end: '2026-01-17' }, 'Choose check-in and check-out dates'],
+  ])('/%s with %j: the quote lists "%s" and the booking refuses with it', async (area, body, problem) => {
+    const { backend, store, alice } = await bookingBackend();
+    const quote = call(backend, 'POST', `/api/v1/${area}/quote`, { body });
+    expect(quote).toMatchObject({ status: 200, data: { ok: false, errors: [problem] } });
+    const booked = call(backend, 'POST', `/api/v1/${area}/book`, { token: alice, body: { ...body, simulate: 'success' } });
+    expect(booked).toMatchObject({ status: 409, data: { detail: problem } });
+    expect(store.tableOf('payments')).toEqual([]);
+    expect(store.tableOf('bookings')).toHaveLength(3);
+  });
+
+  it.each([
+    ['guides', { guide_id: 1, start: ' ' }, 'start'],
+    ['guides', { guide_id: 1, start: '2026-1-16' }, 'start'],
+    ['homestays', { stay_id: 1, start: '2026-01-16', end: ' ' }, 'end'],
+  ])('/%s with %j: both refuse the field with 422', async (area, body, field) => {
+    const { backend, store, alice } = await bookingBackend();
+    const detail = `Invalid value for ${field}`;
+    expect(call(backend, 'POST', `/api/v1/${area}/quote`, { body })).toMatchObject({ status: 422, data: { detail } });
+    const booked = call(backend, 'POST', `/api/v1/${area}/book`, { token: alice, body: { ...body, simulate: 'success' } });
+    expect(booked).toMatchObject({ status: 422, data: { detail } });
+    expect(store.tableOf('bookings')).toHaveLength(3);
+  });
+});
+
 describe('visitor cancel', () => {
   // Confirmed bookings starting 2 and 3 days ahead, a pending one tomorrow, one already begun, a declined one.
   const mine = [

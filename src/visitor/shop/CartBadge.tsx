@@ -18,7 +18,8 @@ export function CartBadge() {
   return (
     <Tooltip title={translate('Cart')}>
       <IconButton aria-label={cartBadgeLabel(count)} onClick={() => void navigate('/cart')}>
-        <Badge badgeContent={String(count)} color="error" invisible={count < 1} data-testid="cart-badge">
+        {/* No content at 0: a hidden "0" would still be read as part of the button. */}
+        <Badge badgeContent={count > 0 ? formatCount(count) : null} color="error" data-testid="cart-badge">
           <ShoppingBagOutlined />
         </Badge>
       </IconButton>

@@ -1,0 +1,69 @@
+import CottageOutlined from '@mui/icons-material/CottageOutlined';
+import TourOutlined from '@mui/icons-material/TourOutlined';
+import { Box, Typography } from '@mui/material';
+import { formatMoney, formatShortDate } from '../../app/format';
+import { usePushWithExtra } from '../../app/navigation';
+import { space, weight } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { StatusPill } from '../../ui/StatusPill';
+import { TapCard } from '../../ui/TapCard';
+import { useBookingListingName } from './bookingListing';
+import { isStayBooking, type Booking } from './bookingRecords';
+import { stayNights } from './bookingRules';
+
+/** Where a booking opens: its page, with the booking passed along. */
+export function bookingLink(booking: Pick<Booking, 'id'>): string {
+  return `/booking/${booking.id}`;
+}
+
+/** The dates line: "Jan 10 - Jan 13", and the nights for a stay. */
+export function bookingDatesLine(booking: Booking): string {
+  const dates = `${formatShortDate(booking.start)} - ${formatShortDate(booking.end)}`;
+  if (!isStayBooking(booking)) return dates;
+  return `${dates} · ${translate('{n} nights', { n: stayNights(booking) })}`;
+}
+
+export interface BookingCardProps {
+  booking: Booking;
+  /** Opens the booking's page unless given. */
+  onTap?: () => void;
+}
+
+/** A guide or homestay booking in a list: what it is for, its dates and number, total and status. */
+export function BookingCard({ booking, onTap }: BookingCardProps) {
+  const pushWithExtra = usePushWithExtra();
+  const stay = isStayBooking(booking);
+  const name = useBookingListingName(booking);
+  const title = name ?? (stay ? translate('Homestay') : translate('Guide'));
+  const Icon = stay ? CottageOutlined : TourOutlined;
+  return (
+    <TapCard onTap={onTap ?? (() => pushWithExtra(bookingLink(booking), booking))}>
+      <Box sx={rowStyle}>
+        <Icon aria-hidden color="primary" sx={{ fontSize: 32, flex: 'none' }} />
+        <Box sx={middleStyle}>
+          <Typography component="span" noWrap sx={{ fontWeight: weight.heavy }}>
+            {title}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {bookingDatesLine(booking)}
+          </Typography>
+          <Typography variant="labelSmall" sx={{ color: 'text.secondary' }}>
+            {booking.number}
+          </Typography>
+        </Box>
+        <Box sx={endStyle}>
+          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+            {formatMoney(booking.total)}
+          </Typography>
+          <Box sx={{ mt: space.xs }}>
+            <StatusPill status={booking.status} />
+          </Box>
+        </Box>
+      </Box>
+    </TapCard>
+  );
+}
+
+const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
+const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
+const endStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;

@@ -1,0 +1,219 @@
+import BedOutlined from '@mui/icons-material/BedOutlined';
+import CottageOutlined from '@mui/icons-material/CottageOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { Box, Button, Chip, Divider, Typography } from '@mui/material';
+import { addDays, startOfDay } from 'date-fns';
+import { useStore } from 'jotai';
+import { createElement, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { authController } from '../../app/auth';
+import { catalogueApiProvider } from '../../app/catalogueApi';
+import { formatMoney } from '../../app/format';
+import { displayLabel } from '../../app/labels';
+import { space, weight } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { amenityIcon } from '../../ui/amenityIcon';
+import { AsyncDetailView } from '../../ui/AsyncDetailView';
+import { CardFrame } from '../../ui/CardFrame';
+import { CoverImage } from '../../ui/CoverImage';
+import { DateField } from '../../ui/DateField';
+import { InfoRow } from '../../ui/InfoRow';
+import { LabelValueRow } from '../../ui/LabelValueRow';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { RatingDisplay } from '../../ui/RatingDisplay';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { reviewsLink } from '../engage/reviewLinks';
+import { ReviewsPreview } from '../engage/ReviewsPreview';
+import { visitorApiProvider } from '../discover/visitorApi';
+import { BookButton, canBook, QuoteProblems, useListingBooking, useNumberedQuote, type LatestQuote, type ShownQuote } from './bookingFlow';
+import { homestayQuoteFromJson, type Homestay, type HomestayQuote } from './bookingRecords';
+import { homestayProvider } from './homestayProviders';
+import { StepperCard } from './StepperCard';
+
+/** What one stay quote is asked for; the check-out always lies after the check-in. */
+export interface StayChoices {
+  readonly checkIn: Date;
+  readonly checkOut: Date;
+  readonly guests: number;
+  readonly rooms: number;
+}
+
+export const stayGuests = { min: 1, max: 20 } as const;
+
+/** Two nights from five days ahead, two guests in one room. */
+export function firstStayChoices(now: Date = new Date()): StayChoices {
+  const today = startOfDay(now);
+  return { checkIn: addDays(today, 5), checkOut: addDays(today, 7), guests: 2, rooms: 1 };
+}
+
+/** A new check-in; a check-out that would no longer lie after it moves to the day after. */
+export function withCheckIn(choices: StayChoices, checkIn: Date): StayChoices {
+  const day = startOfDay(checkIn);
+  const checkOut = choices.checkOut.getTime() > day.getTime() ? choices.checkOut : addDays(day, 1);
+  return { ...choices, checkIn: day, checkOut };
+}
+
+/** One homestay: the house and its host, and booking a stay at the server's price. */
+export function HomestayScreen({ id }: { id: number }) {
+  const store = useStore();
+  const [choices, setChoices] = useState(firstStayChoices);
+  const quotes = useNumberedQuote(
+    (asked: StayChoices) =>
+      store.get(catalogueApiProvider).getHomestayQuote(id, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, homestayQuoteFromJson),
+    choices,
+  );
+  const booking = useListingBooking<StayChoices>({
+    sheetTitle: translate('Pay for your stay'),
+    requestSentText: translate('Request sent. The host will confirm.'),
+    book: (asked, payment) =>
+      store
+        .get(visitorApiProvider)
+        .createHomestayBooking(id, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, payment.method, payment.outcome),
+    afterBooked: () => void authController(store).reloadUser(),
+    requote: quotes.refresh,
+  });
+
+  const change = (changed: StayChoices) => {
+    setChoices(changed);
+    quotes.refresh(changed);
+  };
+
+  return (
+    <PageScaffold title={translate('Homestay')}>
+      <AsyncDetailView
+        provider={homestayProvider(id)}
+        valueBuilder={(stay) => (
+          <HomestayPage
+            stay={stay}
+            choices={choices}
+            onChange={change}
+            shown={quotes.shown}
+            latest={quotes.latest}
+            onRetry={() => quotes.refresh(choices)}
+            busy={booking.busy}
+            onBook={(shown) => void booking.start(shown)}
+          />
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+interface HomestayPageProps {
+  stay: Homestay;
+  choices: StayChoices;
+  onChange: (changed: StayChoices) => void;
+  shown: ShownQuote<StayChoices, HomestayQuote> | null;
+  latest: LatestQuote;
+  onRetry: () => void;
+  busy: boolean;
+  onBook: (shown: ShownQuote<StayChoices, HomestayQuote>) => void;
+}
+
+function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, onBook }: HomestayPageProps) {
+  const navigate = useNavigate();
+  const quote = shown?.quote ?? null;
+  const today = startOfDay(new Date());
+  return (
+    <Box sx={bodyStyle}>
+      <CoverImage theme="rice" height={120} radius={18} seed={stay.id} icon={CottageOutlined} />
+      <Typography variant="titleLarge" component="h2" sx={{ mt: space.xl, fontWeight: weight.black, overflowWrap: 'anywhere' }}>
+        {stay.name}
+      </Typography>
+      <Box sx={{ mt: space.xs }}>
+        <RatingDisplay rating={stay.rating} size={15} showValue />
+      </Box>
+      <Box sx={{ mt: space.md }}>
+        <InfoRow icon={PlaceOutlined} text={stay.city} />
+        <InfoRow icon={PersonOutlined} text={translate('Host: {name}', { name: stay.host_name })} />
+        <InfoRow icon={BedOutlined} text={translate('{rooms} rooms, {guests} guests per room', { rooms: stay.rooms, guests: stay.guests_per_room })} />
+      </Box>
+      {stay.description !== '' && (
+        <Typography variant="bodyMedium" sx={{ mt: space.md, ...plainTextStyle }}>
+          {stay.description}
+        </Typography>
+      )}
+      {stay.amenities.length > 0 && (
+        <Box sx={amenitiesStyle}>
+          {stay.amenities.map((key, index) => (
+            <Chip
+              key={index}
+              size="small"
+              variant="outlined"
+              icon={createElement(amenityIcon(key), { 'aria-hidden': true, sx: { fontSize: 16 } })}
+              label={displayLabel(key)}
+            />
+          ))}
+        </Box>
+      )}
+
+      <SectionHeader title={translate('Book your stay')} />
+      {/* One above the other: side by side, a long date does not fit a phone's half width. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: space.xl }}>
+        <DateField
+          fieldLabel={translate('Check-in')}
+          value={choices.checkIn}
+          firstDate={today}
+          onChanged={(checkIn) => onChange(withCheckIn(choices, checkIn))}
+        />
+        <DateField
+          fieldLabel={translate('Check-out')}
+          value={choices.checkOut}
+          firstDate={addDays(choices.checkIn, 1)}
+          onChanged={(checkOut) => onChange({ ...choices, checkOut: startOfDay(checkOut) })}
+        />
+      </Box>
+      <Box sx={{ mt: space.xl, display: 'flex', flexDirection: 'column', gap: space.md }}>
+        <StepperCard
+          label={translate('Guests')}
+          value={choices.guests}
+          minValue={stayGuests.min}
+          maxValue={stayGuests.max}
+          onChanged={(guests) => onChange({ ...choices, guests })}
+        />
+        <StepperCard label={translate('Rooms')} value={choices.rooms} minValue={1} maxValue={stay.rooms} onChanged={(rooms) => onChange({ ...choices, rooms })} />
+      </Box>
+
+      <Box aria-live="polite" aria-busy={latest === 'waiting'} sx={{ mt: space.xl }}>
+        {shown && quote && (
+          <CardFrame>
+            <LabelValueRow
+              label={`${formatMoney(stay.night_price)} × ${quote.nights} ${translate('nights')} × ${shown.choices.rooms}`}
+              value={formatMoney(quote.subtotal)}
+            />
+            <LabelValueRow label={translate('Cleaning fee')} value={formatMoney(quote.cleaning_fee)} />
+            <LabelValueRow label={translate('Tax')} value={formatMoney(quote.tax)} />
+            <Divider sx={{ my: space.sm }} />
+            <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />
+          </CardFrame>
+        )}
+        <QuoteProblems errors={quote?.errors ?? []} latest={latest} onRetry={onRetry} />
+      </Box>
+      <BookButton
+        label={stay.instant ? translate('Book instantly') : translate('Request booking')}
+        enabled={canBook(shown, latest, busy)}
+        busy={busy}
+        onPress={() => {
+          if (canBook(shown, latest, busy)) onBook(shown);
+        }}
+      />
+
+      <SectionHeader
+        title={translate('Reviews')}
+        trailing={
+          <Button size="small" onClick={() => void navigate(reviewsLink({ kind: 'stay', id: stay.id, name: stay.name }))}>
+            {translate('See all')}
+          </Button>
+        }
+      />
+      <ReviewsPreview kind="stay" id={stay.id} />
+    </Box>
+  );
+}
+
+export default HomestayScreen;
+
+const bodyStyle = { px: space._3xl, pt: space._3xl, pb: space._6xl, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+const plainTextStyle = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+const amenitiesStyle = { mt: space.xl, display: 'flex', flexWrap: 'wrap', columnGap: space.md, rowGap: space.sm } as const;

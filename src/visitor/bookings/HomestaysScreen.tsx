@@ -1,0 +1,27 @@
+import CottageOutlined from '@mui/icons-material/CottageOutlined';
+import { useNavigate } from 'react-router';
+import { translate } from '../../app/translate';
+import { AsyncListView } from '../../ui/AsyncListView';
+import { HomestayCard } from '../../ui/HomestayCard';
+import { PageScaffold } from '../../ui/PageScaffold';
+import type { Homestay } from './bookingRecords';
+import { homestaysProvider } from './homestayProviders';
+
+/** The region's homestays, in the server's order. */
+export function HomestaysScreen() {
+  const navigate = useNavigate();
+  return (
+    <PageScaffold title={translate('Homestays')} scroll={false}>
+      <AsyncListView<Homestay>
+        provider={homestaysProvider}
+        itemKey={(stay) => stay.id}
+        itemBuilder={(stay) => <HomestayCard homestay={stay} onTap={() => void navigate(`/homestay/${stay.id}`)} />}
+        emptyTitle={translate('No homestays available')}
+        emptyIcon={CottageOutlined}
+        estimatedItemHeight={160}
+      />
+    </PageScaffold>
+  );
+}
+
+export default HomestaysScreen;

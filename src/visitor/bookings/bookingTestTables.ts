@@ -1,0 +1,148 @@
+// Small tables for the bookings screens' tests, over the backend's fixture seed (today there is
+// Thursday 15 January 2026, 10:30). Alice (user 10) holds the bookings.
+import type { ApiTransport } from '../../app/http';
+
+type Adapter = ApiTransport['demoFetch'];
+
+/** The screens' "now": the backend's fixed clock. */
+export const fixtureNow = new Date(2026, 0, 15, 10, 30, 0);
+
+export const homestays = [
+  {
+    id: 1,
+    name: 'Rumah Melati',
+    city: 'Hill Town',
+    destination_id: 1,
+    host_name: 'Ibu Sari',
+    rooms: 3,
+    guests_per_room: 2,
+    night_price: 10000,
+    cleaning_fee: 5000,
+    instant: true,
+    verified: true,
+    status: 'active',
+    description: 'A quiet house <b>by the rice fields</b>.',
+    amenities: ['wifi', 'breakfast', 'hammock'],
+    rating: 4.5,
+  },
+  {
+    id: 2,
+    name: 'Pondok Kecil',
+    city: 'Lake Side',
+    host_name: 'Pak Budi',
+    rooms: 1,
+    guests_per_room: 2,
+    night_price: 8000,
+    cleaning_fee: 0,
+    instant: false,
+    verified: true,
+    status: 'active',
+    description: 'One room.',
+    amenities: [],
+    rating: 4,
+  },
+  { id: 3, name: 'Closed House', city: 'Nowhere', rooms: 1, guests_per_room: 2, night_price: 1000, status: 'inactive' },
+];
+
+export const guides = [
+  {
+    id: 1,
+    name: 'Gede  Wira',
+    city: 'Hill Town',
+    languages: ['English', 'Bahasa'],
+    specialties: ['nature', 'culture'],
+    day_rate: 20000,
+    years: 7,
+    license_no: 'LIC-1',
+    verified: true,
+    instant: false,
+    status: 'active',
+    bio: 'Knows every trail.',
+    rating: 4.8,
+  },
+  {
+    id: 2,
+    name: 'Komang Ayu',
+    city: 'Lake Side',
+    languages: ['bahasa', 'Japanese'],
+    specialties: ['culinary'],
+    day_rate: 10000,
+    years: 3,
+    license_no: 'LIC-2',
+    verified: true,
+    instant: true,
+    status: 'active',
+    bio: 'Food walks.',
+    rating: 4.2,
+  },
+  { id: 3, name: 'Retired Guide', city: 'Old Town', languages: ['English'], day_rate: 1000, verified: true, status: 'inactive' },
+];
+
+export const booking = (id: number, kind: string, refId: number, start: string, end: string, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  number: `BK-2601-${1000 + id}`,
+  kind,
+  ref_id: refId,
+  user_id: 10,
+  start,
+  end,
+  guests: 2,
+  rooms: kind === 'stay' ? 1 : 0,
+  total: 12345,
+  status,
+  method: 'card',
+  refund_amount: 0,
+  created_at: '2026-01-10T08:00:00Z',
+  ...extra,
+});
+
+export const bookings = [
+  booking(1, 'stay', 1, '2026-01-18', '2026-01-21', 'confirmed'),
+  booking(2, 'guide', 1, '2026-01-17', '2026-01-19', 'confirmed'),
+  booking(3, 'guide', 3, '2026-01-20', '2026-01-21', 'pending'),
+  booking(4, 'stay', 2, '2026-01-10', '2026-01-15', 'confirmed'),
+  booking(5, 'stay', 2, '2026-01-05', '2026-01-07', 'cancelled', { refund_amount: 6173 }),
+  booking(6, 'guide', 2, '2026-01-05', '2026-01-06', 'declined'),
+];
+
+export const bookingTables = { homestays, guides, bookings };
+
+export interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly body: unknown;
+}
+
+/**
+ * A transport over another that records every request and can hold chosen ones back until the
+ * test lets them go (to answer out of order, or to see the screen while one is on its way).
+ */
+export function holdingTransport(inner: Adapter) {
+  const requests: SentRequest[] = [];
+  const holds: { match: (request: SentRequest) => boolean; released: Promise<void> }[] = [];
+  const transport: Adapter = async (config) => {
+    const data: unknown = config.data;
+    const request = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: config.url ?? '',
+      body: typeof data === 'string' ? (JSON.parse(data) as unknown) : (data ?? null),
+    };
+    requests.push(request);
+    const index = holds.findIndex((hold) => hold.match(request));
+    if (index >= 0) {
+      const [hold] = holds.splice(index, 1);
+      await hold?.released;
+    }
+    return inner(config);
+  };
+  /** Holds the next request that matches; the returned function lets it go. */
+  const hold = (match: (request: SentRequest) => boolean): (() => void) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    holds.push({ match, released });
+    return release;
+  };
+  return { transport, requests, hold };
+}
