@@ -18,7 +18,8 @@ export function NotificationBell() {
   return (
     <Tooltip title={translate('Notifications')}>
       <IconButton aria-label={bellLabel(unread)} onClick={() => void navigate('/notifications')}>
-        <Badge badgeContent={String(unread)} color="error" invisible={unread < 1} data-testid="unread-badge">
+        {/* No content at 0: a hidden "0" would still be read as part of the button. */}
+        <Badge badgeContent={unread > 0 ? formatCount(unread) : null} color="error" data-testid="unread-badge">
           <NotificationsOutlined />
         </Badge>
       </IconButton>

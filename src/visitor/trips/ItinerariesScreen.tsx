@@ -1,0 +1,91 @@
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { createElement, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { categoryIcon } from '../../app/categoryIcons';
+import type { Itinerary } from '../../app/records';
+import { space, weight } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { AsyncListView } from '../../ui/AsyncListView';
+import { interestCategories } from '../../ui/CategoryFilterChips';
+import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { TapCard } from '../../ui/TapCard';
+import { itinerariesProvider } from './itineraryProviders';
+
+/** "2 days · 4 stops · 18 saves". */
+export function itineraryFacts(itinerary: Itinerary): string {
+  return [
+    translate('{n} days', { n: itinerary.days }),
+    translate('{n} stops', { n: itinerary.stops.length }),
+    translate('{n} saves', { n: itinerary.saves }),
+  ].join(' · ');
+}
+
+/** One published itinerary in the list; opens its page. */
+export function ItineraryTile({ itinerary, onTap }: { itinerary: Itinerary; onTap: () => void }) {
+  return (
+    <TapCard onTap={onTap}>
+      <Box sx={rowStyle}>
+        <Box sx={(theme) => ({ ...iconBoxStyle, backgroundColor: alpha(theme.palette.primary.main, 0.12) })}>
+          {createElement(categoryIcon(itinerary.category), { 'aria-hidden': true, color: 'primary' })}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="span" sx={{ display: 'block', fontWeight: weight.heavy, overflowWrap: 'anywhere' }}>
+            {itinerary.title}
+          </Typography>
+          <Typography variant="bodySmall" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+            {itineraryFacts(itinerary)}
+          </Typography>
+        </Box>
+        <ChevronRight aria-hidden sx={{ flex: 'none', color: 'text.secondary' }} />
+      </Box>
+    </TapCard>
+  );
+}
+
+/** The published itineraries, filtered by one category or none. */
+export function ItinerariesScreen() {
+  const navigate = useNavigate();
+  const [category, setCategory] = useState('');
+  return (
+    <PageScaffold
+      title={translate('Itineraries')}
+      scroll={false}
+      actions={
+        <Tooltip title={translate('Trip planner')}>
+          <IconButton aria-label={translate('Trip planner')} onClick={() => void navigate('/planner')}>
+            <AutoAwesomeOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box data-screen="itineraries" role="group" aria-label={translate('Category')} sx={{ flex: 'none' }}>
+        <ChoiceChipRow chipValues={interestCategories} selectedValue={category} onSelected={setCategory} iconFor={categoryIcon} />
+      </Box>
+      <AsyncListView
+        provider={itinerariesProvider(category)}
+        itemKey={(itinerary) => itinerary.id}
+        itemBuilder={(itinerary) => <ItineraryTile itinerary={itinerary} onTap={() => void navigate(`/itinerary/${itinerary.id}`)} />}
+        emptyTitle={translate('No itineraries yet')}
+        emptyIcon={RouteOutlined}
+      />
+    </PageScaffold>
+  );
+}
+
+export default ItinerariesScreen;
+
+const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
+const iconBoxStyle = {
+  width: 48,
+  height: 48,
+  flex: 'none',
+  borderRadius: '14px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

@@ -1,0 +1,125 @@
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import BookmarksOutlined from '@mui/icons-material/BookmarksOutlined';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { addDays } from 'date-fns';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { space } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { useAction } from '../../app/useAction';
+import { CategoryFilterChips } from '../../ui/CategoryFilterChips';
+import { DateField } from '../../ui/DateField';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { SegmentedChoice, type Segment } from '../../ui/SegmentedChoice';
+import { ItineraryDayList } from './ItineraryDayList';
+import { generateSavedPlan } from './planProviders';
+import type { GeneratedPlan } from './planRecords';
+
+/** The days a plan may span and the places a day may hold: what the server builds plans for. */
+export const planDayChoices = [1, 2, 3] as const;
+export const planPaceChoices = [2, 3, 4] as const;
+
+/** The planner's choices when it opens: two days, three places a day, no interests, a week from now. */
+export function plannerDefaults(now: Date): { days: number; pace: number; interests: string[]; startDate: Date } {
+  return { days: 2, pace: 3, interests: [], startDate: addDays(now, 7) };
+}
+
+function segmentsOf(choices: readonly number[]): Segment<string>[] {
+  return choices.map((n) => ({ value: String(n), label: String(n) }));
+}
+
+const daySegments = segmentsOf(planDayChoices);
+const paceSegments = segmentsOf(planPaceChoices);
+
+/** Interests, days, pace and a start day in; a short route through the region out, saved at once. */
+export function TripPlannerScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  // The moment the screen was built: the first day the picker offers, and the default start's base.
+  const [openedAt] = useState(() => new Date());
+  const [choices, setChoices] = useState(() => plannerDefaults(openedAt));
+  const [plan, setPlan] = useState<GeneratedPlan | null>(null);
+  const change = (next: Partial<typeof choices>) => setChoices((current) => ({ ...current, ...next }));
+
+  const build = useAction(
+    async () => {
+      const made = await generateSavedPlan(choices.days, choices.interests, choices.pace, choices.startDate, store);
+      setPlan(made);
+    },
+    { success: translate('Plan saved') },
+  );
+
+  return (
+    <PageScaffold
+      title={translate('Trip planner')}
+      actions={
+        <Tooltip title={translate('My saved plans')}>
+          <IconButton aria-label={translate('My saved plans')} onClick={() => void navigate('/plans')}>
+            <BookmarksOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box data-screen="planner" sx={bodyStyle}>
+        <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary' }}>
+          {translate('Tell us what you like and we build a route that keeps travel short.')}
+        </Typography>
+
+        <SectionHeader title={translate('Interests')} />
+        <Box role="group" aria-label={translate('Interests')}>
+          <CategoryFilterChips selectedCategories={choices.interests} onChanged={(interests) => change({ interests })} />
+        </Box>
+
+        <SectionHeader title={translate('Days')} />
+        <SegmentedChoice
+          label={translate('Days')}
+          value={String(choices.days)}
+          segments={daySegments}
+          onChange={(value) => change({ days: Number(value) })}
+        />
+
+        <SectionHeader title={translate('Pace (places per day)')} />
+        <SegmentedChoice
+          label={translate('Pace (places per day)')}
+          value={String(choices.pace)}
+          segments={paceSegments}
+          onChange={(value) => change({ pace: Number(value) })}
+        />
+
+        <Box sx={{ mt: space._5xl }}>
+          <DateField
+            fieldLabel={translate('Start date')}
+            value={choices.startDate}
+            firstDate={openedAt}
+            onChanged={(startDate) => change({ startDate })}
+          />
+        </Box>
+
+        <Button
+          variant="contained"
+          size="large"
+          startIcon={build.busy ? <CircularProgress size={18} color="inherit" /> : <AutoAwesome />}
+          disabled={build.busy}
+          aria-busy={build.busy}
+          onClick={() => void build.run()}
+          sx={{ mt: space._3xl }}
+        >
+          {translate('Build my plan')}
+        </Button>
+
+        {plan && (
+          <Box component="section" aria-label={plan.title} sx={{ mt: space.md }}>
+            <SectionHeader title={plan.title} />
+            <ItineraryDayList stops={plan.stops} />
+          </Box>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}
+
+export default TripPlannerScreen;
+
+const bodyStyle = { display: 'flex', flexDirection: 'column', p: space._3xl, pb: space._6xl } as const;
