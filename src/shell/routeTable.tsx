@@ -11,6 +11,7 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/forgot', () => import('../account/ForgotPasswordScreen'), (m) => m.ForgotPasswordScreen),
   lazyScreen('/register', () => import('../account/RegisterScreen'), (m) => m.RegisterScreen),
   lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />),
+  lazyScreen('/map', () => import('../visitor/discover/RegionMapScreen'), (m) => m.RegionMapScreen),
   lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />)),
   lazyPage('/destination/:id/buy', () => import('../visitor/tickets/BuyTicketsScreen'), (m) => withPathId((id) => <m.BuyTicketsScreen id={id} />)),
   lazyPage('/order/:id', () => import('../visitor/tickets/TicketOrderScreen'), (m) => withPathId((id) => <m.TicketOrderScreen id={id} />)),
@@ -32,6 +33,7 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyPage('/guide/:id', () => import('../visitor/bookings/GuideScreen'), (m) => withPathId((id) => <m.GuideScreen id={id} />)),
   lazyScreen('/homestays', () => import('../visitor/bookings/HomestaysScreen'), (m) => m.HomestaysScreen),
   lazyPage('/homestay/:id', () => import('../visitor/bookings/HomestayScreen'), (m) => withPathId((id) => <m.HomestayScreen id={id} />)),
+  // Without the booking passed along (a reload, a typed address), the visitor's home on My trips.
   lazyPage(
     '/booking/:id',
     () => Promise.all([import('../visitor/bookings/BookingScreen'), import('./VisitorShell')]),
