@@ -66,7 +66,7 @@ module.exports = {
       name: 'axios-behind-the-client',
       severity: 'error',
       comment: 'Screens reach data through API services: axios is for the client, the services and the transport.',
-      from: { path: '^src/', pathNot: ['^src/app/(http|errors)\\.ts$', 'Api\\.ts$', '^src/app/businessProfileProvider\\.ts$', '^src/demo/', tests] },
+      from: { path: '^src/', pathNot: ['^src/app/(http|httpClient|errors)\\.ts$', 'Api\\.ts$', '^src/app/businessProfileProvider\\.ts$', '^src/demo/', tests] },
       to: { path: 'node_modules/axios/' },
     },
     {

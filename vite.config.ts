@@ -1,13 +1,27 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // The UI kit's test page (e2e/kit/) is built beside the app only for the browser tests, which set
 // KIT_PAGE=1; the app's own build never contains it.
 const kitPage = process.env.KIT_PAGE === '1';
 
+// The demo seeds become JSON text read with JSON.parse: far quicker to load than the same data as a
+// JavaScript object literal.
+const seedsAsJsonText: Plugin = {
+  name: 'seeds-as-json-text',
+  enforce: 'pre',
+  load(id) {
+    if (!/[\\/]src[\\/]assets[\\/]demo[\\/]seed_\w+\.json$/.test(id)) return null;
+    const text = JSON.stringify(JSON.parse(readFileSync(id, 'utf8')));
+    return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [seedsAsJsonText, react()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
@@ -32,6 +46,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts'],
+          setupFiles: ['src/testing/lazyParts.ts'],
         },
       },
       {
@@ -40,7 +55,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/testSetup.ts'],
+          setupFiles: ['src/testSetup.ts', 'src/testing/lazyParts.ts'],
         },
       },
     ],

@@ -5,15 +5,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from './guard';
 
-/** The built chunk of the demo backend, found in the build's manifest. */
-function demoChunkPath(): string {
+/** The built chunks that may hold the demo backend's face, found in the build's manifest. */
+function demoChunkPaths(): string[] {
   const outDir = process.env.E2E_OUT_DIR ?? 'dist';
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
   const files = Object.values(manifest)
     .map((chunk) => chunk.file)
-    .filter((file) => /^assets\/demo-[\w-]+\.js$/.test(file));
-  if (files.length !== 1) throw new Error(`Expected one demo backend chunk in the manifest, found ${files.length}`);
-  return `/${files[0]}`;
+    .filter((file) => /^assets\/demo[\w-]*\.js$/.test(file));
+  if (files.length === 0) throw new Error('No demo backend chunk in the manifest');
+  return files.map((file) => `/${file}`);
 }
 
 export interface StaffAnswer {
@@ -34,22 +34,27 @@ export async function staffRequest(
   body?: unknown,
 ): Promise<StaffAnswer> {
   return page.evaluate(
-    async ({ chunk, account, method, url, body }) => {
+    async ({ chunks, account, method, url, body }) => {
       type Adapter = {
         answer(config: { method: string; url: string; data?: unknown; headers?: Record<string, string> }): Promise<StaffAnswer>;
       };
-      const module = (await import(chunk)) as Record<string, unknown>;
-      const face = Object.values(module).find(
-        (value): value is { appDemoAdapter: () => Adapter } => typeof value === 'object' && value !== null && 'appDemoAdapter' in value,
-      );
-      if (!face) throw new Error('The demo backend chunk does not expose its adapter');
+      type Face = { appDemoAdapter: () => Adapter };
+      let face: Face | undefined;
+      // The backend's face is the chunk that exports an object with the app-wide adapter.
+      for (const chunk of chunks) {
+        const module = (await import(chunk)) as Record<string, unknown>;
+        const isFace = (value: unknown): value is Face => typeof value === 'object' && value !== null && 'appDemoAdapter' in value;
+        face = isFace(module) ? module : Object.values(module).find(isFace);
+        if (face) break;
+      }
+      if (!face) throw new Error('No demo backend chunk exposes its adapter');
       const adapter = face.appDemoAdapter();
       const signIn = await adapter.answer({ method: 'post', url: '/api/v1/auth/login', data: { username: account, password: account } });
       const token = (signIn.data as { access_token?: string }).access_token;
       if (signIn.status !== 200 || !token) throw new Error(`${account} could not sign in: ${JSON.stringify(signIn.data)}`);
       return adapter.answer({ method, url: `/api/v1${url}`, data: body, headers: { Authorization: `Bearer ${token}` } });
     },
-    { chunk: demoChunkPath(), account, method, url, body: body ?? null },
+    { chunks: demoChunkPaths(), account, method, url, body: body ?? null },
   );
 }
 

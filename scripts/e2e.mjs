@@ -1,8 +1,25 @@
-// Browser tests against the production build, when a Chromium is at hand.
+// The size budget of the production build, then the browser tests against a build when a Chromium
+// is at hand. A build over the budget fails the run once the browser tests are done; a run of
+// chosen test files skips the budget.
 import { spawnSync } from 'node:child_process';
+import { checkBuild } from './bundleBudget.mjs';
 import { chromiumPath } from './chromium.mjs';
 
 const browser = chromiumPath();
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...(browser && { CHROMIUM_PATH: browser }), ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+const build = (env = {}) => run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--manifest'], env);
+const focused = process.argv.slice(2).some((arg) => !arg.startsWith('-'));
+let withinBudget = true;
+if (!focused) {
+  // The budget judges the app as it ships: built alone, without the kit's test page beside it.
+  build();
+  withinBudget = checkBuild(outDir);
+}
 if (!browser) {
   const line = '!!!!!!!! browser tests skipped: no Chromium (install Debian\'s chromium or set CHROMIUM_PATH) !!!!!!!!';
   if (process.env.CI === 'true') {
@@ -10,12 +27,13 @@ if (!browser) {
     process.exit(1);
   }
   console.warn(line);
-  process.exit(0);
+  process.exit(withinBudget ? 0 : 1);
 }
-
-const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: browser } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-};
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', process.env.E2E_OUT_DIR ?? 'dist', '--emptyOutDir']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+// KIT_PAGE adds the UI kit's test page (e2e/kit/) to this build only.
+build({ KIT_PAGE: '1' });
+const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: browser },
+});
+if (!withinBudget) console.error('size budget: over, see above');
+process.exit(tests.status !== 0 ? (tests.status ?? 1) : withinBudget ? 0 : 1);

@@ -7,16 +7,30 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
-import { AppRoot } from './shell/AppRoot';
+import { AppRoot, prepareFirstScheme } from './shell/AppRoot';
+import { fetchFirstScreen, prefetchPagesAhead } from './shell/pagePrefetch';
 import { appStore } from './app/appStore';
+import { afterFirstScreen, holdUntilFirstScreen } from './app/firstScreen';
+import { settingsProvider } from './app/settings';
+import { indonesianTexts } from './app/translate';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, preferencesProvider, type PreferencesStore } from './app/preferences';
 
 // The preferences are read once before the first view, so every later read of them is synchronous.
+// What the first screen does not show (the demo backend with its seed, the feedback hosts, the date
+// pickers, the pages ahead) waits until that screen is drawn.
 async function main(): Promise<void> {
+  holdUntilFirstScreen();
   // A device store that cannot be opened (storage disabled) still lets the app run, without keeping
   // its settings.
   const preferences: PreferencesStore = await CapacitorPreferencesStore.open().catch(() => new MemoryPreferencesStore());
   appStore.set(preferencesProvider, preferences);
+  fetchFirstScreen(appStore, window.location.pathname);
+  prefetchPagesAhead(appStore);
+  // The first frame shows the cached profile's colours (only a colour not computed ahead waits
+  // here) and, in Indonesian, its texts.
+  const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;
+  if (!texts) afterFirstScreen(() => void indonesianTexts.load());
+  await Promise.all([prepareFirstScheme(appStore), texts]);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

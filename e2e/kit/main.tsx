@@ -33,6 +33,7 @@ import { categoryIcon } from '../../src/app/categoryIcons';
 import { ApiError } from '../../src/app/errors';
 import { formatCount, formatMoney, formatLongDate } from '../../src/app/format';
 import { MemoryPreferencesStore, preferencesProvider } from '../../src/app/preferences';
+import { indonesianTexts } from '../../src/app/translate';
 import { AppProviders } from '../../src/shell/AppRoot';
 import { AsyncDetailView } from '../../src/ui/AsyncDetailView';
 import { AsyncListView } from '../../src/ui/AsyncListView';
@@ -452,6 +453,8 @@ const router = createMemoryRouter([
 const store = createStore();
 store.set(preferencesProvider, new MemoryPreferencesStore({ settings_language: language, settings_theme_mode: themeMode, settings_onboarding_done: 'true' }));
 
+// As the app's start does: an Indonesian page waits for its texts.
+if (language === 'id') await indonesianTexts.load();
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(

@@ -1,6 +1,5 @@
 // Who is signed in: one `AuthState` held by the `AuthController` of the app's store.
 import { atom, useStore } from 'jotai';
-import { DEMO_CODE } from '../demo';
 import { appStore, type AppStore } from './appStore';
 import { toApiError, userMessage } from './errors';
 import { authApiProvider, type AuthResult } from './authApi';
@@ -11,7 +10,7 @@ import type { User } from './user';
 export { User, userFromJson } from './user';
 
 /** The six-digit two-step and reset code of the demo; the account screens show it as a hint. */
-export const demoCode = DEMO_CODE;
+export { demoCode } from './demoBackend';
 
 export interface AuthState {
   readonly user: User | null;

@@ -2,7 +2,7 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { BusinessProfile } from './businessProfile';
-import { businessProfileProvider } from './businessProfileProvider';
+import { businessProfileProvider, cachedBusinessProfileProvider } from './businessProfileProvider';
 import { apiBaseUrl } from './http';
 import type { CurrencyCode } from './locale';
 import { settingsProvider } from './settings';
@@ -16,8 +16,17 @@ const settledProfile = atom(async (get): Promise<BusinessProfile | null> => {
   }
 });
 
-/** The business profile as far as it is known now: null while the first load runs; a reload keeps the last one. */
-export const currentBusinessProfileProvider = unwrap(settledProfile, (previous) => previous ?? null);
+// Undefined until the first load has settled; a reload keeps the last one.
+const loadedProfile = unwrap(settledProfile, (previous): BusinessProfile | null | undefined => previous);
+
+/**
+ * The business profile as far as it is known now: while the first load runs, the one cached in this
+ * language (null without one); a reload keeps the last one.
+ */
+export const currentBusinessProfileProvider = atom((get): BusinessProfile | null => {
+  const loaded = get(loadedProfile);
+  return loaded === undefined ? get(cachedBusinessProfileProvider) : loaded;
+});
 
 /** The profile's name when it has one, otherwise the brand of the language. */
 export const appTitleProvider = atom((get): string => {

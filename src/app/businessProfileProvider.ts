@@ -1,5 +1,6 @@
 // The current business profile: fetched on every reload, cached per language, and never missing.
 import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from './appStore';
 import {
@@ -55,6 +56,22 @@ export const businessProfileProvider = atomWithRefresh(async (get, { signal }): 
     const decoded: unknown = JSON.parse(cached);
     if (!isJsonObject(decoded)) throw new Error('The cached business profile is not a JSON object');
     return businessProfileFromJson(decoded);
+  }
+});
+
+/**
+ * The profile last cached in the current language, or null when none is kept (or the kept text is
+ * not a JSON object). Start-up shows it until the first fetch answers, so a returning user sees the
+ * right colours and name from the first frame.
+ */
+export const cachedBusinessProfileProvider = atom((get): BusinessProfile | null => {
+  const cached = get(preferencesProvider).getString(profileCacheKey(get(settingsProvider).language));
+  if (cached === undefined) return null;
+  try {
+    const decoded: unknown = JSON.parse(cached);
+    return isJsonObject(decoded) ? businessProfileFromJson(decoded) : null;
+  } catch {
+    return null;
   }
 });
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { field, isJsonObject, textForm } from './json';
 import { translate } from './translate';
 
@@ -15,6 +15,11 @@ export class ApiError extends Error {
     this.status = status;
     this.code = code;
   }
+}
+
+/** What axios's own check looks at, without loading axios for it (the start does not carry axios). */
+function isAxiosError(value: unknown): value is AxiosError {
+  return typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 // Connection failures (as opposed to time-outs and error answers) by axios's error codes.

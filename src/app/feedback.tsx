@@ -1,77 +1,41 @@
 // The app-wide ways of telling the user something: one snack-bar messenger and one dialog host,
-// both mounted once at the root, so code without a screen of its own can reach them.
-import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Snackbar,
-  SnackbarContent,
-} from '@mui/material';
+// both mounted once at the root, so code without a screen of its own can reach them. The hosts'
+// own parts load after the first screen; what is asked for meanwhile waits and is shown once they
+// are there.
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { userMessage } from './errors';
-import { translate } from './translate';
+import {
+  bottomBars,
+  dialogs,
+  dismissDialogs,
+  snacks,
+  updateDialogs,
+  type CloseDialog,
+  type DialogEntry,
+} from './feedbackChannels';
+import type { ConfirmDialogProps } from './feedbackHosts';
+import { afterFirstScreen } from './firstScreen';
+import { lazyModule, useLazyModule } from './lazyModule';
 
-export const snackDurationMs = 4000;
-/** Keeps a snack bar above a bottom navigation bar, whose taps it would otherwise delay. */
-export const snackBottomOffset = 80;
-
-// How many bottom navigation bars are on screen: only then is the snack bar lifted above them,
-// elsewhere it sits at the bottom and leaves the page's own content free.
-const bottomBars = { count: 0, listeners: new Set<() => void>() };
-const bottomBarCount = () => bottomBars.count;
-function subscribeBottomBars(listener: () => void): () => void {
-  bottomBars.listeners.add(listener);
-  return () => bottomBars.listeners.delete(listener);
-}
+export { dialogActionInsets, snackBottomOffset, snackDurationMs } from './feedbackChannels';
 
 /** Called by a screen with a bottom navigation bar, so snack bars stay clear of its taps. */
 export function useBottomBarInset(): void {
   useEffect(() => {
-    bottomBars.count += 1;
-    bottomBars.listeners.forEach((listener) => listener());
-    return () => {
-      bottomBars.count -= 1;
-      bottomBars.listeners.forEach((listener) => listener());
-    };
+    bottomBars.set(bottomBars.get() + 1);
+    return () => bottomBars.set(bottomBars.get() - 1);
   }, []);
 }
 
-/** A tiny observable value for the hosts to render. */
-class Channel<T> {
-  private listeners = new Set<() => void>();
-  constructor(private value: T) {}
+// ---- The hosts' parts -------------------------------------------------------------------------
 
-  readonly get = (): T => this.value;
+/** The hosts' own parts (the MUI snack bar and dialogs). */
+export const feedbackHostParts = lazyModule(() => import('./feedbackHosts'));
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  set(value: T): void {
-    this.value = value;
-    for (const listener of this.listeners) listener();
-  }
-
-  get observed(): boolean {
-    return this.listeners.size > 0;
-  }
-}
+afterFirstScreen(() => void feedbackHostParts.load());
 
 // ---- Snack bars -------------------------------------------------------------------------------
 
-interface Snack {
-  readonly id: number;
-  readonly message: string;
-  readonly error: boolean;
-}
-
-const snacks = new Channel<Snack | null>(null);
 let snackCount = 0;
 
 /**
@@ -93,52 +57,9 @@ export function showAppSnack(message: string): void {
   showSnack(message);
 }
 
-/** The one snack-bar messenger; mount it once at the root. */
-export function MessengerHost() {
-  const snack = useSyncExternalStore(snacks.subscribe, snacks.get, snacks.get);
-  const lifted = useSyncExternalStore(subscribeBottomBars, bottomBarCount, bottomBarCount) > 0;
-  // What a host that goes away was showing is not shown again by the next one.
-  useEffect(() => () => snacks.set(null), []);
-  if (!snack) return null;
-  const close = (_event: unknown, reason?: string) => {
-    // A tap elsewhere does not cut the 4 seconds short.
-    if (reason === 'clickaway') return;
-    if (snacks.get()?.id === snack.id) snacks.set(null);
-  };
-  return (
-    <Snackbar
-      key={snack.id}
-      open
-      autoHideDuration={snackDurationMs}
-      onClose={close}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      style={lifted ? { bottom: `calc(${snackBottomOffset}px + env(safe-area-inset-bottom, 0px))` } : undefined}
-    >
-      <SnackbarContent
-        message={snack.message}
-        sx={snack.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : undefined}
-      />
-    </Snackbar>
-  );
-}
-
 // ---- Dialogs ----------------------------------------------------------------------------------
 
-type CloseDialog<T> = (value?: T) => void;
-
-interface DialogEntry {
-  readonly id: number;
-  readonly open: boolean;
-  readonly render: (close: CloseDialog<unknown>, open: boolean, onExited: () => void) => ReactNode;
-  readonly close: CloseDialog<unknown>;
-}
-
-const dialogs = new Channel<readonly DialogEntry[]>([]);
 let dialogCount = 0;
-
-function updateDialogs(change: (entries: readonly DialogEntry[]) => readonly DialogEntry[]): void {
-  dialogs.set(change(dialogs.get()));
-}
 
 /**
  * Opens a modal dialog in the root's dialog host and waits until it closes: with the value it was
@@ -163,62 +84,16 @@ export function showDialog<T>(
   });
 }
 
-/** The one dialog host; mount it once at the root. Later dialogs stack above earlier ones. */
-export function DialogHost() {
-  const entries = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
-  // A host that goes away dismisses what it still shows, so no caller waits forever.
-  useEffect(
-    () => () => {
-      for (const entry of dialogs.get()) entry.close(undefined);
-      dialogs.set([]);
-    },
-    [],
-  );
-  return (
-    <>
-      {entries.map((entry) => {
-        const remove = () => updateDialogs((list) => list.filter((other) => other.id !== entry.id));
-        return <Fragment key={entry.id}>{entry.render(entry.close, entry.open, remove)}</Fragment>;
-      })}
-    </>
-  );
-}
-
-interface ConfirmDialogProps {
-  message: string;
-  actionLabel: string;
-  destructive: boolean;
-  open: boolean;
-  close: CloseDialog<boolean>;
-  onExited: () => void;
-}
-
-/** "Please confirm" with the message, "Cancel" (false) and the action on a filled button (true). */
-export function ConfirmDialog({ message, actionLabel, destructive, open, close, onExited }: ConfirmDialogProps) {
-  return (
-    <Dialog open={open} onClose={() => close(undefined)} slotProps={{ transition: { onExited } }}>
-      <DialogTitle>{translate('Please confirm')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={dialogActionInsets}>
-        <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          color={destructive ? 'error' : 'primary'}
-        >
-          {actionLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+// Dialogs only render inside the loaded dialog host, so the parts are there by then.
+function ConfirmDialogPart(props: ConfirmDialogProps) {
+  const parts = useLazyModule(feedbackHostParts);
+  return parts ? <parts.ConfirmDialog {...props} /> : null;
 }
 
 /** The confirmation dialog: true, false (Cancel) or undefined (dismissed). */
 export function confirmDialog(message: string, actionLabel: string, destructive = false): Promise<boolean | undefined> {
   return showDialog<boolean>((close, open, onExited) => (
-    <ConfirmDialog
+    <ConfirmDialogPart
       message={message}
       actionLabel={actionLabel}
       destructive={destructive}
@@ -272,15 +147,41 @@ export function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** The action row lines up with the title and text (24 px), as Material 3 dialogs do. */
-export const dialogActionInsets = { px: 3, pb: 2.5, pt: 1 } as const;
+// ---- The hosts --------------------------------------------------------------------------------
 
-/** Both hosts, for the root. */
+const somethingToShow = () => snacks.get() !== null || dialogs.get().length > 0;
+function subscribeToBoth(listener: () => void): () => void {
+  const stopSnacks = snacks.subscribe(listener);
+  const stopDialogs = dialogs.subscribe(listener);
+  return () => {
+    stopSnacks();
+    stopDialogs();
+  };
+}
+
+/**
+ * Both hosts, for the root; mount them once. Until their parts have loaded they keep what is asked
+ * for (and load the parts at once when something is).
+ */
 export function FeedbackHosts() {
+  const parts = useLazyModule(feedbackHostParts);
+  const waiting = useSyncExternalStore(subscribeToBoth, somethingToShow, somethingToShow);
+  useEffect(() => {
+    if (!parts && waiting) void feedbackHostParts.load();
+  }, [parts, waiting]);
+  // Going away before the parts came: nothing asked for meanwhile is shown by a later host.
+  useEffect(
+    () => () => {
+      snacks.set(null);
+      dismissDialogs();
+    },
+    [],
+  );
+  if (!parts) return null;
   return (
     <>
-      <MessengerHost />
-      <DialogHost />
+      <parts.MessengerHost />
+      <parts.DialogHost />
     </>
   );
 }

@@ -4,14 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { appStore } from './appStore';
 import { authApiProvider } from './authApi';
 import { ApiError, apiGuard } from './errors';
-import {
-  apiBaseUrl,
-  apiClientProvider,
-  apiTransportProvider,
-  createApiClient,
-  isAuthRequest,
-  tokenStoreProvider,
-} from './http';
+import { apiBaseUrl, apiClientProvider, apiTransportProvider, tokenStoreProvider } from './http';
+import { createApiClient, isAuthRequest } from './httpClient';
 import { authExpiredProvider } from './refreshTick';
 import { cueTransport, testAdapter } from '../testing/testBackend';
 import { MemoryTokenStore } from './tokens';

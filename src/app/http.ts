@@ -1,192 +1,41 @@
-// The one HTTP client of the app. Its transport is the in-app demo backend; two queued interceptor
-// steps put the bearer token on requests and answer an expired access token by one refresh.
-import axios, {
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The one HTTP client of the app. Its transport is the in-app demo backend; the axios client behind
+// it (with its interceptors, see httpClient.ts) is made on the first request.
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { appDemoAdapter } from '../demo';
 import { appStore, type AppStore } from './appStore';
-import { toApiError } from './errors';
-import { field } from './json';
+import { demoTransport } from './demoBackend';
+import { whenFirstScreenShown } from './firstScreen';
+import type { ApiClientOptions } from './httpClient';
 import { authExpiredProvider, refreshTickProvider } from './refreshTick';
-import { MemoryTokenStore, type TokenPair, type TokenStore } from './tokens';
+import { MemoryTokenStore, type TokenStore } from './tokens';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Values that travel with one request; "retried" marks the one repetition after a token refresh. */
-    extra?: Readonly<Record<string, unknown>>;
-  }
-}
+export { apiBaseUrl, connectTimeoutMs, receiveTimeoutMs, serverOrigin } from './httpConfig';
 
 export type ApiClient = AxiosInstance;
 
-// The in-app transport ignores the origin; media paths that begin with "/" resolve against it, so it
-// is the page's own origin and nothing is fetched from elsewhere.
-function pageOrigin(): string {
-  const origin = globalThis.location?.origin;
-  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : 'http://localhost';
-}
-
-export const serverOrigin = pageOrigin();
-export const apiBaseUrl = `${serverOrigin}/api/v1`;
-
-export const connectTimeoutMs = 15_000;
-export const receiveTimeoutMs = 25_000;
-
-// Bodies reach the transport as the values the client built, and its answers arrive decoded (JSON
-// values, or CSV as text), so neither direction is serialised and parsed again.
-const keepAsIs = (data: unknown): unknown => data;
-
-/** Runs tasks one after another in the order they were handed in. */
-class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T> | T): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
-
-/** Puts "Bearer " and the held access token on a request that carries no authorization of its own. */
-export async function addBearerToken(
-  config: InternalAxiosRequestConfig,
-  tokens: TokenStore,
-): Promise<InternalAxiosRequestConfig> {
-  const pair = await tokens.readTokens();
-  const current: unknown = config.headers.get('Authorization');
-  if (pair && (current === undefined || current === null || current === false)) {
-    config.headers.set('Authorization', `Bearer ${pair.access}`);
-  }
-  return config;
-}
-
-const authPaths = ['/auth/login', '/auth/refresh', '/auth/register'];
-
-/** Sign-in, registration and the refresh itself are never refreshed: their 401 is the answer. */
-export function isAuthRequest(config: { url?: string }): boolean {
-  const path = config.url ?? '';
-  return authPaths.some((auth) => path.includes(auth));
-}
-
-function isRepetition(config: { extra?: Readonly<Record<string, unknown>> } | undefined): boolean {
-  return config?.extra?.retried === true;
-}
-
-/** The failure as the caller receives it: carrying the `ApiError` that the caller's guard raises. */
-function passedOn(failure: unknown): unknown {
-  const error = toApiError(failure);
-  if (!isAxiosError(failure)) return error;
-  failure.cause = error;
-  return failure;
-}
-
-export interface RefreshContext {
-  tokens: TokenStore;
-  /** The main client, through which the refused request is sent again. */
-  client: AxiosInstance;
-  transport: AxiosAdapter;
-  baseURL: string;
-  /** Raises the expired-access signal. */
-  onExpired: () => void;
-}
-
-// A client of its own for the refresh, so the refresh request passes neither interceptor step.
-async function refreshedPair(held: TokenPair, context: RefreshContext): Promise<TokenPair> {
-  const plain = axios.create({
-    baseURL: context.baseURL,
-    adapter: context.transport,
-    transformRequest: [keepAsIs],
-    transformResponse: [keepAsIs],
-  });
-  const answer = await plain.post<unknown>('/auth/refresh', { refresh_token: held.refresh });
-  const access = field(answer.data, 'access_token');
-  const refresh = field(answer.data, 'refresh_token');
-  if (typeof access !== 'string') throw new Error('The refresh answer has no access token');
-  if (refresh !== undefined && refresh !== null && typeof refresh !== 'string') {
-    throw new Error('The refresh answer has a malformed refresh token');
-  }
-  return context.tokens.saveTokens(access, refresh ?? held.refresh);
-}
+type RequestMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'request';
+const requestMethods: readonly RequestMethod[] = ['get', 'post', 'put', 'patch', 'delete', 'request'];
 
 /**
- * Answers a 401 by one refresh and one repetition of the refused request. A refresh that fails, or
- * a repetition refused with 401 again, ends the sign-in; a repetition that fails otherwise is that
- * request's own failure, and the fresh tokens stay.
+ * A client whose axios instance is made, with the given options, on its first request: the API
+ * services hold it from the start, while axios itself loads behind the first screen.
  */
-export async function refreshOnUnauthorized(failure: unknown, context: RefreshContext): Promise<AxiosResponse> {
-  if (!isAxiosError(failure)) throw passedOn(failure);
-  const config = failure.config;
-  if (failure.response?.status !== 401 || !config || isAuthRequest(config) || isRepetition(config)) {
-    throw passedOn(failure);
+export function deferredClient(options: ApiClientOptions): ApiClient {
+  let made: Promise<AxiosInstance> | null = null;
+  // Its requests wait for the first screen anyway (the backend loads behind it), so axios does too.
+  const real = () =>
+    (made ??= whenFirstScreenShown()
+      .then(() => import('./httpClient'))
+      .then((client) => client.createApiClient(options)));
+  const client: Partial<Record<RequestMethod, unknown>> = {};
+  for (const method of requestMethods) {
+    client[method] = async (...args: unknown[]) => {
+      const instance = await real();
+      return (instance[method] as (...given: unknown[]) => Promise<unknown>)(...args);
+    };
   }
-  const held = await context.tokens.readTokens();
-  if (!held) throw passedOn(failure);
-
-  const expire = async (): Promise<never> => {
-    await context.tokens.clearTokens();
-    context.onExpired();
-    throw passedOn(failure);
-  };
-
-  let fresh: TokenPair;
-  try {
-    fresh = await refreshedPair(held, context);
-  } catch {
-    return expire();
-  }
-  config.headers.set('Authorization', `Bearer ${fresh.access}`);
-  config.extra = { ...config.extra, retried: true };
-  try {
-    return await context.client.request(config);
-  } catch (repeatFailure) {
-    if (isAxiosError(repeatFailure) && repeatFailure.response?.status === 401) return expire();
-    throw passedOn(repeatFailure);
-  }
-}
-
-export interface ApiClientOptions {
-  tokens: TokenStore;
-  transport: AxiosAdapter;
-  onExpired: () => void;
-  baseURL?: string;
-}
-
-/** The main client with its queued interceptor pair. */
-export function createApiClient(options: ApiClientOptions): AxiosInstance {
-  const baseURL = options.baseURL ?? apiBaseUrl;
-  const client = axios.create({
-    baseURL,
-    headers: { 'Content-Type': 'application/json' },
-    // Axios has one time-out for the whole call (the in-app transport answers long before it);
-    // there is no separate connect phase to bound.
-    timeout: receiveTimeoutMs,
-    adapter: options.transport,
-    transformRequest: [keepAsIs],
-    transformResponse: [keepAsIs],
-  });
-  const context: RefreshContext = {
-    tokens: options.tokens,
-    client,
-    transport: options.transport,
-    baseURL,
-    onExpired: options.onExpired,
-  };
-  const requestSteps = new SerialQueue();
-  const failureSteps = new SerialQueue();
-  client.interceptors.request.use((config) => requestSteps.run(() => addBearerToken(config, options.tokens)));
-  client.interceptors.response.use(undefined, (failure: unknown) => {
-    // A repetition's failure goes straight back to the refresh that sent it: queued, it would wait
-    // behind that very refresh.
-    if (isAxiosError(failure) && isRepetition(failure.config)) return Promise.reject(failure);
-    return failureSteps.run(() => refreshOnUnauthorized(failure, context));
-  });
-  return client;
+  return client as unknown as ApiClient;
 }
 
 /** The held tokens: in memory only, one store for the app's lifetime. */
@@ -198,7 +47,7 @@ export interface ApiTransport {
 }
 
 /** The transport under the client: the app-wide demo backend unless a test sets another. */
-export const apiTransportProvider = atomWithLazy<ApiTransport>(() => appDemoAdapter());
+export const apiTransportProvider = atomWithLazy<ApiTransport>(() => demoTransport);
 
 // Where a store's client raises the expired-access signal: the store that holds the client (the
 // app's store until that store has been noted).
@@ -207,7 +56,7 @@ const expirySignal = atomWithLazy(() => ({ store: appStore as AppStore }));
 /** The one client of the app, made on first read. */
 export const apiClientProvider = atom((get) => {
   const signal = get(expirySignal);
-  return createApiClient({
+  return deferredClient({
     tokens: get(tokenStoreProvider),
     transport: get(apiTransportProvider).demoFetch,
     onExpired: () => signal.store.set(authExpiredProvider, (n) => n + 1),

@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import { setBackendLanguage } from '../demo';
+import { setBackendLanguage } from './demoBackend';
 import { appStore, type AppStore } from './appStore';
 import { localeFor, setAppLocale, type AppLanguage } from './locale';
 import { preferencesProvider, type PreferencesStore } from './preferences';
 import { bumpRefreshTick } from './refreshTick';
+import { indonesianTexts } from './translate';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
@@ -91,6 +92,8 @@ export class SettingsController {
 
   /** Applies the language even when it is already current, and reloads every data provider. */
   async setLanguage(language: AppLanguage): Promise<void> {
+    // An English start loads the Indonesian texts behind its first screen; a quick switch waits for them.
+    if (language === 'id' && !indonesianTexts.current()) await indonesianTexts.load();
     const prefs = this.update({ language }, () => applyLanguage(language));
     await prefs.setString(settingsKeys.language, language);
     bumpRefreshTick(this.store);

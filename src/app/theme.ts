@@ -1,19 +1,14 @@
 // The app's light and dark themes: a Material 3 tonal scheme from the brand's primary colour, with
 // the primary lightness held where text on it stays readable and the accent kept exactly as given.
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
 import { alpha, createTheme, type PaletteMode, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { enUS as muiEnUS, idID as muiIdID } from '@mui/material/locale';
 import type { CSSProperties } from 'react';
 import { hslOf, withLightness } from './color';
-import type { ArgbColor } from './format';
+import { colourLibrary } from './colourLibrary';
+import { cssColor, type ArgbColor } from './format';
 import { appLocale, type LanguageCode } from './locale';
+import { precomputedSchemes } from './precomputedSchemes';
+import type { GeneratedRoles } from './tonalScheme';
 
 /** The Material 3 colour roles the app's parts read, as CSS colours. */
 export interface SchemeRoles {
@@ -221,55 +216,39 @@ export function adjustSeedLightness(seed: ArgbColor, brightness: Brightness): Ar
 /** CSS text of a colour, keeping a translucent alpha. */
 export function cssOf(argb: ArgbColor): string {
   const alphaByte = (argb >>> 24) & 0xff;
-  const hex = hexFromArgb(argb >>> 0).toUpperCase();
+  const hex = cssColor((argb | 0xff000000) >>> 0).toUpperCase();
   if (alphaByte === 0xff) return hex;
   return alpha(hex, Math.round((alphaByte / 255) * 1000) / 1000);
 }
 
 // ---- Scheme -----------------------------------------------------------------------------------
 
-const roles = new MaterialDynamicColors();
-
-function roleColor(scheme: DynamicScheme, color: DynamicColor): string {
-  return cssOf(color.getArgb(scheme));
+function generatedRolesOf(seed: ArgbColor, brightness: Brightness): GeneratedRoles | null {
+  const ahead = precomputedSchemes.get(`${cssOf((seed | 0xff000000) >>> 0)}/${brightness}`);
+  return ahead ?? colourLibrary.current()?.tonalRoles(seed, brightness === 'dark') ?? null;
 }
 
-/** The tonal scheme of the seed, with the adjusted seed as primary and the accent as secondary. */
+/** Whether the scheme of a seed can be built now: computed ahead, or the colour library is loaded. */
+export function schemeIsReady(seed: ArgbColor): boolean {
+  return generatedRolesOf(seed, 'light') !== null;
+}
+
+/** Makes the scheme of a seed ready, loading the colour library when the seed needs it. */
+export async function prepareScheme(seed: ArgbColor): Promise<void> {
+  if (!schemeIsReady(seed)) await colourLibrary.load();
+}
+
+/**
+ * The tonal scheme of the seed, with the adjusted seed as primary and the accent as secondary. The
+ * scheme must be ready (`prepareScheme`).
+ */
 export function schemeRoles(seed: ArgbColor, accent: ArgbColor, brightness: Brightness): SchemeRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), brightness === 'dark', 0);
-  const of = (color: DynamicColor) => roleColor(scheme, color);
+  const generated = generatedRolesOf(seed, brightness);
+  if (!generated) throw new Error(`The scheme of ${cssOf(seed)} needs the colour library: prepareScheme first`);
   return {
+    ...generated,
     primary: cssOf(adjustSeedLightness(seed, brightness)),
-    onPrimary: of(roles.onPrimary()),
-    primaryContainer: of(roles.primaryContainer()),
-    onPrimaryContainer: of(roles.onPrimaryContainer()),
     secondary: cssOf(accent),
-    onSecondary: of(roles.onSecondary()),
-    secondaryContainer: of(roles.secondaryContainer()),
-    onSecondaryContainer: of(roles.onSecondaryContainer()),
-    tertiary: of(roles.tertiary()),
-    onTertiary: of(roles.onTertiary()),
-    tertiaryContainer: of(roles.tertiaryContainer()),
-    onTertiaryContainer: of(roles.onTertiaryContainer()),
-    error: of(roles.error()),
-    onError: of(roles.onError()),
-    errorContainer: of(roles.errorContainer()),
-    onErrorContainer: of(roles.onErrorContainer()),
-    surface: of(roles.surface()),
-    onSurface: of(roles.onSurface()),
-    onSurfaceVariant: of(roles.onSurfaceVariant()),
-    surfaceContainerLowest: of(roles.surfaceContainerLowest()),
-    surfaceContainerLow: of(roles.surfaceContainerLow()),
-    surfaceContainer: of(roles.surfaceContainer()),
-    surfaceContainerHigh: of(roles.surfaceContainerHigh()),
-    surfaceContainerHighest: of(roles.surfaceContainerHighest()),
-    outline: of(roles.outline()),
-    outlineVariant: of(roles.outlineVariant()),
-    inverseSurface: of(roles.inverseSurface()),
-    inverseOnSurface: of(roles.inverseOnSurface()),
-    inversePrimary: of(roles.inversePrimary()),
-    shadow: of(roles.shadow()),
-    scrim: of(roles.scrim()),
   };
 }
 

@@ -1,5 +1,11 @@
-import { dictionary } from './dictionary';
+import { lazyModule } from './lazyModule';
 import { appLocale } from './locale';
+
+/**
+ * The Indonesian texts. The start loads them before it shows anything in Indonesian, and behind
+ * the first screen otherwise, so an English start does not carry them.
+ */
+export const indonesianTexts = lazyModule(() => import('./dictionary'));
 
 /** Placeholder values by name; a plain object keeps the caller's order, a Map its insertion order. */
 export type TranslateValues = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
@@ -10,7 +16,7 @@ export type TranslateValues = Readonly<Record<string, unknown>> | ReadonlyMap<st
  * Pass the template, never a filled text: translate('Day {n}', { n: 3 }).
  */
 export function translate(text: string, values?: TranslateValues): string {
-  const template = appLocale().languageCode === 'id' ? (dictionary.get(text) ?? text) : text;
+  const template = appLocale().languageCode === 'id' ? (indonesianTexts.current()?.dictionary.get(text) ?? text) : text;
   if (values === undefined) return template;
   // One pass, so a value that itself holds "{name}" (a product name, say) is written as it stands.
   return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {

@@ -33,6 +33,17 @@ describe('AppRoot', { timeout: uiTestTimeout }, () => {
     expect(screen.getByLabelText<HTMLInputElement>('Username').value).toBe('kept');
   });
 
+  it('shows the profile cached in the language from the first frame, while the fetch is still out', async () => {
+    const cached = JSON.stringify({ name: 'Cached Region', primary_color: '#7B1FA2', accent_color: '#a8470a' });
+    renderAppAt('/login', {
+      prefs: { settings_language: 'en', settings_onboarding_done: 'true', profile_cache_en: cached, profile_cache_id: '{"name":"Other"}' },
+      transport: { demoFetch: () => new Promise(() => undefined) },
+    });
+    const signIn = await screen.findByRole('button', { name: 'Sign in' });
+    expect(document.title).toBe('Cached Region');
+    expect(getComputedStyle(signIn).backgroundColor).not.toBe('rgb(11, 110, 79)');
+  });
+
   it('names the document after the business and the language, and sets the current locale', async () => {
     renderAppAt('/login', { prefs: { settings_language: 'en', settings_onboarding_done: 'true' } });
     await screen.findByLabelText('Username');

@@ -1,35 +1,72 @@
 // The root view: the themes built from the business profile's colours, the language's control texts
 // and date formats, and the router.
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEnUS, idID as pickersIdID } from '@mui/x-date-pickers/locales';
-import { enUS as dateFnsEnUS } from 'date-fns/locale/en-US';
-import { id as dateFnsId } from 'date-fns/locale/id';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
+import type { AppStore } from '../app/appStore';
 import { appTitleProvider, currencyProvider, currentBusinessProfileProvider } from '../app/brand';
-import { parseHexColor } from '../app/format';
-import { setAppLocale, type LanguageCode } from '../app/locale';
+import type { BusinessProfile } from '../app/businessProfile';
+import { colourLibrary } from '../app/colourLibrary';
+import { parseHexColor, type ArgbColor } from '../app/format';
+import { useLazyModule } from '../app/lazyModule';
+import { setAppLocale } from '../app/locale';
+import { PickerLocalization } from '../app/pickerLocalization';
 import { useAppRouter } from './router';
 import { settingsProvider, type ThemeMode } from '../app/settings';
-import { buildTheme, defaultAccentColor, defaultSeedColor, surfaceTable, type Brightness } from '../app/theme';
-
-const pickerTexts = new Map<LanguageCode, typeof pickersEnUS>([
-  ['en', pickersEnUS],
-  ['id', pickersIdID],
-]);
-
-const dateLocales = new Map([
-  ['en', dateFnsEnUS],
-  ['id', dateFnsId],
-] as const);
+import {
+  buildTheme,
+  defaultAccentColor,
+  defaultSeedColor,
+  prepareScheme,
+  schemeIsReady,
+  surfaceTable,
+  type Brightness,
+} from '../app/theme';
 
 /** The brightness a theme mode shows, given whether the device prefers dark. */
 export function brightnessOf(mode: ThemeMode, deviceDark: boolean): Brightness {
   if (mode === 'system') return deviceDark ? 'dark' : 'light';
   return mode;
+}
+
+interface SchemeColours {
+  readonly seed: ArgbColor;
+  readonly accent: ArgbColor;
+}
+
+/** The seed and accent colours of a profile (the fallbacks without one). */
+export function schemeColoursOf(profile: Pick<BusinessProfile, 'primary_color' | 'accent_color'> | null): SchemeColours {
+  return {
+    seed: parseHexColor(profile?.primary_color ?? null, defaultSeedColor),
+    accent: parseHexColor(profile?.accent_color ?? null, defaultAccentColor),
+  };
+}
+
+/**
+ * The colours the theme shows: the profile's, once their scheme can be built. A profile colour
+ * whose scheme was not computed ahead loads the colour library, and the colours shown until then
+ * stay, so the page never passes through the fallback colours.
+ */
+function useSchemeColours(profile: BusinessProfile | null): SchemeColours {
+  const wanted = schemeColoursOf(profile);
+  const library = useLazyModule(colourLibrary);
+  const ready = library !== null || schemeIsReady(wanted.seed);
+  // Before anything was shown, the fallback colours (always computed ahead) stand in.
+  const [shown, setShown] = useState(() => (ready ? wanted : schemeColoursOf(null)));
+  if (ready && (shown.seed !== wanted.seed || shown.accent !== wanted.accent)) setShown(wanted);
+  useEffect(() => {
+    if (!ready) void colourLibrary.load();
+  }, [ready]);
+  return ready ? wanted : shown;
+}
+
+/**
+ * Gets the scheme of the first frame ready: the colours of the profile the start shows (cached or
+ * fallback). Should the colour library fail to load, the first frame shows the fallback colours.
+ */
+export function prepareFirstScheme(store: AppStore): Promise<void> {
+  return prepareScheme(schemeColoursOf(store.get(currentBusinessProfileProvider)).seed).catch(() => undefined);
 }
 
 /**
@@ -44,13 +81,12 @@ export function AppProviders({ children }: { children?: ReactNode }) {
   // Every build restates the current language and currency for translations and formatters.
   setAppLocale({ languageCode: language, currencyCode: currency });
 
-  const seed = parseHexColor(profile?.primary_color ?? null, defaultSeedColor);
-  const accent = parseHexColor(profile?.accent_color ?? null, defaultAccentColor);
+  const { seed, accent } = useSchemeColours(profile);
   const title = useAtomValue(appTitleProvider);
-  const light = useMemo(() => buildTheme(seed, accent, 'light', language), [seed, accent, language]);
-  const dark = useMemo(() => buildTheme(seed, accent, 'dark', language), [seed, accent, language]);
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const brightness = brightnessOf(settings.themeMode, deviceDark);
+  // Only the brightness on screen is built; the other one when the mode or the device turns to it.
+  const theme = useMemo(() => buildTheme(seed, accent, brightness, language), [seed, accent, brightness, language]);
 
   useEffect(() => {
     document.title = title;
@@ -61,23 +97,24 @@ export function AppProviders({ children }: { children?: ReactNode }) {
     document.documentElement.style.background = page;
   }, [title, language, brightness]);
 
-  const localeText = pickerTexts.get(language)?.components.MuiLocalizationProvider.defaultProps.localeText;
   return (
-    <ThemeProvider theme={brightness === 'dark' ? dark : light}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocales.get(language)} localeText={localeText}>
-        {children}
-      </LocalizationProvider>
+      <PickerLocalization language={language}>{children}</PickerLocalization>
     </ThemeProvider>
   );
 }
 
-/** The app: its providers around the one router. */
+/**
+ * The app: its providers around the one router. A page change renders at once rather than as a
+ * transition: on a slow phone a transition's render is cut into many slices, and the page arrives
+ * much later than its code and data.
+ */
 export function AppRoot() {
   const router = useAppRouter();
   return (
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} useTransitions={false} />
     </AppProviders>
   );
 }

@@ -1,10 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController, authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
-import { settingsProvider } from '../app/settings';
-import { createTestStore, renderInApp } from '../testing/renderApp';
+import { settingsController, settingsProvider } from '../app/settings';
+import { button, createTestStore, renderInApp } from '../testing/renderApp';
 import { VisitorShell } from './VisitorShell';
+
+// Whole screens render slowly in jsdom while the rest of the suite runs beside them.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => setAppLocale(localeFor('id')));
 
@@ -20,12 +23,100 @@ async function showShell(prefs: Record<string, string>, account: string | null, 
   return renderInApp(<VisitorShell initialTab={initialTab} />, { store, path: '/app' });
 }
 
+const nav = () => screen.getByRole('navigation');
+const selectedTab = () => nav().querySelector('[aria-current="page"]')?.textContent;
+/** The tab frames that are shown (hidden ones stay built, out of sight and out of reach). */
+const shownTabs = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((tab) => tab.getAttribute('aria-hidden') !== 'true');
+const tabFrame = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
+
 describe('VisitorShell', () => {
-  it.each([0, 2, 4])('opens on a tab that exists for initial tab %i', async (tab) => {
-    await showShell({ settings_tour_done: 'true' }, 'alice', tab);
-    const nav = screen.getByRole('navigation');
-    expect(nav.querySelector('.Mui-selected')?.textContent).toBe('Me');
-    expect(screen.getByRole('heading', { name: 'Me' })).toBeTruthy();
+  it('shows the five tabs in order with their icons', async () => {
+    await showShell({ settings_tour_done: 'true' }, 'alice');
+    const tabs = within(nav()).getAllByRole('button');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home', 'Explore', 'My trips', 'Shop', 'Me']);
+    // The selected tab's icon is the filled one, the others outlined.
+    expect(tabs.map((tab) => tab.querySelector('svg')?.getAttribute('data-testid'))).toEqual([
+      'HomeIcon',
+      'ExploreOutlinedIcon',
+      'ConfirmationNumberOutlinedIcon',
+      'StorefrontOutlinedIcon',
+      'PersonOutlinedIcon',
+    ]);
+  });
+
+  it.each([
+    [0, 'Home', 0],
+    [1, 'Explore', 1],
+    [2, 'My trips', 2],
+    [4, 'Me', 4],
+    [7, 'Home', 0],
+    [-1, 'Home', 0],
+    [1.5, 'Home', 0],
+  ])('initial tab %s opens %s', async (initialTab, label, index) => {
+    await showShell({ settings_tour_done: 'true' }, 'alice', initialTab);
+    expect(selectedTab()).toBe(label);
+    expect(shownTabs()).toEqual([tabFrame(index)]);
+  });
+
+  it('opens on Home, builds the other tabs beside it, and the search entry switches to Explore', async () => {
+    const { user } = await showShell({ settings_tour_done: 'true' }, 'alice');
+    expect(await screen.findByText('Hello, Alice')).toBeTruthy();
+    // The other tabs are built right after it, only hidden.
+    expect(await within(tabFrame(4)).findByText('@alice · Visitor', { exact: false })).toBeTruthy();
+    await waitFor(() => expect(tabFrame(1).querySelector('input[aria-label="Search destinations, cities..."]')).not.toBeNull());
+    await user.click(within(tabFrame(0)).getByRole('button', { name: 'Search destinations, cities...' }));
+    expect(selectedTab()).toBe('Explore');
+    expect(shownTabs()).toEqual([tabFrame(1)]);
+  });
+
+  it('keeps the text and scroll position of the tab left behind', async () => {
+    const { user } = await showShell({ settings_tour_done: 'true' }, 'alice');
+    await screen.findByText('Hello, Alice');
+    const homeScroller = within(tabFrame(0)).getByRole('main').firstElementChild as HTMLElement;
+    homeScroller.scrollTop = 240;
+
+    await user.click(button('Explore', nav()));
+    const field = await within(tabFrame(1)).findByRole('textbox', { name: 'Search destinations, cities...' });
+    await user.type(field, 'lake');
+    await user.click(button('Me', nav()));
+    expect(selectedTab()).toBe('Me');
+    await user.click(button('Explore', nav()));
+    expect(within(tabFrame(1)).getByRole('textbox', { name: 'Search destinations, cities...' })).toHaveProperty('value', 'lake');
+    await user.click(button('Home', nav()));
+    const after = within(tabFrame(0)).getByRole('main').firstElementChild as HTMLElement;
+    expect(after).toBe(homeScroller);
+    expect(after.scrollTop).toBe(240);
+  });
+
+  it('comes back where the visitor left it when a page opened above it is closed', async () => {
+    const { user, router } = await showShell({ settings_tour_done: 'true' }, 'alice');
+    await screen.findByText('Hello, Alice');
+    await within(tabFrame(0)).findByRole('region', { name: 'Popular destinations' });
+    (within(tabFrame(0)).getByRole('main').firstElementChild as HTMLElement).scrollTop = 180;
+    await user.click(button('Explore', nav()));
+    await user.type(await within(tabFrame(1)).findByRole('textbox', { name: 'Search destinations, cities...' }), 'lake');
+    await user.click(within(tabFrame(1)).getByRole('button', { name: 'Map' }));
+
+    await act(() => router.navigate('/destination/1'));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await act(() => router.navigate(-1));
+
+    await waitFor(() => expect(selectedTab()).toBe('Explore'));
+    expect(await within(tabFrame(1)).findByRole('textbox', { name: 'Search destinations, cities...' })).toHaveProperty('value', 'lake');
+    expect(within(tabFrame(1)).getByRole('button', { name: 'List' })).toBeTruthy();
+    await waitFor(() => expect((tabFrame(0).querySelector('main')?.firstElementChild as HTMLElement).scrollTop).toBe(180));
+
+    // A new visit of "/app" opens on Home again.
+    await act(() => router.navigate('/destination/2'));
+    await act(() => router.navigate('/app'));
+    await waitFor(() => expect(selectedTab()).toBe('Home'));
+  });
+
+  it('starts again on its initial tab after a language change', async () => {
+    const { user, store } = await showShell({ settings_tour_done: 'true' }, 'alice', 0);
+    await user.click(button('Me', nav()));
+    await act(() => settingsController(store).setLanguage('id'));
+    await waitFor(() => expect(selectedTab()).toBe('Beranda'));
   });
 
   it('shows the tour of the signed-in role once while it is not done', async () => {

@@ -1,29 +1,145 @@
+import ConfirmationNumber from '@mui/icons-material/ConfirmationNumber';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import Explore from '@mui/icons-material/Explore';
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Storefront from '@mui/icons-material/Storefront';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import { useState, type ReactNode } from 'react';
-import { EmbeddedPage } from '../ui/PageScaffold';
-import { useRoleTour } from '../common/roleTour';
+import { useAtomValue, useStore } from 'jotai';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import type { AppStore } from '../app/appStore';
+import { settingsProvider } from '../app/settings';
 import { useBottomBarInset } from '../app/feedback';
-import { MeScreen } from '../visitor/engage/MeScreen';
+import { whenIdle } from '../app/firstScreen';
 import { translate } from '../app/translate';
+import { useRoleTour } from '../common/roleTour';
+import { PageScaffold, EmbeddedPage } from '../ui/PageScaffold';
+import { SkeletonCards } from '../ui/SkeletonCards';
+import { HomeScreen } from '../visitor/discover/HomeScreen';
+import type { ExploreState } from '../visitor/discover/ExploreScreen';
+import { MeScreen } from '../visitor/engage/MeScreen';
 
 /** Tab indexes: 0 Home, 1 Explore, 2 My trips, 3 Shop, 4 Me. */
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
+/**
+ * What the shell remembers of one visit of "/app" (one history entry, in one language): a page
+ * opened above the shell replaces it, and going back builds it again where the visitor left it.
+ */
+class ShellMemory {
+  tab: TabIndex | null = null;
+  explore: ExploreState | null = null;
+  /** Per tab: how many elements it held, and the scrolled ones by their place among them. */
+  readonly scroll = new Map<number, { readonly count: number; readonly offsets: readonly (readonly [number, number])[] }>();
+
+  rememberTab(tab: TabIndex): void {
+    this.tab = tab;
+  }
+
+  rememberExplore(state: ExploreState): void {
+    this.explore = state;
+  }
+}
+
+// Per store, so each app (and each test) has its own.
+const memoriesByStore = new WeakMap<AppStore, Map<string, ShellMemory>>();
+const keptVisits = 30;
+
+function shellMemory(store: AppStore, key: string): ShellMemory {
+  let memories = memoriesByStore.get(store);
+  if (!memories) {
+    memories = new Map();
+    memoriesByStore.set(store, memories);
+  }
+  let memory = memories.get(key);
+  if (!memory) {
+    memory = new ShellMemory();
+    memories.set(key, memory);
+    // The oldest visits are forgotten first.
+    for (const old of memories.keys()) {
+      if (memories.size <= keptVisits) break;
+      memories.delete(old);
+    }
+  }
+  return memory;
+}
+
 interface ShellTab {
-  readonly index: TabIndex;
   readonly label: () => string;
   readonly icon: ReactNode;
   readonly selectedIcon: ReactNode;
-  readonly screen: (selectTab: (index: number) => void) => ReactNode;
+  readonly screen: (selectTab: (index: number) => void, memory: ShellMemory) => ReactNode;
 }
 
-// In tab order. Home, Explore, My trips and Shop join this table as their screens are built; the
-// indexes stay those of the full bar, so callers of selectTab never change.
+/** While a tab's code arrives: its bar and placeholder cards. */
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <PageScaffold title={title}>
+      <SkeletonCards cardCount={3} />
+    </PageScaffold>
+  );
+}
+
+/**
+ * A tab whose code loads beside the shell's own, as soon as the shell shows: the first screen
+ * carries only Home and Me.
+ */
+function lazyTab<P extends object>(title: () => string, load: () => Promise<ComponentType<P>>, props: (memory: ShellMemory) => P): ShellTab['screen'] {
+  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  return (_selectTab, memory) => (
+    <Suspense fallback={<TabPlaceholder title={title()} />}>
+      <Screen {...props(memory)} />
+    </Suspense>
+  );
+}
+
+// In index order.
 const tabs: readonly ShellTab[] = [
   {
-    index: 4,
+    label: () => translate('Home'),
+    icon: <HomeOutlined />,
+    selectedIcon: <Home />,
+    screen: (selectTab) => <HomeScreen selectTab={selectTab} />,
+  },
+  {
+    label: () => translate('Explore'),
+    icon: <ExploreOutlined />,
+    selectedIcon: <Explore />,
+    screen: lazyTab(
+      () => translate('Explore'),
+      async () => (await import('../visitor/discover/ExploreScreen')).ExploreScreen,
+      (memory) => ({
+        initialState: memory.explore ?? undefined,
+        onStateChange: (state: ExploreState) => memory.rememberExplore(state),
+      }),
+    ),
+  },
+  {
+    label: () => translate('My trips'),
+    icon: <ConfirmationNumberOutlined />,
+    selectedIcon: <ConfirmationNumber />,
+    screen: lazyTab(
+      () => translate('My trips'),
+      async () => (await import('../visitor/trips/MyTripsScreen')).MyTripsScreen,
+      () => ({}),
+    ),
+  },
+  {
+    label: () => translate('Shop'),
+    icon: <StorefrontOutlined />,
+    selectedIcon: <Storefront />,
+    screen: lazyTab(
+      () => translate('Shop'),
+      async () => (await import('../visitor/shop/LocalShopScreen')).LocalShopScreen,
+      () => ({}),
+    ),
+  },
+  {
     label: () => translate('Me'),
     icon: <PersonOutlined />,
     selectedIcon: <Person />,
@@ -31,48 +147,77 @@ const tabs: readonly ShellTab[] = [
   },
 ];
 
-/** The tab shown for an index: that tab, or the first one when it is not (yet) in the bar. */
-function shownTab(index: number): TabIndex {
-  return (tabs.find((tab) => tab.index === index) ?? tabs[0])?.index ?? 4;
+/** A whole tab index; anything else opens Home. */
+export function tabIndexOf(index: number): TabIndex {
+  return Number.isInteger(index) && index >= 0 && index < tabs.length ? (index as TabIndex) : 0;
 }
 
 export interface VisitorShellProps {
   initialTab?: number;
 }
 
-/** The visitor's home: the tabs, all kept alive, under a bottom navigation bar. */
+/**
+ * The visitor's home: five tabs under a bottom navigation bar. Every tab is built when the shell
+ * shows (the one in sight first) and kept while another shows, so each loads its data from the
+ * start and keeps its state and scroll position; a page opened above the shell and closed again
+ * finds it as it was left.
+ */
 export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
-  const [current, setCurrent] = useState<TabIndex>(() => shownTab(initialTab));
-  const selectTab = (index: number) => setCurrent(shownTab(index));
+  const location = useLocation();
+  const language = useAtomValue(settingsProvider).language;
+  const store = useStore();
+  const [memory] = useState(() => shellMemory(store, `${location.key}|${language}`));
+  const [current, setCurrent] = useState<TabIndex>(() => memory.tab ?? tabIndexOf(initialTab));
+  const selectTab = useCallback(
+    (index: number) => {
+      const tab = tabIndexOf(index);
+      memory.rememberTab(tab);
+      setCurrent(tab);
+    },
+    [memory],
+  );
+  const frames = useRef<(HTMLDivElement | null)[]>([]);
+  useScrollMemory(frames, memory);
+  // The tab in sight is built first; the others follow as soon as the main thread is free, so the
+  // first tab is drawn without waiting for four screens nobody sees yet.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
   useRoleTour('visitor');
   useBottomBarInset();
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((tab) => {
-          const shown = tab.index === current;
+        {tabs.map((tab, index) => {
+          const shown = index === current;
           // Hidden tabs keep their layout, so their scroll positions survive a switch.
           return (
             <Box
-              key={tab.index}
+              key={index}
+              ref={(element: HTMLDivElement | null) => {
+                frames.current[index] = element;
+              }}
+              data-tab={index}
               inert={!shown}
               aria-hidden={!shown}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
-              <EmbeddedPage.Provider value>{tab.screen(selectTab)}</EmbeddedPage.Provider>
+              {(shown || allBuilt) && <EmbeddedPage.Provider value>{tab.screen(selectTab, memory)}</EmbeddedPage.Provider>}
             </Box>
           );
         })}
       </Box>
       <Paper component="nav" square elevation={3} sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <BottomNavigation showLabels value={current} onChange={(_event, index: number) => selectTab(index)}>
-          {tabs.map((tab) => (
+          {tabs.map((tab, index) => (
             <BottomNavigationAction
-              key={tab.index}
-              value={tab.index}
+              key={index}
+              value={index}
               label={tab.label()}
-              icon={tab.index === current ? tab.selectedIcon : tab.icon}
+              icon={index === current ? tab.selectedIcon : tab.icon}
+              // Says which tab shows, which the bar's colours alone do not.
+              aria-current={index === current ? 'page' : undefined}
+              sx={actionStyle}
             />
           ))}
         </BottomNavigation>
@@ -80,5 +225,51 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
     </Box>
   );
 }
+
+/**
+ * Notes where each tab was scrolled when the shell leaves the screen and scrolls there again when it
+ * comes back, once the tab holds what it held (its lists come from the kept data at once).
+ */
+function useScrollMemory(frames: { readonly current: readonly (HTMLDivElement | null)[] }, memory: ShellMemory): void {
+  useLayoutEffect(() => {
+    const shown = frames.current;
+    const pending = new Map(memory.scroll);
+    memory.scroll.clear();
+    let tries = 0;
+    let handle = 0;
+    const restore = () => {
+      for (const [index, saved] of pending) {
+        const elements = shown[index]?.querySelectorAll<HTMLElement>('*');
+        if (!elements || elements.length !== saved.count) continue;
+        for (const [place, top] of saved.offsets) {
+          const element = elements[place];
+          if (element) element.scrollTop = top;
+        }
+        pending.delete(index);
+      }
+      // A tab that never comes back the same (its data changed meanwhile) stays at its top.
+      if (pending.size > 0 && ++tries < 60) handle = requestAnimationFrame(restore);
+    };
+    restore();
+    return () => {
+      cancelAnimationFrame(handle);
+      shown.forEach((frame, index) => {
+        if (!frame) return;
+        const elements = [...frame.querySelectorAll<HTMLElement>('*')];
+        const offsets = elements.flatMap((element, place) => (element.scrollTop > 0 ? [[place, element.scrollTop] as const] : []));
+        if (offsets.length > 0) memory.scroll.set(index, { count: elements.length, offsets });
+      });
+    };
+  }, [frames, memory]);
+}
+
+// Icons stay in one line when a longer label ("Perjalanan saya") takes two.
+const actionStyle = {
+  justifyContent: 'flex-start',
+  pt: '12px',
+  minWidth: 0,
+  px: '2px',
+  '& .MuiBottomNavigationAction-label': { lineHeight: 1.15, textAlign: 'center' },
+} as const;
 
 export default VisitorShell;

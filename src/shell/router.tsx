@@ -20,6 +20,7 @@ import {
 import { appStore, type AppStore } from '../app/appStore';
 import { authProvider, type AuthState } from '../app/auth';
 import { FeedbackHosts } from '../app/feedback';
+import { firstScreenShown } from '../app/firstScreen';
 import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/navigation';
 import { homePathFor, roleMayOpen } from '../app/roles';
 import { settingsProvider } from '../app/settings';
@@ -63,6 +64,11 @@ export function redirect({ location, auth, onboardingDone }: RedirectInput): str
 function RoutedPage({ build }: { build: PageBuilder }) {
   const params = useParams();
   const location = useLocation();
+  // The first page after the splash is the first screen: what waited for it may start.
+  const splash = location.pathname === '/';
+  useEffect(() => {
+    if (!splash) firstScreenShown();
+  }, [splash]);
   const args: PageArgs = {
     params,
     query: new URLSearchParams(location.search),

@@ -57,14 +57,18 @@ describe('destinationPriceText', () => {
 });
 
 describe('DestinationCard', () => {
-  it('is one button named by name and city that shows category, rating, price and pill', async () => {
+  it('is one button named by name and city over a card that shows category, rating, price and pill', async () => {
     const onTap = vi.fn();
-    const { user } = renderInApp(<DestinationCard destination={destination({ featured: true })} onTap={onTap} />, english);
+    const { user, container } = renderInApp(<DestinationCard destination={destination({ featured: true })} onTap={onTap} />, english);
     const card = screen.getByRole('button', { name: 'Tirta Falls, Gianyar' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    // The button holds no text of its own, so its name need not hold all the card shows.
+    expect(card.textContent).toBe('');
+    const shown = container.querySelector('.MuiCard-root') as HTMLElement;
     for (const text of ['Nature', 'Featured', 'Tirta Falls', 'Gianyar', 'From $15.00', '120 spots today']) {
-      expect(within(card).getByText(text)).toBeTruthy();
+      expect(within(shown).getByText(text)).toBeTruthy();
     }
-    expect(within(card).getByText('(12)', { exact: false })).toBeTruthy();
+    expect(within(shown).getByText('(12)', { exact: false })).toBeTruthy();
     await user.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,0 +1,100 @@
+// The snack-bar messenger and the dialog host themselves, with the confirmation dialog. They load
+// after the first screen (or as soon as something is to be shown); `FeedbackHosts` mounts them.
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Snackbar,
+  SnackbarContent,
+} from '@mui/material';
+import {
+  bottomBars,
+  dialogActionInsets,
+  dialogs,
+  dismissDialogs,
+  snackBottomOffset,
+  snackDurationMs,
+  snacks,
+  updateDialogs,
+  type CloseDialog,
+} from './feedbackChannels';
+import { translate } from './translate';
+
+/** The one snack-bar messenger. */
+export function MessengerHost() {
+  const snack = useSyncExternalStore(snacks.subscribe, snacks.get, snacks.get);
+  const lifted = useSyncExternalStore(bottomBars.subscribe, bottomBars.get, bottomBars.get) > 0;
+  // What a host that goes away was showing is not shown again by the next one.
+  useEffect(() => () => snacks.set(null), []);
+  if (!snack) return null;
+  const close = (_event: unknown, reason?: string) => {
+    // A tap elsewhere does not cut the 4 seconds short.
+    if (reason === 'clickaway') return;
+    if (snacks.get()?.id === snack.id) snacks.set(null);
+  };
+  return (
+    <Snackbar
+      key={snack.id}
+      open
+      autoHideDuration={snackDurationMs}
+      onClose={close}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      style={lifted ? { bottom: `calc(${snackBottomOffset}px + env(safe-area-inset-bottom, 0px))` } : undefined}
+    >
+      <SnackbarContent
+        message={snack.message}
+        sx={snack.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : undefined}
+      />
+    </Snackbar>
+  );
+}
+
+/** The one dialog host. Later dialogs stack above earlier ones. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(dialogs.subscribe, dialogs.get, dialogs.get);
+  // A host that goes away dismisses what it still shows, so no caller waits forever.
+  useEffect(() => dismissDialogs, []);
+  return (
+    <>
+      {entries.map((entry) => {
+        const remove = () => updateDialogs((list) => list.filter((other) => other.id !== entry.id));
+        return <Fragment key={entry.id}>{entry.render(entry.close, entry.open, remove)}</Fragment>;
+      })}
+    </>
+  );
+}
+
+export interface ConfirmDialogProps {
+  message: string;
+  actionLabel: string;
+  destructive: boolean;
+  open: boolean;
+  close: CloseDialog<boolean>;
+  onExited: () => void;
+}
+
+/** "Please confirm" with the message, "Cancel" (false) and the action on a filled button (true). */
+export function ConfirmDialog({ message, actionLabel, destructive, open, close, onExited }: ConfirmDialogProps) {
+  return (
+    <Dialog open={open} onClose={() => close(undefined)} slotProps={{ transition: { onExited } }}>
+      <DialogTitle>{translate('Please confirm')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={dialogActionInsets}>
+        <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          color={destructive ? 'error' : 'primary'}
+        >
+          {actionLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,67 @@
+// Work that need not be done before the first screen: the app's entry holds it until that screen has
+// been drawn, so start-up spends its time on what the user sees first. Code started any other way
+// (tests, tools) does not hold, and such work starts at once.
+
+type Task = () => void;
+
+const state = {
+  held: false,
+  released: false,
+  waiting: [] as Task[],
+};
+
+// How long held work waits at most, should the first screen never be reported (a failed start).
+const longestHoldMs = 4000;
+
+function release(): void {
+  if (state.released) return;
+  state.released = true;
+  const tasks = state.waiting.splice(0);
+  for (const task of tasks) task();
+}
+
+/**
+ * Runs a task once the first screen has been drawn (in the app), or right after the current work
+ * (anywhere the entry did not hold).
+ */
+export function afterFirstScreen(task: Task): void {
+  queueMicrotask(() => {
+    if (state.held && !state.released) state.waiting.push(task);
+    else task();
+  });
+}
+
+/** Resolves once the first screen has been drawn, or at once where nothing holds. */
+export function whenFirstScreenShown(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve));
+}
+
+/**
+ * Called by the app's entry before anything renders: work queued with `afterFirstScreen` waits for
+ * `firstScreenShown`. Work queued while the entry's modules were read waits as well.
+ */
+export function holdUntilFirstScreen(): void {
+  if (state.held) return;
+  state.held = true;
+  setTimeout(release, longestHoldMs);
+}
+
+/**
+ * Called when a page other than the splash has been committed: held work starts once its frame is
+ * painted and the main thread is idle, so the first tap on it does not wait behind that work.
+ */
+export function firstScreenShown(): void {
+  if (!state.held || state.released) return;
+  const afterPaint = () => setTimeout(() => whenIdle(release, 1000), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else afterPaint();
+}
+
+/**
+ * Runs a task when the main thread is idle (at the latest after `timeoutMs`), or soon where idle
+ * callbacks are not available.
+ */
+export function whenIdle(task: Task, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
+  else setTimeout(task, 1);
+}

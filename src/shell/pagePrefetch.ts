@@ -1,0 +1,98 @@
+// After the first screen, in idle time, the code of the pages the user can reach next is fetched,
+// so a tap waits for data at most, not for code. Signed out, that is the sign-in pages and the
+// visitor's home (every role may open it, and most who sign in are visitors); signed in, the role's
+// home first, then the pages the role may open: those a menu, tab or bar opens (no path parameter)
+// before the detail pages, which are reached from them.
+import { matchPath } from 'react-router';
+import type { AppStore } from '../app/appStore';
+import { authProvider } from '../app/auth';
+import { afterFirstScreen, whenIdle } from '../app/firstScreen';
+import { homePathFor, roleMayOpen } from '../app/roles';
+import { settingsProvider } from '../app/settings';
+import type { AppRoute } from './pageArgs';
+import { redirect } from './router';
+import { appRouteTable } from './routeTable';
+
+type LoadedRow = Extract<AppRoute, { load: unknown }>;
+
+const signedOutPages = ['/onboarding', '/login', '/forgot', '/register'];
+const visitorHome = homePathFor({ role: 'visitor' });
+
+/**
+ * The rows whose code a user may need next, in groups to fetch one after another: signed out, the
+ * sign-in pages with the visitor's home; signed in, the home, then the pages a menu, tab or bar
+ * opens (no path parameter), then the detail pages reached from those.
+ */
+export function pagesAhead(table: readonly AppRoute[], user: { readonly role: string } | null): LoadedRow[][] {
+  const lazyRows = table.filter((row): row is LoadedRow => 'load' in row);
+  if (!user) return [lazyRows.filter((row) => signedOutPages.includes(row.path) || row.path === visitorHome)];
+  const home = homePathFor(user);
+  const open = lazyRows.filter((row) => !signedOutPages.includes(row.path) && roleMayOpen(row.path, user.role));
+  const detail = (row: LoadedRow) => row.path.includes(':');
+  return [
+    open.filter((row) => row.path === home),
+    open.filter((row) => row.path !== home && !detail(row)),
+    open.filter((row) => row.path !== home && detail(row)),
+  ].filter((group) => group.length > 0);
+}
+
+/**
+ * The row of the first screen a cold start shows for a location: a start always ends signed out,
+ * so the preferences alone decide where the redirect leads. Null when that page is built in.
+ */
+export function firstScreenRow(table: readonly AppRoute[], location: string, onboardingDone: boolean): LoadedRow | null {
+  const target = redirect({ location, auth: { loading: false, user: null }, onboardingDone }) ?? location;
+  const row = table.find((candidate) => matchPath({ path: candidate.path, end: true }, target) !== null);
+  return row !== undefined && 'load' in row ? row : null;
+}
+
+/**
+ * Starts loading the first screen's code at once, beside the root's first build, instead of after
+ * the splash has been judged.
+ */
+export function fetchFirstScreen(store: AppStore, location: string, table: readonly AppRoute[] = appRouteTable): void {
+  const row = firstScreenRow(table, location, store.get(settingsProvider).onboardingDone);
+  // A failure shows when the router loads the page itself.
+  row?.load().catch(() => undefined);
+}
+
+/**
+ * Fetches the pages ahead of the store's user once the first screen is drawn, one group per idle
+ * moment (the browser fetches a group's chunks side by side), and plans again after every change
+ * of the sign-in state. A row that failed to load is tried again at the next plan.
+ */
+export function prefetchPagesAhead(store: AppStore, table: readonly AppRoute[] = appRouteTable): void {
+  const fetched = new Set<LoadedRow>();
+  let groups: LoadedRow[][] = [];
+  let running = false;
+
+  const next = () => {
+    const group = groups.shift();
+    if (!group) {
+      running = false;
+      return;
+    }
+    running = true;
+    whenIdle(() => {
+      const loads = group.map((row) => {
+        fetched.add(row);
+        return row.load().catch(() => fetched.delete(row));
+      });
+      void Promise.all(loads).then(next);
+    });
+  };
+
+  const plan = () => {
+    const auth = store.get(authProvider);
+    if (auth.loading) return;
+    groups = pagesAhead(table, auth.user)
+      .map((group) => group.filter((row) => !fetched.has(row)))
+      .filter((group) => group.length > 0);
+    if (!running) next();
+  };
+
+  afterFirstScreen(() => {
+    store.sub(authProvider, plan);
+    plan();
+  });
+}
