@@ -30,9 +30,10 @@ module.exports = {
     {
       name: 'demo-index-only',
       severity: 'error',
-      comment: 'The app core sees the backend through its index alone.',
+      comment:
+        'The app core sees the backend through its index alone, and the limits the forms share with it (a module that imports nothing, so the forms do not carry the backend).',
       from: { path: '^src/app/', pathNot: tests },
-      to: { path: '^src/demo/', pathNot: '^src/demo/index\\.ts$' },
+      to: { path: '^src/demo/', pathNot: ['^src/demo/index\\.ts$', '^src/demo/rules/limits\\.ts$'] },
     },
     {
       name: 'core-imports-no-screens',

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController, authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
@@ -6,8 +6,6 @@ import { settingsController, settingsProvider } from '../app/settings';
 import { button, createTestStore, renderInApp } from '../testing/renderApp';
 import { VisitorShell } from './VisitorShell';
 
-// Whole screens render slowly in jsdom while the rest of the suite runs beside them.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => setAppLocale(localeFor('id')));
 

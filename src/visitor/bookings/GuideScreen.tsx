@@ -10,6 +10,7 @@ import { categoryIcon } from '../../app/categoryIcons';
 import { formatDate, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
+import { guideDays, guideGroup } from '../../app/limits';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { BadgeChip } from '../../ui/BadgeChip';
@@ -38,8 +39,6 @@ export interface GuideChoices {
   readonly group: number;
 }
 
-export const guideDays = { min: 1, max: 5 } as const;
-export const guideGroup = { min: 1, max: 12 } as const;
 /** Above this group size the server adds a surcharge. */
 export const surchargeFromGroup = 7;
 

@@ -16,6 +16,7 @@ import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatLongDate, formatMoney } from '../../app/format';
 import type { Destination } from '../../app/records';
 import { space, weight } from '../../app/theme';
+import { eventPlaces } from '../../app/limits';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
@@ -35,7 +36,7 @@ import { cancelEventRegistration, eventProvider, myRegistrationsProvider, regist
 import type { Event, EventRegistration } from './eventRecords';
 
 /** Places one registration takes at most. */
-export const maxPlacesPerRegistration = 6;
+export const maxPlacesPerRegistration = eventPlaces.max;
 
 /** The visitor's active registration of the event: the first in the list, or none. */
 export function activeRegistration(registrations: readonly EventRegistration[], eventId: number): EventRegistration | null {

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
@@ -8,8 +8,6 @@ import { button, createTestStore, renderInApp } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { greetingName, HomeScreen, homeShortcuts, openWithRoom } from './HomeScreen';
 
-// Whole screens render slowly in jsdom while the rest of the suite runs beside them.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => setAppLocale(localeFor('id')));
 

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
@@ -7,8 +7,6 @@ import { button, createTestStore, renderInApp } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { RegionMapScreen } from './RegionMapScreen';
 
-// Whole screens render slowly in jsdom while the rest of the suite runs beside them.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => setAppLocale(localeFor('id')));
 

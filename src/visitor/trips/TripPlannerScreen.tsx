@@ -5,6 +5,7 @@ import { addDays } from 'date-fns';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { planDays, planPace } from '../../app/limits';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
@@ -18,8 +19,11 @@ import { generateSavedPlan } from './planProviders';
 import type { GeneratedPlan } from './planRecords';
 
 /** The days a plan may span and the places a day may hold: what the server builds plans for. */
-export const planDayChoices = [1, 2, 3] as const;
-export const planPaceChoices = [2, 3, 4] as const;
+const range = ({ min, max }: { readonly min: number; readonly max: number }) => Array.from({ length: max - min + 1 }, (_, i) => min + i);
+
+/** The choices the backend keeps as they are (it moves anything else into these ranges). */
+export const planDayChoices = range(planDays);
+export const planPaceChoices = range(planPace);
 
 /** The planner's choices when it opens: two days, three places a day, no interests, a week from now. */
 export function plannerDefaults(now: Date): { days: number; pace: number; interests: string[]; startDate: Date } {
