@@ -1,8 +1,9 @@
 // The import rules of the app: one direction, no cycles, and the demo backend reached only through the
 // HTTP client's core. `npm test` runs this; src/importRules.test.ts proves each rule bites.
 const features = '^src/(account|visitor|partners|admin|common)/';
-// Test files, the test helpers, and test-only tables beside the screens they feed (`xTestTables.ts`).
-const tests = '(\\.test\\.tsx?$|TestTables\\.ts$|^src/testing/|^src/testSetup\\.ts$|^src/demo/testing\\.ts$)';
+// Test files, the test helpers and the backend tests' shared records, and test-only tables beside the
+// screens they feed (`xTestTables.ts`).
+const tests = '(\\.test\\.tsx?$|TestTables\\.ts$|^src/testing/|^src/testSetup\\.ts$|^src/demo/(testing|testRecords)\\.ts$)';
 
 module.exports = {
   forbidden: [

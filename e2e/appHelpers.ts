@@ -84,6 +84,18 @@ export async function expectPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);
 }
 
+/** A text to match literally inside a regular expression. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Starts the app on a device that has seen the tour and signs the demo visitor in: the visitor's home. */
+export async function signInAsVisitor(page: Page, language: Language, themeMode: 'light' | 'dark' = 'light'): Promise<void> {
+  await startApp(page, { language, tourDone: true, themeMode });
+  await page.getByRole('button', { name: label(language, 'visitor'), exact: true }).click();
+  await expectPath(page, '/app');
+}
+
 /** Opens the visitor shell's Me tab (the shell opens on Home, and again after a page above it closes). */
 export async function openMeTab(page: Page, language: Language): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me'), exact: true }).click();

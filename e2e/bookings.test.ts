@@ -1,22 +1,8 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, signInWithForm, tr } from './appHelpers';
-import {
-  bookButton,
-  byId,
-  daysFromToday,
-  escapeRegExp,
-  expectSnack,
-  longDate,
-  openStaysAndGuides,
-  paymentSheet,
-  payInSheet,
-  pickDay,
-  seedOf,
-  signInAsVisitor,
-  stepperButton,
-  stepTimes,
-} from './bookingsHelpers';
+import { escapeRegExp, expectPath, label, languages, openInApp, signInAsVisitor, signInWithForm, tr } from './appHelpers';
+import { bookButton, byId, daysFromToday, expectSnack, longDate, openStaysAndGuides, pickDay, seedOf, stepperButton, stepTimes } from './bookingsHelpers';
+import { paymentSheet, payInSheet } from './paymentHelpers';
 
 /** The amount of the sheet's "Pay {amount}" button. */
 async function sheetAmount(page: Parameters<typeof paymentSheet>[0], language: (typeof languages)[number]): Promise<string> {

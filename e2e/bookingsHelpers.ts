@@ -1,14 +1,10 @@
-// Steps of the bookings browser tests: the demo visitor signed in, steppers by their label, days
-// picked in the calendar, and dates written as the app writes them (by the page's own Intl).
+// Steps of the bookings browser tests: steppers by their label, days picked in the calendar, and
+// dates written as the app writes them (by the page's own Intl).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from '@playwright/test';
-import { expectPath, label, startApp, tr, type Language } from './appHelpers';
+import { escapeRegExp, tr, type Language } from './appHelpers';
 import { expect, type Page } from './guard';
-
-export function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 interface SeedRecord {
   readonly id: number;
@@ -40,13 +36,6 @@ export function byId<T extends SeedRecord>(table: readonly T[], id: number): T {
   const found = table.find((record) => record.id === id);
   if (!found) throw new Error(`No record ${id} in the seed`);
   return found;
-}
-
-/** Starts the app signed in as the demo visitor, on the visitor's home. */
-export async function signInAsVisitor(page: Page, language: Language, themeMode: 'light' | 'dark' = 'light'): Promise<void> {
-  await startApp(page, { language, tourDone: true, themeMode });
-  await page.getByRole('button', { name: label(language, 'visitor'), exact: true }).click();
-  await expectPath(page, '/app');
 }
 
 /** A stepper's button ("More" or "Less") inside the group its label names. */
@@ -104,24 +93,6 @@ export function bookButton(page: Page, language: Language): Locator {
   return page.getByRole('button', {
     name: new RegExp(`^(${escapeRegExp(tr(language, 'Book instantly'))}|${escapeRegExp(tr(language, 'Request booking'))})$`),
   });
-}
-
-/** The payment sheet: the dialog with the payment methods. */
-export function paymentSheet(page: Page): Locator {
-  return page.getByRole('dialog').filter({ has: page.getByRole('radio', { name: 'QRIS' }) });
-}
-
-/** Ends the payment sheet with one of its buttons (bookings and events offer no "Pay later"). */
-export async function payInSheet(page: Page, language: Language, outcome: 'success' | 'fail'): Promise<void> {
-  const sheet = paymentSheet(page);
-  await expect(sheet).toBeVisible();
-  const prefix = escapeRegExp(tr(language, 'Pay {amount}').split('{amount}')[0] ?? '');
-  const buttons = {
-    success: sheet.getByRole('button', { name: new RegExp(`^${prefix}`) }).filter({ hasNotText: tr(language, 'Pay later') }),
-    fail: sheet.getByRole('button', { name: tr(language, 'Simulate failure') }),
-  };
-  await buttons[outcome].click();
-  await expect(sheet).toBeHidden();
 }
 
 /** The snack bar's text, once it shows. */

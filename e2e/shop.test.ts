@@ -1,7 +1,8 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
 import { expectPath, label, languages, openInApp, tr } from './appHelpers';
-import { addButtons, cartLine, money, openShopTab, orderCard, payButton, payInSheet } from './shopHelpers';
+import { payInSheet } from './paymentHelpers';
+import { addButtons, cartLine, money, openShopTab, orderCard, payButton } from './shopHelpers';
 
 // The demo visitor's seeded shop orders: one new (courier), one shipped, two done.
 const seeded = {

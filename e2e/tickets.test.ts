@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, startApp, tr } from './appHelpers';
-import { addTickets, decodeQrFromScreenshot, escapeRegExp, openBuyPage, payBar, payInSheet, ticketTypes } from './ticketsHelpers';
+import { escapeRegExp, expectPath, label, languages, openInApp, startApp, tr } from './appHelpers';
+import { payInSheet } from './paymentHelpers';
+import { addTickets, decodeQrFromScreenshot, openBuyPage, payBar, ticketTypes } from './ticketsHelpers';
 
 // New ticket codes: "T", the order number without "TK-", the person's place and an 8-character tail.
 const newCode = /^T\d{4}-\d+-\d+-[A-Z0-9]{8}$/;
@@ -67,7 +68,7 @@ for (const language of languages) {
 
       // Pay.
       await payBar(page, language).click();
-      await payInSheet(page, language, tr(language, 'Card'), 'success');
+      await payInSheet(page, language, 'success', tr(language, 'Card'));
       await expect(page.getByText(tr(language, 'Payment received. Your tickets are ready.'))).toBeVisible();
       await expect(page).toHaveURL(/\/order\/\d+$/);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(tr(language, 'Ticket order'));
@@ -138,7 +139,7 @@ for (const language of languages) {
       await addTickets(page, language, 0, 1);
       await expect(payBar(page, language)).toBeEnabled();
       await payBar(page, language).click();
-      await payInSheet(page, language, null, 'pending');
+      await payInSheet(page, language, 'pending');
       await expect(page.getByText(tr(language, 'Order saved. Pay within 30 minutes to keep the places.'))).toBeVisible();
       await expect(page).toHaveURL(/\/order\/\d+$/);
       await expect(page.getByText(tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
@@ -148,7 +149,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(tr(language, 'Pay {amount}').split('{amount}')[0] ?? '')}`) }).click();
       await expect(page.getByRole('dialog').getByRole('heading', { name: tr(language, 'Choose how to pay') })).toBeVisible();
       await expectAccessible(page, 'the payment sheet');
-      await payInSheet(page, language, tr(language, 'E-wallet'), 'success');
+      await payInSheet(page, language, 'success', tr(language, 'E-wallet'));
       await expect(page.getByText(tr(language, 'Payment received. Your tickets are ready.'))).toBeVisible();
       const pager = page.getByRole('region', { name: tr(language, 'Tickets') });
       await expect(pager.getByRole('article')).toHaveCount(1);
@@ -163,7 +164,7 @@ for (const language of languages) {
       await addTickets(page, language, 0, 1);
       await expect(payBar(page, language)).toBeEnabled();
       await payBar(page, language).click();
-      await payInSheet(page, language, null, 'fail');
+      await payInSheet(page, language, 'fail');
       const failed = page.getByRole('dialog');
       await expect(failed.getByText(tr(language, 'Payment not completed'))).toBeVisible();
       await expectAccessible(page, 'the payment-failed dialog');

@@ -2,8 +2,9 @@
 // reading a drawn QR symbol back from a screenshot.
 import { fileURLToPath } from 'node:url';
 import type { Locator } from '@playwright/test';
-import { expectPath, label, openInApp, startApp, tr, type Language } from './appHelpers';
+import { openInApp, signInAsVisitor, tr, type Language } from './appHelpers';
 import { expect, type Page } from './guard';
+import { payButtonName } from './paymentHelpers';
 
 /** Starts the app signed in as the demo visitor, on the buy page of a destination. */
 export async function openBuyPage(
@@ -12,9 +13,7 @@ export async function openBuyPage(
   destinationId = 1,
   themeMode: 'light' | 'dark' = 'light',
 ): Promise<void> {
-  await startApp(page, { language, tourDone: true, themeMode });
-  await page.getByRole('button', { name: label(language, 'visitor'), exact: true }).click();
-  await expectPath(page, '/app');
+  await signInAsVisitor(page, language, themeMode);
   await openInApp(page, `/destination/${destinationId}/buy`);
   await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(tr(language, 'Buy tickets'));
   await expect(ticketTypes(page, language).first()).toBeVisible();
@@ -33,28 +32,7 @@ export async function addTickets(page: Page, language: Language, index: number, 
 
 /** The pay bar's button ("Pay" or "Pay {amount}"). */
 export function payBar(page: Page, language: Language): Locator {
-  const prefix = tr(language, 'Pay {amount}').split('{amount}')[0] ?? '';
-  return page.getByRole('button', { name: new RegExp(`^(${escapeRegExp(tr(language, 'Pay'))}|${escapeRegExp(prefix)}.+)$`) }).last();
-}
-
-/** Pays through the sheet: a method (its label, or null for the first) and one of its three buttons. */
-export async function payInSheet(page: Page, language: Language, method: string | null, outcome: 'success' | 'fail' | 'pending'): Promise<void> {
-  // The sheet is the dialog with the methods; a dialog that follows it (payment failed) is another.
-  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('radio', { name: 'QRIS' }) });
-  await expect(sheet).toBeVisible();
-  if (method !== null) await sheet.getByRole('radio', { name: method }).click();
-  const prefix = escapeRegExp(tr(language, 'Pay {amount}').split('{amount}')[0] ?? '');
-  const buttons = {
-    success: sheet.getByRole('button', { name: new RegExp(`^${prefix}`) }).filter({ hasNotText: tr(language, 'Pay later') }),
-    fail: sheet.getByRole('button', { name: tr(language, 'Simulate failure') }),
-    pending: sheet.getByRole('button', { name: tr(language, 'Pay later') }),
-  };
-  await buttons[outcome].click();
-  await expect(sheet).toBeHidden();
-}
-
-export function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: payButtonName(language) }).last();
 }
 
 const zxingScript = fileURLToPath(new URL('../node_modules/@zxing/library/umd/index.js', import.meta.url));

@@ -1,6 +1,6 @@
 // The visitor's events, itineraries, trip planner, saved plans and the My trips tab, against the
 // production build and the app's own sample data, in both languages.
-import { expectPath, label, languages, openInApp, tr } from './appHelpers';
+import { expectPath, label, languages, openInApp, signInAsVisitor, tr } from './appHelpers';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
 import {
@@ -8,7 +8,6 @@ import {
   expectTripPage,
   longDate,
   registerNewVisitor,
-  signInAsVisitor,
   swipe,
   visitorRegistrationTitles,
 } from './tripsHelpers';

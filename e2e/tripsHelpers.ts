@@ -1,9 +1,9 @@
-// Steps of the trips browser tests: signing in the demo visitor or a new one, sideways swipes as the
+// Steps of the trips browser tests: registering a new visitor, sideways swipes as the
 // phone's touch screen sends them, and what the sample data holds for the events screen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expectPath, startApp, tr, label, type Language } from './appHelpers';
+import { expectPath, startApp, tr, type Language } from './appHelpers';
 import { expect, type Page } from './guard';
 
 type SeedRecord = Record<string, unknown>;
@@ -57,13 +57,6 @@ export function visitorRegistrationTitles(language: Language): string[] {
 /** The long date the planner shows for a day: "Thursday, January 22, 2026" / "Kamis, 22 Januari 2026". */
 export function longDate(language: Language, day: Date): string {
   return new Intl.DateTimeFormat(intlTag(language), { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }).format(day);
-}
-
-/** Starts signed out on a device that has seen the tour and signs the demo visitor in. */
-export async function signInAsVisitor(page: Page, language: Language, themeMode: 'light' | 'dark' = 'light'): Promise<void> {
-  await startApp(page, { language, tourDone: true, themeMode });
-  await page.getByRole('button', { name: label(language, 'visitor'), exact: true }).click();
-  await expectPath(page, '/app');
 }
 
 /** Registers a new visitor (who has bought and booked nothing) and waits for the shell. */

@@ -1,18 +1,15 @@
 // What each catalogue operation sends, checked against the real demo backend, and how it reads
 // answers of the wrong shape. Records of visitor areas are read here by a reader that keeps the raw
 // object, so the operation is tested, not the reader.
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter, testSeed, withRouteOverrides } from '../testing/testBackend';
-import { authController, authProvider } from './auth';
+import { recordedStore, sentRequests } from '../testing/recordedStore';
+import { overrideRoute, resetRouteOverrides } from '../testing/testBackend';
 import { catalogueApiProvider, type CatalogueApi } from './catalogueApi';
 import { ApiError } from './errors';
-import { apiTransportProvider } from './http';
 import type { JsonMap } from './json';
 
 afterEach(resetRouteOverrides);
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const raw = (json: JsonMap) => json;
 
 // Today of the backend is Thursday 2026-01-15.
@@ -54,20 +51,9 @@ const tables = {
 };
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(withRouteOverrides(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch));
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(tables);
   cue.requests.length = 0;
   return { api: store.get(catalogueApiProvider), cue };
-}
-
-/** The requests sent, as method, path with query, and body. */
-function sent(cue: ReturnType<typeof cueTransport>) {
-  return cue.requests.map((r) => ({ method: r.method, target: r.fullUrl.replace(/^.*\/api\/v1/, ''), body: r.body ?? null }));
 }
 
 const names = (list: readonly { name?: unknown; title?: unknown; question?: unknown }[]) =>
@@ -108,7 +94,7 @@ describe('CatalogueApi requests', () => {
   it.each(cases)('%s', async (_label, run, method, target, body, check) => {
     const { api, cue } = await setup();
     const answer = await run(api);
-    expect(sent(cue)).toEqual([{ method, target, body }]);
+    expect(sentRequests(cue)).toEqual([{ method, target, body }]);
     check(answer as never);
   });
 

@@ -1,14 +1,9 @@
 // What the support operations send, checked against the real demo backend.
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { cueTransport, testAdapter, testSeed } from '../testing/testBackend';
-import { authController, authProvider } from './auth';
+import { recordedStore, sentRequests } from '../testing/recordedStore';
 import { engagementApiProvider, type EngagementApi } from './engagementApi';
 import { ApiError } from './errors';
-import { apiTransportProvider } from './http';
 import type { SupportTicket } from './orderRecords';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const tables = {
   support_tickets: [
@@ -22,19 +17,9 @@ const tables = {
 };
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(tables);
   cue.requests.length = 0;
   return { api: store.get(engagementApiProvider), cue };
-}
-
-function sent(cue: ReturnType<typeof cueTransport>) {
-  return cue.requests.map((r) => ({ method: r.method, target: r.fullUrl.replace(/^.*\/api\/v1/, ''), body: r.body ?? null }));
 }
 
 type Case = [label: string, run: (api: EngagementApi) => Promise<unknown>, method: string, target: string, body: unknown, check: (answer: never) => void];
@@ -49,7 +34,7 @@ describe('EngagementApi support requests', () => {
   it.each(cases)('%s', async (_label, run, method, target, body, check) => {
     const { api, cue } = await setup();
     const answer = await run(api);
-    expect(sent(cue)).toEqual([{ method, target, body }]);
+    expect(sentRequests(cue)).toEqual([{ method, target, body }]);
     check(answer as never);
   });
 

@@ -1,17 +1,14 @@
 // What each shop operation sends, checked against the real demo backend.
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter, testSeed, withRouteOverrides } from '../testing/testBackend';
-import { authController, authProvider } from './auth';
+import { recordedStore, sentRequests } from '../testing/recordedStore';
+import { overrideRoute, resetRouteOverrides } from '../testing/testBackend';
 import { ApiError } from './errors';
-import { apiTransportProvider } from './http';
 import type { JsonMap } from './json';
 import type { ShopOrder } from './orderRecords';
 import { shopApiProvider, type ShopApi } from './shopApi';
 
 afterEach(resetRouteOverrides);
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const raw = (json: JsonMap) => json;
 
 const order = (id: number, status: string, mode: string) => ({
@@ -46,19 +43,9 @@ const tables = {
 };
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(withRouteOverrides(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch));
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(tables);
   cue.requests.length = 0;
   return { shop: store.get(shopApiProvider), cue };
-}
-
-function sent(cue: ReturnType<typeof cueTransport>) {
-  return cue.requests.map((r) => ({ method: r.method, target: r.fullUrl.replace(/^.*\/api\/v1/, ''), body: r.body ?? null }));
 }
 
 type Apis = { shop: ShopApi };
@@ -80,7 +67,7 @@ describe('ShopApi requests', () => {
   it.each(cases)('%s', async (_label, run, method, target, body, check) => {
     const { shop, cue } = await setup();
     const answer = await run({ shop });
-    expect(sent(cue)).toEqual([{ method, target, body }]);
+    expect(sentRequests(cue)).toEqual([{ method, target, body }]);
     check(answer as never);
   });
 

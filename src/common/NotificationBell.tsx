@@ -1,9 +1,9 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { Badge, IconButton, Tooltip } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { formatCount } from '../app/format';
 import { translate } from '../app/translate';
+import { CountBadgeButton } from '../ui/CountBadgeButton';
 import { unreadCountProvider } from './notificationProviders';
 
 /** The bell's accessible name: the badge's count is part of it, since the badge alone is only seen. */
@@ -16,13 +16,13 @@ export function NotificationBell() {
   const unread = useAtomValue(unreadCountProvider);
   const navigate = useNavigate();
   return (
-    <Tooltip title={translate('Notifications')}>
-      <IconButton aria-label={bellLabel(unread)} onClick={() => void navigate('/notifications')}>
-        {/* No content at 0: a hidden "0" would still be read as part of the button. */}
-        <Badge badgeContent={unread > 0 ? formatCount(unread) : null} color="error" data-testid="unread-badge">
-          <NotificationsOutlined />
-        </Badge>
-      </IconButton>
-    </Tooltip>
+    <CountBadgeButton
+      icon={NotificationsOutlined}
+      count={unread}
+      title={translate('Notifications')}
+      label={bellLabel(unread)}
+      onClick={() => void navigate('/notifications')}
+      badgeTestId="unread-badge"
+    />
   );
 }

@@ -6,27 +6,13 @@ import { demoConfig } from './config';
 import type { DemoLanguage } from './language';
 import type { DemoRecord } from './values';
 import { call, fixtureBackend, signIn } from './testing';
+import { shopOrder } from './testRecords';
 
 // Today is Thursday 2026-01-15. Ticket 1 costs 10000: with the 2% fee and 10% tax an order of one is 11220.
-const shopOrder = (id: number, status: string, mode: string) => ({
-  id,
-  number: `SO-2601-${1000 + id}`,
-  user_id: 10,
-  stall_id: 1,
-  mode,
-  address: mode === 'courier' ? 'Jalan 1' : '',
-  pickup_destination_id: mode === 'pickup' ? 1 : null,
-  subtotal: 2000,
-  discount: 0,
-  shipping: 0,
-  total: 2000,
-  status,
-  tracking: '',
-  method: 'qris',
-  coupon_code: '',
-  created_at: '2026-01-10T08:00:00Z',
-  points_earned: 0,
-});
+
+// Shop orders that earned no points; one to pick up at destination 1.
+const noticeShopOrder = (id: number, status: string, mode: string) =>
+  shopOrder(id, status, mode, { pickup_destination_id: mode === 'pickup' ? 1 : null, points_earned: 0 });
 
 const booking = (id: number, status: string) => ({
   id,
@@ -55,11 +41,11 @@ const tables = {
   products: [{ id: 1, stall_id: 1, name: 'Coffee', price: 1000, stock: 10, weight_g: 400, status: 'active', sold: 0 }],
   cart_items: [{ id: 1, user_id: 10, product_id: 1, quantity: 2 }],
   shop_orders: [
-    shopOrder(1, 'new', 'courier'),
-    shopOrder(2, 'packed', 'courier'),
-    shopOrder(3, 'packed', 'pickup'),
-    shopOrder(4, 'shipped', 'courier'),
-    shopOrder(5, 'new', 'courier'),
+    noticeShopOrder(1, 'new', 'courier'),
+    noticeShopOrder(2, 'packed', 'courier'),
+    noticeShopOrder(3, 'packed', 'pickup'),
+    noticeShopOrder(4, 'shipped', 'courier'),
+    noticeShopOrder(5, 'new', 'courier'),
   ],
   homestays: [{ id: 1, name: 'Rumah Melati', status: 'active', rooms: 3, guests_per_room: 2, night_price: 1000, cleaning_fee: 500, instant: false }],
   guides: [{ id: 1, name: 'Komang', status: 'active', verified: true, day_rate: 1000, instant: true }],

@@ -15,13 +15,18 @@ export interface ChoiceChipRowProps {
   allLabel?: string | null;
   /** An icon before every label but the first chip's. */
   iconFor?: ((value: string) => SvgIconComponent) | null;
+  /** A value chip's text; the backend word's label unless given (names are shown as they are). */
+  valueLabel?: ((value: string) => string) | null;
+  /** The row's accessible name, translated: the row is then a group of that name. */
+  groupLabel?: string | null;
 }
 
 /** A sideways-scrolling row of single-choice chips led by "All". */
-export function ChoiceChipRow({ chipValues, selectedValue, onSelected, allLabel, iconFor }: ChoiceChipRowProps) {
+export function ChoiceChipRow({ chipValues, selectedValue, onSelected, allLabel, iconFor, valueLabel, groupLabel }: ChoiceChipRowProps) {
   const values = ['', ...chipValues];
+  const labelOf = valueLabel ?? displayLabel;
   return (
-    <Box sx={rowStyle}>
+    <Box role={groupLabel ? 'group' : undefined} aria-label={groupLabel ?? undefined} sx={rowStyle}>
       {values.map((value) => {
         const Icon = value !== '' && iconFor ? iconFor(value) : null;
         const selected = value === selectedValue;
@@ -30,7 +35,7 @@ export function ChoiceChipRow({ chipValues, selectedValue, onSelected, allLabel,
             key={value === '' ? ' all' : value}
             variant="outlined"
             icon={Icon ? <Icon aria-hidden /> : undefined}
-            label={value === '' ? (allLabel ?? translate('All')) : displayLabel(value)}
+            label={value === '' ? (allLabel ?? translate('All')) : labelOf(value)}
             aria-pressed={selected}
             onClick={() => onSelected(value)}
             sx={[chipStyle(selected), chipMargin]}

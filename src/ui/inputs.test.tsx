@@ -96,6 +96,15 @@ describe('ChoiceChipRow', () => {
     await app.user.click(chips.find(pressed) as HTMLElement);
     expect(reports).toEqual([selected]);
   });
+
+  it('a named row is a group; its values can be shown as given', () => {
+    renderInApp(
+      <ChoiceChipRow chipValues={['bahasa', 'craft']} selectedValue="" onSelected={() => undefined} valueLabel={(value) => value} groupLabel="Language" />,
+      english,
+    );
+    const chips = within(screen.getByRole('group', { name: 'Language' })).getAllByRole('button');
+    expect(chips.map((chip) => chip.textContent)).toEqual(['All', 'bahasa', 'craft']);
+  });
 });
 
 describe('StarInput', () => {

@@ -1,12 +1,9 @@
 // The write actions of the provider modules: each reloads what it changed and nothing else; a
 // refused write reloads nothing.
 import type { Atom } from 'jotai';
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { AppStore } from '../app/appStore';
-import { authController, authProvider } from '../app/auth';
-import { apiTransportProvider } from '../app/http';
-import { cueTransport, testAdapter, testSeed } from '../testing/testBackend';
+import { recordedStore } from '../testing/recordedStore';
 import { cancelBooking, myBookingsProvider } from './bookings/bookingProviders';
 import { cancelEventRegistration, eventProvider, eventsProvider, myRegistrationsProvider, registerForEvent } from './discover/eventProviders';
 import { reviewsProvider, sendReview } from './engage/reviewProviders';
@@ -63,13 +60,7 @@ const watched: Atom<Promise<unknown>>[] = [
 ];
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(tables);
   await Promise.all(watched.map((provider) => store.get(provider)));
   await settle();
   cue.requests.length = 0;

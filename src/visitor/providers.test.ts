@@ -2,14 +2,11 @@
 // nothing more on a second read, one more after a bump of the refresh tick; keyed members are found
 // by the key's value and reload one at a time.
 import type { Atom } from 'jotai';
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../app/auth';
 import { dayKey } from '../app/format';
-import { apiTransportProvider } from '../app/http';
 import type { KeyedProvider, ProviderKey } from '../app/keyedProvider';
 import { bumpRefreshTick } from '../app/refreshTick';
-import { cueTransport, testAdapter, testSeed } from '../testing/testBackend';
+import { recordedStore } from '../testing/recordedStore';
 import { myBookingsProvider } from './bookings/bookingProviders';
 import { guideProvider, guidesProvider } from './bookings/guideProviders';
 import { homestayProvider, homestaysProvider } from './bookings/homestayProviders';
@@ -48,13 +45,7 @@ const visitorTables = {
 };
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', visitorTables);
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(visitorTables);
   await settle();
   cue.requests.length = 0;
   const targets = () => cue.requests.map((r) => `${r.method} ${r.fullUrl.replace(/^.*\/api\/v1/, '')}`);

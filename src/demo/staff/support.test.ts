@@ -1,21 +1,13 @@
 // The support inbox of the administration: the list by status and the staff reply with its notice.
 import { describe, expect, it } from 'vitest';
-import type { DemoBackend } from '../backend';
 import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
+import { openTicket, replyToTicket } from '../testRecords';
 
 async function inboxBackend(tables: Record<string, unknown> = {}, language: 'id' | 'en' = 'id') {
   const backend = await fixtureBackend({ tables, language });
   return { backend, store: backend.storeForLanguage(), alice: signIn(backend, 'alice') };
 }
-
-const openTicket = (backend: DemoBackend, token: string, body: unknown) => call(backend, 'POST', '/api/v1/support/tickets', { token, body });
-const reply = (backend: DemoBackend, token: string, id: number, text: unknown, close?: string) =>
-  call(backend, 'POST', `/api/v1/admin/support-tickets/${id}/reply`, {
-    token,
-    body: { text },
-    query: close === undefined ? {} : { close },
-  });
 
 describe('the support inbox', () => {
   it.each([
@@ -25,7 +17,7 @@ describe('the support inbox', () => {
     const { backend, store, alice } = await inboxBackend({}, language);
     openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
     const text = 'x'.repeat(59) + 'yz';
-    reply(backend, signIn(backend, 'support'), 1, text);
+    replyToTicket(backend, signIn(backend, 'support'), 1, text);
     expect(store.tableOf('support_messages').at(-1)?.text).toBe(text);
     expect(store.tableOf('notifications').at(-1)).toMatchObject({ user_id: 10, role: '', title, body: 'x'.repeat(59) + 'y' });
   });
@@ -37,14 +29,14 @@ describe('the support inbox', () => {
   ])('refuses a reply to ticket %i of %j', async (id, text, status, detail) => {
     const { backend, store, alice } = await inboxBackend();
     openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
-    expect(reply(backend, signIn(backend, 'support'), id, text)).toMatchObject({ status, data: { detail } });
+    expect(replyToTicket(backend, signIn(backend, 'support'), id, text)).toMatchObject({ status, data: { detail } });
     expect(store.tableOf('support_messages')).toHaveLength(1);
   });
 
   it('accepts a reply of blanks', async () => {
     const { backend, alice } = await inboxBackend();
     openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
-    expect(reply(backend, signIn(backend, 'support'), 1, '   ').status).toBe(200);
+    expect(replyToTicket(backend, signIn(backend, 'support'), 1, '   ').status).toBe(200);
   });
 
   it('lists the inbox by status with the sender’s name, "" when the sender is gone', async () => {
@@ -69,7 +61,7 @@ describe('the support inbox', () => {
   it('keeps the inbox to the support section', async () => {
     const { backend, store, alice } = await inboxBackend();
     openTicket(backend, alice, { subject: 'Refund', text: 'When?' });
-    expect(reply(backend, alice, 1, 'I answer myself')).toMatchObject({ status: 403, data: { detail: 'Your role has no access to support' } });
+    expect(replyToTicket(backend, alice, 1, 'I answer myself')).toMatchObject({ status: 403, data: { detail: 'Your role has no access to support' } });
     expect(store.tableOf('support_messages')).toHaveLength(1);
   });
 });

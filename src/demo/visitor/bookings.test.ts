@@ -2,55 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
 import { timestampText } from '../dates';
 import type { DemoRecord } from '../values';
-import { call, fixtureBackend, fixtureSeed, signIn, fixtureClock } from '../testing';
+import { call, fixtureClock } from '../testing';
+import { booking, bookingBackend } from '../testRecords';
 
 // The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
 const fixtureNow = timestampText(fixtureClock());
 
 // The fixture's today is Thursday 2026-01-15.
-const homestays = [
-  { id: 1, name: 'Rumah Melati', status: 'active', rooms: 3, guests_per_room: 2, night_price: 1000, cleaning_fee: 500, instant: false },
-  { id: 2, name: 'Villa Instan', status: 'active', rooms: 1, guests_per_room: 2, night_price: 1000, cleaning_fee: 0, instant: true },
-  { id: 3, name: 'Closed House', status: 'inactive', rooms: 1, guests_per_room: 2, night_price: 1000, cleaning_fee: 0, instant: false },
-];
-
-const guides = [
-  { id: 1, name: 'Gede', status: 'active', verified: true, day_rate: 2000, instant: false },
-  { id: 2, name: 'Newcomer', status: 'active', verified: false, day_rate: 1000, instant: false },
-  { id: 3, name: 'Komang', status: 'active', verified: true, day_rate: 1000, instant: true },
-];
-
-const booking = (id: number, kind: string, refId: number, start: string, end: string, status: string, extra: DemoRecord = {}) => ({
-  id,
-  number: `BK-2601-${1000 + id}`,
-  kind,
-  ref_id: refId,
-  user_id: 10,
-  start,
-  end,
-  guests: 2,
-  rooms: kind === 'stay' ? 2 : 0,
-  total: 1000,
-  status,
-  method: 'qris',
-  refund_amount: 0,
-  created_at: '2026-01-10T08:00:00Z',
-  ...extra,
-});
-
-const bookings = [
-  booking(1, 'stay', 1, '2026-01-20', '2026-01-22', 'pending', { user_id: 11 }),
-  booking(2, 'stay', 1, '2026-01-20', '2026-01-22', 'cancelled', { rooms: 3 }),
-  booking(3, 'guide', 1, '2026-01-20', '2026-01-22', 'confirmed', { user_id: 11 }),
-];
-
-const settings = (fixtureSeed().app_settings as DemoRecord[]).map((s) => (s.key === 'fee_pct' ? { ...s, value: 5 } : s));
-
-async function bookingBackend(extra: DemoRecord[] = [], language: 'id' | 'en' = 'id') {
-  const backend = await fixtureBackend({ tables: { homestays, guides, bookings: [...bookings, ...extra], app_settings: settings }, language });
-  return { backend, store: backend.storeForLanguage(), alice: signIn(backend, 'alice') };
-}
-
 const stayQuote = (backend: DemoBackend, body: DemoRecord) =>
   call(backend, 'POST', '/api/v1/homestays/quote', { body: { stay_id: 1, guests: 2, rooms: 1, ...body } }).data as DemoRecord;
 const guideQuote = (backend: DemoBackend, body: DemoRecord) =>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoBackend } from '../backend';
 import { timestampText } from '../dates';
 import type { DemoRecord } from '../values';
 import { call, fixtureBackend, fixtureSeed, signIn, fixtureClock } from '../testing';
+import { openTicket, replyToTicket } from '../testRecords';
 
 // The fixture's now as the backend writes instants (UTC), whatever the machine's zone.
 const fixtureNow = timestampText(fixtureClock());
@@ -16,14 +16,6 @@ async function engageBackend(tables: Record<string, unknown> = {}, language: 'id
   const backend = await fixtureBackend({ tables: { users: withSecondAgent, ...tables }, language });
   return { backend, store: backend.storeForLanguage(), alice: signIn(backend, 'alice') };
 }
-
-const openTicket = (backend: DemoBackend, token: string, body: unknown) => call(backend, 'POST', '/api/v1/support/tickets', { token, body });
-const reply = (backend: DemoBackend, token: string, id: number, text: unknown, close?: string) =>
-  call(backend, 'POST', `/api/v1/admin/support-tickets/${id}/reply`, {
-    token,
-    body: { text },
-    query: close === undefined ? {} : { close },
-  });
 
 describe('support tickets', () => {
   it('opens a ticket with its first message and tells the support role', async () => {
@@ -59,8 +51,8 @@ describe('support tickets', () => {
     const { backend, store, alice } = await engageBackend();
     const agent = signIn(backend, 'support');
     openTicket(backend, alice, { subject: 'Lost ticket', text: 'Please help' });
-    expect(reply(backend, agent, 1, 'Found it', 'true').data).toEqual({ number: 'SP-2601-1001', status: 'closed' });
-    expect(reply(backend, agent, 1, 'Anything else?', 'yes').data).toEqual({ number: 'SP-2601-1001', status: 'closed' });
+    expect(replyToTicket(backend, agent, 1, 'Found it', 'true').data).toEqual({ number: 'SP-2601-1001', status: 'closed' });
+    expect(replyToTicket(backend, agent, 1, 'Anything else?', 'yes').data).toEqual({ number: 'SP-2601-1001', status: 'closed' });
     const again = call(backend, 'POST', '/api/v1/support/tickets/1/messages', { token: alice, body: {} });
     expect(again.data).toMatchObject({
       status: 'open',

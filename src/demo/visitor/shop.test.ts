@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoBackend } from '../backend';
 import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
+import { moveShopOrder, shopOrder, shopOrderTables } from '../testRecords';
 
 const stall = (id: number, name: string, destinationId: number) => ({ id, name, status: 'verified', destination_id: destinationId });
 
@@ -179,53 +180,11 @@ describe('POST /shop/checkout', () => {
   });
 });
 
-// Orders seeded in every state; alice (10) owns 1 to 7, bob (11) owns 8.
-const order = (id: number, status: string, mode: string, extra: DemoRecord = {}) => ({
-  id,
-  number: `SO-2601-${1000 + id}`,
-  user_id: 10,
-  stall_id: 1,
-  mode,
-  address: mode === 'courier' ? 'Jalan 1' : '',
-  pickup_destination_id: mode === 'pickup' ? 7 : null,
-  subtotal: 2000,
-  discount: 0,
-  shipping: 0,
-  total: 2000,
-  status,
-  tracking: '',
-  method: 'qris',
-  coupon_code: '',
-  created_at: '2026-01-10T08:00:00Z',
-  ...extra,
-});
-
-const orderTables = {
-  shop_orders: [
-    order(1, 'new', 'courier', { points_earned: 30 }),
-    order(2, 'packed', 'courier'),
-    order(3, 'packed', 'pickup'),
-    order(4, 'shipped', 'courier'),
-    order(5, 'ready', 'pickup'),
-    order(6, 'done', 'courier'),
-    order(7, 'cancelled', 'courier'),
-    order(8, 'new', 'courier', { user_id: 11 }),
-    order(9, 'lost', 'courier'),
-  ],
-  shop_order_items: [
-    { id: 1, order_id: 1, product_id: 1, name: 'Coffee', quantity: 2, unit_price: 1000 },
-    { id: 2, order_id: 1, product_id: 99, name: 'Gone', quantity: 1, unit_price: 500 },
-    { id: 3, order_id: 1, product_id: 2, name: 'Mug', quantity: 3, unit_price: 2000 },
-  ],
-};
-
-async function orderBackend(ordersExtra: Partial<typeof orderTables> = {}) {
-  const { backend, store, alice } = await shopBackend([], { ...orderTables, ...ordersExtra });
+// Orders seeded in every state (see shopOrderTables).
+async function orderBackend(ordersExtra: Partial<typeof shopOrderTables> = {}) {
+  const { backend, store, alice } = await shopBackend([], { ...shopOrderTables, ...ordersExtra });
   return { backend, store, alice, admin: signIn(backend, 'admin') };
 }
-
-const move = (backend: DemoBackend, token: string, id: number, status?: string) =>
-  call(backend, 'POST', `/api/v1/admin/shop-orders/${id}/status`, { token, query: status === undefined ? {} : { status } });
 
 describe('the shop order status machine', () => {
   it.each([
@@ -238,7 +197,7 @@ describe('the shop order status machine', () => {
     [5, 'done', 'done'],
   ])('moves order %i to %s', async (id, target, status) => {
     const { backend, admin } = await orderBackend();
-    expect(move(backend, admin, id, target)).toMatchObject({ status: 200, data: { id, status } });
+    expect(moveShopOrder(backend, admin, id, target)).toMatchObject({ status: 200, data: { id, status } });
   });
 
   it.each([
@@ -254,14 +213,14 @@ describe('the shop order status machine', () => {
   ])('refuses order %i to %s with 409', async (id, target, detail) => {
     const { backend, store, admin } = await orderBackend();
     const before = structuredClone(store.findRecord('shop_orders', id));
-    expect(move(backend, admin, id, target)).toMatchObject({ status: 409, data: { detail } });
+    expect(moveShopOrder(backend, admin, id, target)).toMatchObject({ status: 409, data: { detail } });
     expect(store.findRecord('shop_orders', id)).toEqual(before);
     expect(store.tableOf('audit_logs').filter((a) => a.action !== 'auth.login')).toEqual([]);
   });
 
   it('gives the first shipment a JNE tracking number, tells the buyer and writes the audit entry', async () => {
     const { backend, store, admin } = await orderBackend();
-    const shipped = move(backend, admin, 2, 'shipped').data as DemoRecord;
+    const shipped = moveShopOrder(backend, admin, 2, 'shipped').data as DemoRecord;
     expect(shipped.tracking).toMatch(/^JNE[1-9][0-9]{8}$/);
     expect(Object.keys(shipped)).not.toContain('items');
     const notice = store.tableOf('notifications').at(-1);
@@ -270,13 +229,13 @@ describe('the shop order status machine', () => {
   });
 
   it('keeps a tracking number that is already there', async () => {
-    const { backend, admin } = await orderBackend({ shop_orders: [order(2, 'packed', 'courier', { tracking: 'JNE123456789' })] });
-    expect(move(backend, admin, 2, 'shipped').data).toMatchObject({ tracking: 'JNE123456789' });
+    const { backend, admin } = await orderBackend({ shop_orders: [shopOrder(2, 'packed', 'courier', { tracking: 'JNE123456789' })] });
+    expect(moveShopOrder(backend, admin, 2, 'shipped').data).toMatchObject({ tracking: 'JNE123456789' });
   });
 
   it('titles the buyer notice in English in the English store', async () => {
-    const backend = await fixtureBackend({ tables: { ...tables, ...orderTables }, language: 'en' });
-    move(backend, signIn(backend, 'admin'), 1, 'packed');
+    const backend = await fixtureBackend({ tables: { ...tables, ...shopOrderTables }, language: 'en' });
+    moveShopOrder(backend, signIn(backend, 'admin'), 1, 'packed');
     expect(backend.storeForLanguage().tableOf('notifications').at(-1)?.title).toBe('Order update');
   });
 
@@ -284,7 +243,7 @@ describe('the shop order status machine', () => {
     const { backend, store, admin } = await orderBackend();
     store.findRecord('products', 2)!.sold = 1;
     store.userById(10)!.points = 20;
-    expect(move(backend, admin, 1, 'cancelled').status).toBe(200);
+    expect(moveShopOrder(backend, admin, 1, 'cancelled').status).toBe(200);
     expect(store.findRecord('products', 1)).toMatchObject({ stock: 12, sold: 0 });
     expect(store.findRecord('products', 2)).toMatchObject({ stock: 8, sold: 0 });
     // 30 earned, 20 held: the balance stops at 0.
@@ -321,7 +280,7 @@ describe('the buyer\u2019s order routes', () => {
   });
 
   it('lists the buyer’s own orders newest first with items and stall name', async () => {
-    const { backend, alice } = await orderBackend({ shop_orders: [order(1, 'new', 'courier', { stall_id: 42 }), order(2, 'new', 'courier'), order(8, 'new', 'courier', { user_id: 11 })] });
+    const { backend, alice } = await orderBackend({ shop_orders: [shopOrder(1, 'new', 'courier', { stall_id: 42 }), shopOrder(2, 'new', 'courier'), shopOrder(8, 'new', 'courier', { user_id: 11 })] });
     const list = call(backend, 'GET', '/api/v1/shop/orders', { token: alice }).data as DemoRecord[];
     expect(list.map((o) => [o.id, o.stall])).toEqual([
       [2, 'Kopi Stall'],
@@ -340,7 +299,7 @@ describe('cancelling a paid shop order', () => {
 
   it.each([
     ['the buyer', (backend: DemoBackend, tokens: { alice: string; admin: string }) => call(backend, 'POST', '/api/v1/shop/orders/1/cancel', { token: tokens.alice })],
-    ['the administration', (backend: DemoBackend, tokens: { alice: string; admin: string }) => move(backend, tokens.admin, 1, 'cancelled')],
+    ['the administration', (backend: DemoBackend, tokens: { alice: string; admin: string }) => moveShopOrder(backend, tokens.admin, 1, 'cancelled')],
   ])('by %s pays the whole total back, records a refunded payment and tells the buyer', async (_who, cancel) => {
     const { backend, store, alice, admin } = await orderBackend();
     const answer = cancel(backend, { alice, admin });
@@ -353,7 +312,7 @@ describe('cancelling a paid shop order', () => {
   });
 
   it('lists the refund with the order and says it in English in the English store', async () => {
-    const backend = await fixtureBackend({ tables: { ...tables, ...orderTables }, language: 'en' });
+    const backend = await fixtureBackend({ tables: { ...tables, ...shopOrderTables }, language: 'en' });
     const alice = signIn(backend, 'alice');
     call(backend, 'POST', '/api/v1/shop/orders/2/cancel', { token: alice });
     const list = call(backend, 'GET', '/api/v1/shop/orders', { token: alice }).data as DemoRecord[];
@@ -362,7 +321,7 @@ describe('cancelling a paid shop order', () => {
   });
 
   it('records no refund for an order that cost nothing', async () => {
-    const { backend, store, alice } = await orderBackend({ shop_orders: [order(1, 'new', 'pickup', { total: 0, subtotal: 0 })] });
+    const { backend, store, alice } = await orderBackend({ shop_orders: [shopOrder(1, 'new', 'pickup', { total: 0, subtotal: 0 })] });
     expect(call(backend, 'POST', '/api/v1/shop/orders/1/cancel', { token: alice }).data).toMatchObject({ status: 'cancelled', refund_amount: 0 });
     expect(refundsOf(store)).toEqual([]);
     expect(store.tableOf('notifications').at(-1)).toMatchObject({ title: 'Pembaruan pesanan', body: 'SO-2601-1001: Dibatalkan' });

@@ -1,19 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatMoney, formatShortDate } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
 import { BookingCard } from './BookingCard';
 import { bookingFromJson } from './bookingRecords';
-import { booking, bookingTables, fixtureNow } from './bookingTestTables';
+import { booking, bookingTables } from './bookingTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const seed = testSeed('Test Region', bookingTables);

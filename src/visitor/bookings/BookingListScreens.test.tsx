@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
-import { bookingTables, holdingTransport } from './bookingTestTables';
+import { bookingTables } from './bookingTestTables';
 import { guideLanguages, GuidesScreen } from './GuidesScreen';
 import { HomestaysScreen } from './HomestaysScreen';
 

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
 import { bookingFromJson } from './bookingRecords';
 import { BookingScreen, bookingOfNavigation } from './BookingScreen';
-import { booking, bookings, bookingTables, fixtureNow, holdingTransport } from './bookingTestTables';
+import { booking, bookings, bookingTables } from './bookingTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const seed = testSeed('Test Region', bookingTables);

@@ -1,10 +1,9 @@
 import Translate from '@mui/icons-material/Translate';
 import Verified from '@mui/icons-material/Verified';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { categoryIcon } from '../../app/categoryIcons';
 import { formatDate, formatMoney } from '../../app/format';
@@ -12,6 +11,7 @@ import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
 import { guideDays, guideGroup } from '../../app/limits';
 import { translate } from '../../app/translate';
+import { canPayQuote, useNewestQuote, type LatestQuote, type ShownQuote } from '../../app/useNewestQuote';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { BadgeChip } from '../../ui/BadgeChip';
 import { CardFrame } from '../../ui/CardFrame';
@@ -20,13 +20,13 @@ import { guideInitials } from '../../ui/GuideCard';
 import { InitialAvatar } from '../../ui/InitialAvatar';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { PayButton } from '../../ui/PayButton';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { infoColor } from '../../ui/tones';
-import { reviewsLink } from '../engage/reviewLinks';
-import { ReviewsPreview } from '../engage/ReviewsPreview';
+import { ReviewsSection } from '../engage/ReviewsPreview';
 import { visitorApiProvider } from '../discover/visitorApi';
-import { BookButton, canBook, QuoteProblems, useListingBooking, useNumberedQuote, type LatestQuote, type ShownQuote } from './bookingFlow';
+import { QuoteProblems, useListingBooking } from './bookingFlow';
 import { guideQuoteFromJson, type Guide, type GuideQuote } from './bookingRecords';
 import { guideProvider } from './guideProviders';
 import { StepperCard } from './StepperCard';
@@ -53,7 +53,7 @@ export function firstGuideChoices(now: Date = new Date()): GuideChoices {
 export function GuideScreen({ id }: { id: number }) {
   const store = useStore();
   const [choices, setChoices] = useState(firstGuideChoices);
-  const quotes = useNumberedQuote(
+  const quotes = useNewestQuote(
     (asked: GuideChoices) => store.get(catalogueApiProvider).getGuideQuote(id, asked.start, asked.days, asked.group, guideQuoteFromJson),
     choices,
   );
@@ -105,9 +105,8 @@ interface GuidePageProps {
 
 function GuidePage({ guide, choices, onChange, shown, latest, onRetry, busy, onBook }: GuidePageProps) {
   const theme = useTheme();
-  const navigate = useNavigate();
   const quote = shown?.quote ?? null;
-  const bookable = canBook(shown, latest, busy);
+  const bookable = canPayQuote(shown, latest, busy);
   const facts = [guide.city, translate('{n} years', { n: guide.years }), guide.license_no].join(' · ');
   return (
     <Box sx={bodyStyle}>
@@ -170,24 +169,17 @@ function GuidePage({ guide, choices, onChange, shown, latest, onRetry, busy, onB
         )}
         <QuoteProblems errors={quote?.errors ?? []} latest={latest} onRetry={onRetry} />
       </Box>
-      <BookButton
+      <PayButton
         label={guide.instant ? translate('Book instantly') : translate('Request booking')}
         enabled={bookable}
         busy={busy}
         onPress={() => {
-          if (canBook(shown, latest, busy)) onBook(shown);
+          if (canPayQuote(shown, latest, busy)) onBook(shown);
         }}
+        sx={{ mt: space._2xl }}
       />
 
-      <SectionHeader
-        title={translate('Reviews')}
-        trailing={
-          <Button size="small" onClick={() => void navigate(reviewsLink({ kind: 'guide', id: guide.id, name: guide.name }))}>
-            {translate('See all')}
-          </Button>
-        }
-      />
-      <ReviewsPreview kind="guide" id={guide.id} />
+      <ReviewsSection listing={{ kind: 'guide', id: guide.id, name: guide.name }} />
     </Box>
   );
 }

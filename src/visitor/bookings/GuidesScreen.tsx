@@ -1,11 +1,10 @@
 import TourOutlined from '@mui/icons-material/TourOutlined';
-import { Box, Chip } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { chipStyle } from '../../ui/ChipStyles';
+import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { GuideCard } from '../../ui/GuideCard';
 import { loadState } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -32,7 +31,15 @@ export function GuidesScreen() {
   const languages = useLanguageChoices();
   return (
     <PageScaffold title={translate('Local guides')} scroll={false}>
-      <LanguageChips languages={languages} selected={language} onSelected={setLanguage} />
+      {/* Languages are names, shown as the backend spells them. */}
+      <ChoiceChipRow
+        chipValues={languages}
+        selectedValue={language}
+        onSelected={setLanguage}
+        allLabel={translate('Any language')}
+        valueLabel={(value) => value}
+        groupLabel={translate('Language')}
+      />
       <AsyncListView<Guide>
         provider={guidesProvider(language)}
         itemKey={(guide) => guide.id}
@@ -45,46 +52,4 @@ export function GuidesScreen() {
   );
 }
 
-interface LanguageChipsProps {
-  languages: readonly string[];
-  selected: string;
-  onSelected: (language: string) => void;
-}
-
-/** "Any language", then each language as the backend spells it (names, not translated). */
-function LanguageChips({ languages, selected, onSelected }: LanguageChipsProps) {
-  const values = ['', ...languages];
-  return (
-    <Box role="group" aria-label={translate('Language')} sx={rowStyle}>
-      {values.map((value) => {
-        const isSelected = value === selected;
-        return (
-          <Chip
-            key={value === '' ? ' any' : value}
-            variant="outlined"
-            label={value === '' ? translate('Any language') : value}
-            aria-pressed={isSelected}
-            onClick={() => onSelected(value)}
-            sx={[chipStyle(isSelected), chipMargin]}
-          />
-        );
-      })}
-    </Box>
-  );
-}
-
 export default GuidesScreen;
-
-const rowStyle = {
-  height: 46,
-  display: 'flex',
-  alignItems: 'center',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  px: '12px',
-  boxSizing: 'border-box',
-  flex: 'none',
-  scrollbarWidth: 'none',
-} as const;
-
-const chipMargin = { my: '4px', mr: '6px', flex: 'none' } as const;

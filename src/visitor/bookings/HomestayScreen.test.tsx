@@ -1,19 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { dayKey, formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
-import { bookingTables, fixtureNow, holdingTransport } from './bookingTestTables';
+import { bookingTables } from './bookingTestTables';
 import { firstStayChoices, HomestayScreen, withCheckIn } from './HomestayScreen';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const seed = testSeed('Test Region', bookingTables);

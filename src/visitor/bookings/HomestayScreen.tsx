@@ -2,17 +2,17 @@ import BedOutlined from '@mui/icons-material/BedOutlined';
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { Box, Button, Chip, Divider, Typography } from '@mui/material';
+import { Box, Chip, Divider, Typography } from '@mui/material';
 import { addDays, startOfDay } from 'date-fns';
 import { useStore } from 'jotai';
 import { createElement, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { authController } from '../../app/auth';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
+import { canPayQuote, useNewestQuote, type LatestQuote, type ShownQuote } from '../../app/useNewestQuote';
 import { amenityIcon } from '../../ui/amenityIcon';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { CardFrame } from '../../ui/CardFrame';
@@ -21,12 +21,12 @@ import { DateField } from '../../ui/DateField';
 import { InfoRow } from '../../ui/InfoRow';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { PayButton } from '../../ui/PayButton';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { reviewsLink } from '../engage/reviewLinks';
-import { ReviewsPreview } from '../engage/ReviewsPreview';
+import { ReviewsSection } from '../engage/ReviewsPreview';
 import { visitorApiProvider } from '../discover/visitorApi';
-import { BookButton, canBook, QuoteProblems, useListingBooking, useNumberedQuote, type LatestQuote, type ShownQuote } from './bookingFlow';
+import { QuoteProblems, useListingBooking } from './bookingFlow';
 import { homestayQuoteFromJson, type Homestay, type HomestayQuote } from './bookingRecords';
 import { homestayProvider } from './homestayProviders';
 import { StepperCard } from './StepperCard';
@@ -58,7 +58,7 @@ export function withCheckIn(choices: StayChoices, checkIn: Date): StayChoices {
 export function HomestayScreen({ id }: { id: number }) {
   const store = useStore();
   const [choices, setChoices] = useState(firstStayChoices);
-  const quotes = useNumberedQuote(
+  const quotes = useNewestQuote(
     (asked: StayChoices) =>
       store.get(catalogueApiProvider).getHomestayQuote(id, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, homestayQuoteFromJson),
     choices,
@@ -112,7 +112,6 @@ interface HomestayPageProps {
 }
 
 function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, onBook }: HomestayPageProps) {
-  const navigate = useNavigate();
   const quote = shown?.quote ?? null;
   const today = startOfDay(new Date());
   return (
@@ -190,24 +189,17 @@ function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, o
         )}
         <QuoteProblems errors={quote?.errors ?? []} latest={latest} onRetry={onRetry} />
       </Box>
-      <BookButton
+      <PayButton
         label={stay.instant ? translate('Book instantly') : translate('Request booking')}
-        enabled={canBook(shown, latest, busy)}
+        enabled={canPayQuote(shown, latest, busy)}
         busy={busy}
         onPress={() => {
-          if (canBook(shown, latest, busy)) onBook(shown);
+          if (canPayQuote(shown, latest, busy)) onBook(shown);
         }}
+        sx={{ mt: space._2xl }}
       />
 
-      <SectionHeader
-        title={translate('Reviews')}
-        trailing={
-          <Button size="small" onClick={() => void navigate(reviewsLink({ kind: 'stay', id: stay.id, name: stay.name }))}>
-            {translate('See all')}
-          </Button>
-        }
-      />
-      <ReviewsPreview kind="stay" id={stay.id} />
+      <ReviewsSection listing={{ kind: 'stay', id: stay.id, name: stay.name }} />
     </Box>
   );
 }

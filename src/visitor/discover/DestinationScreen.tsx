@@ -32,8 +32,8 @@ import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusPill } from '../../ui/StatusPill';
 import { errorColor, successColor, warningColor } from '../../ui/tones';
-import { reviewsLink, writeReviewLink } from '../engage/reviewLinks';
-import { ReviewsPreview } from '../engage/ReviewsPreview';
+import { writeReviewLink } from '../engage/reviewLinks';
+import { ReviewsSection } from '../engage/ReviewsPreview';
 import { AvailabilityStrip } from './AvailabilityStrip';
 import { destinationProvider } from './destinationProviders';
 
@@ -223,15 +223,7 @@ function DestinationDetails({ destination }: { destination: Destination }) {
         </>
       )}
 
-      <SectionHeader
-        title={translate('Reviews')}
-        trailing={
-          <Button size="small" onClick={() => void navigate(reviewsLink(listing))}>
-            {translate('See all')}
-          </Button>
-        }
-      />
-      <ReviewsPreview kind="dest" id={destination.id} />
+      <ReviewsSection listing={listing} />
       <Button
         startIcon={<RateReviewOutlined />}
         onClick={() => void navigate(writeReviewLink(listing))}

@@ -1,19 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+
+import { atFixtureNow } from '../../testing/fixtureClock';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
-import { fixtureNow, holdingTransport } from '../bookings/bookingTestTables';
 import { activeRegistration, EventDetailScreen, placesLimit } from './EventDetailScreen';
 import { visitorApiProvider } from './visitorApi';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const event = (id: number, fields: Record<string, unknown>) => ({

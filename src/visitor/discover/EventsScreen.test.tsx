@@ -1,17 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { findButton, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
-import { fixtureNow, showSignedIn } from '../trips/tripTestTables';
+import { showSignedIn } from '../trips/tripTestTables';
 import { eventFromJson } from './eventRecords';
 import { EventsScreen, monthGroups, monthTitle } from './EventsScreen';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const at = (id: number, day: string | undefined) => eventFromJson(day === undefined ? { id } : { id, day });

@@ -1,19 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
-import { fixtureNow, showSignedIn } from '../trips/tripTestTables';
+import { showSignedIn } from '../trips/tripTestTables';
 import { EventRegistrationCard } from './EventRegistrationCard';
 import type { EventRegistration } from './eventRecords';
 import { MyEventsScreen } from './MyEventsScreen';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 // Formatted in the language the test sets.

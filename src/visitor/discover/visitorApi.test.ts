@@ -1,18 +1,14 @@
 // What each of the visitor's own operations sends, checked against the real demo backend.
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
-import { apiTransportProvider } from '../../app/http';
-import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter, testSeed, withRouteOverrides } from '../../testing/testBackend';
+import { recordedStore, sentRequests } from '../../testing/recordedStore';
+import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import type { Booking } from '../bookings/bookingRecords';
 import type { GeneratedPlan, SavedPlan } from '../trips/planRecords';
 import type { EventRegistration } from './eventRecords';
 import { visitorApiProvider, type VisitorApi } from './visitorApi';
 
 afterEach(resetRouteOverrides);
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Today of the backend is Thursday 2026-01-15.
 const tables = {
@@ -35,19 +31,9 @@ const tables = {
 };
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(withRouteOverrides(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch));
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(tables);
   cue.requests.length = 0;
   return { api: store.get(visitorApiProvider), cue };
-}
-
-function sent(cue: ReturnType<typeof cueTransport>) {
-  return cue.requests.map((r) => ({ method: r.method, target: r.fullUrl.replace(/^.*\/api\/v1/, ''), body: r.body ?? null }));
 }
 
 type Case = [label: string, run: (api: VisitorApi) => Promise<unknown>, method: string, target: string, body: unknown, check: (answer: never) => void];
@@ -69,7 +55,7 @@ describe('VisitorApi requests', () => {
   it.each(cases)('%s', async (_label, run, method, target, body, check) => {
     const { api, cue } = await setup();
     const answer = await run(api);
-    expect(sent(cue)).toEqual([{ method, target, body }]);
+    expect(sentRequests(cue)).toEqual([{ method, target, body }]);
     check(answer as never);
   });
 

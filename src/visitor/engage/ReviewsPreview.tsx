@@ -1,11 +1,14 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { ErrorView } from '../../ui/ErrorView';
 import { loadState } from '../../ui/loadState';
 import { ReviewCard } from '../../ui/ReviewCard';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { SkeletonBox } from '../../ui/SkeletonBox';
+import { reviewsLink, type ReviewPageArgs } from './reviewLinks';
 import { reviewsProvider } from './reviewProviders';
 
 /** Reviews a preview shows at most. */
@@ -36,5 +39,23 @@ export function ReviewsPreview({ kind, id }: ReviewsPreviewProps) {
         <ReviewCard key={review.id} review={review} />
       ))}
     </Box>
+  );
+}
+
+/** A listing page's reviews: the heading with "See all", which opens the whole list, over the newest ones. */
+export function ReviewsSection({ listing }: { listing: ReviewPageArgs }) {
+  const navigate = useNavigate();
+  return (
+    <>
+      <SectionHeader
+        title={translate('Reviews')}
+        trailing={
+          <Button size="small" onClick={() => void navigate(reviewsLink(listing))}>
+            {translate('See all')}
+          </Button>
+        }
+      />
+      <ReviewsPreview kind={listing.kind} id={listing.id} />
+    </>
   );
 }

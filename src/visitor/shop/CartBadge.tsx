@@ -1,9 +1,9 @@
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { Badge, IconButton, Tooltip } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { formatCount } from '../../app/format';
 import { translate } from '../../app/translate';
+import { CountBadgeButton } from '../../ui/CountBadgeButton';
 import { cartCountProvider } from './cartProviders';
 
 /** The badge's accessible name: the count is part of it, since the badge alone is only seen. */
@@ -16,13 +16,13 @@ export function CartBadge() {
   const count = useAtomValue(cartCountProvider);
   const navigate = useNavigate();
   return (
-    <Tooltip title={translate('Cart')}>
-      <IconButton aria-label={cartBadgeLabel(count)} onClick={() => void navigate('/cart')}>
-        {/* No content at 0: a hidden "0" would still be read as part of the button. */}
-        <Badge badgeContent={count > 0 ? formatCount(count) : null} color="error" data-testid="cart-badge">
-          <ShoppingBagOutlined />
-        </Badge>
-      </IconButton>
-    </Tooltip>
+    <CountBadgeButton
+      icon={ShoppingBagOutlined}
+      count={count}
+      title={translate('Cart')}
+      label={cartBadgeLabel(count)}
+      onClick={() => void navigate('/cart')}
+      badgeTestId="cart-badge"
+    />
   );
 }

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { CartScreen, stepperMaximum } from './CartScreen';
-import { holdingTransport, shopTables } from './shopTestTables';
+import { shopTables } from './shopTestTables';
 
 afterEach(() => {
   resetRouteOverrides();
@@ -83,7 +84,7 @@ describe('CartScreen', { timeout: uiTestTimeout }, () => {
   it('takes one write of a line at a time and shows a refusal, keeping the line', async () => {
     const app = await showCart();
     const beans = await screen.findByRole('article', { name: 'Coffee Beans' });
-    const release = app.recorder.hold((r) => r.method === 'PUT');
+    const release = app.recorder.holdAnswer((r) => r.method === 'PUT');
     await app.user.click(within(beans).getByRole('button', { name: 'More' }));
     expect(beans.getAttribute('aria-busy')).toBe('true');
     await app.user.click(within(beans).getByRole('button', { name: 'More' }));

@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed, type RouteAnswer } from '../../testing/testBackend';
 import { cartProvider } from './cartProviders';
-import { canPay, CheckoutScreen, type ShownQuote } from './CheckoutScreen';
-import { holdingTransport, shopTables } from './shopTestTables';
+import { CheckoutScreen } from './CheckoutScreen';
+import { shopTables } from './shopTestTables';
 
 afterEach(() => {
   resetRouteOverrides();
@@ -51,24 +52,6 @@ async function pay(app: Awaited<ReturnType<typeof showCheckout>>, outcome: 'Pay'
   await app.user.click(choice);
 }
 
-const quote = (ok: boolean): ShownQuote => ({
-  quote: { ok, errors: [], subtotal: 0, discount: 0, shipping: 0, total: 0, couponCode: '' },
-  choices: { mode: 'courier', couponCode: '' },
-});
-
-describe('canPay', () => {
-  it.each([
-    ['no quote yet', null, 'settled', false, false],
-    ['a quote with problems', quote(false), 'settled', false, false],
-    ['a newer quote on its way', quote(true), 'waiting', false, false],
-    ['the newest quote failed', quote(true), 'failed', false, false],
-    ['a payment on its way', quote(true), 'settled', true, false],
-    ['the newest good quote', quote(true), 'settled', false, true],
-  ] as const)('%s', (_label, shown, latest, busy, expected) => {
-    expect(canPay(shown, latest, busy)).toBe(expected);
-  });
-});
-
 describe('CheckoutScreen', { timeout: uiTestTimeout }, () => {
   it('quotes the cart by courier at once, and for pickup when chosen: shipping turns "Free"', async () => {
     const app = await showCheckout();
@@ -96,7 +79,7 @@ describe('CheckoutScreen', { timeout: uiTestTimeout }, () => {
   it('keeps only the newest answer: a late answer for another mode changes nothing, and "Pay" waits for the newest', async () => {
     const app = await showCheckout();
     await payable(60000);
-    const release = app.recorder.hold((r) => r.url === '/shop/quote');
+    const release = app.recorder.holdAnswer((r) => r.url === '/shop/quote');
     await app.user.click(screen.getByRole('button', { name: 'Pickup nearby' }));
     // The courier price is still shown, but it is not the newest choice: it cannot be paid.
     expect(payButton().disabled).toBe(true);
@@ -209,7 +192,7 @@ describe('CheckoutScreen', { timeout: uiTestTimeout }, () => {
     const app = await showCheckout();
     await payable(60000);
     await app.user.type(screen.getByRole('textbox', { name: 'Delivery address' }), 'Jalan Melati 5');
-    const release = app.recorder.hold((r) => r.url === '/shop/checkout');
+    const release = app.recorder.holdAnswer((r) => r.url === '/shop/checkout');
     await pay(app, 'Pay');
     await waitFor(() => expect(payButton().getAttribute('aria-busy')).toBe('true'));
     expect(payButton().disabled).toBe(true);

@@ -1,29 +1,29 @@
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import Lock from '@mui/icons-material/Lock';
 import StoreOutlined from '@mui/icons-material/StoreOutlined';
-import { Box, Button, CircularProgress, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Divider, InputAdornment, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAuthController } from '../../app/auth';
-import { ApiError, userMessage } from '../../app/errors';
-import { showAppSnack, showError, showSnack, useIsMounted } from '../../app/feedback';
+import { ApiError } from '../../app/errors';
+import { showAppSnack, showSnack, useIsMounted } from '../../app/feedback';
 import { formatMoney } from '../../app/format';
 import { shopApiProvider } from '../../app/shopApi';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
+import { canPayQuote, useNewestQuote, type ShownQuote } from '../../app/useNewestQuote';
 import { CardFrame } from '../../ui/CardFrame';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
+import { PromoCodeField } from '../../ui/PromoCodeField';
+import { QuoteProblemList } from '../../ui/QuoteProblemList';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
-import { TonalButton } from '../../ui/TonalButton';
 import { errorColor, successColor } from '../../ui/tones';
 import { useCartController } from './cartProviders';
 import { invalidateShopOrders } from './shopOrderProviders';
@@ -38,18 +38,7 @@ export interface ShopChoices {
   readonly couponCode: string;
 }
 
-export interface ShownQuote {
-  readonly quote: ShopQuote;
-  readonly choices: ShopChoices;
-}
-
-/** Where the newest quote request stands: answered, on its way, or failed. */
-export type LatestQuote = 'settled' | 'waiting' | 'failed';
-
-/** Pay only the newest answer, when it has no problems and no payment is on its way. */
-export function canPay(shown: ShownQuote | null, latest: LatestQuote, busy: boolean): shown is ShownQuote {
-  return shown !== null && shown.quote.ok && latest === 'settled' && !busy;
-}
+type ShownShopQuote = ShownQuote<ShopChoices, ShopQuote>;
 
 /** The checkout of the server's cart: delivery, promo code, the server's quote and the payment. */
 export function CheckoutScreen() {
@@ -63,37 +52,18 @@ export function CheckoutScreen() {
   const [mode, setMode] = useState<DeliveryMode>('courier');
   const [address, setAddress] = useState('');
   const [promoText, setPromoText] = useState('');
-  const [shown, setShown] = useState<ShownQuote | null>(null);
-  const [latest, setLatest] = useState<LatestQuote>('waiting');
-  const quoteRequests = useRef(0);
+  // The first quote goes out once the screen shows; only the newest answer is kept.
+  const quotes = useNewestQuote(
+    (choices: ShopChoices) => store.get(shopApiProvider).getShopQuote(choices.couponCode, choices.mode, shopQuoteFromJson),
+    { mode: 'courier', couponCode: '' },
+  );
+  const { shown, latest } = quotes;
   const sheetOpen = useRef(false);
 
-  /** Asks for the price of the cart; only the answer of the newest request is kept. */
-  const refreshShopQuote = async (choices: ShopChoices = { mode, couponCode: promoText.trim() }) => {
-    const number = ++quoteRequests.current;
-    setLatest('waiting');
-    try {
-      const quote = await store.get(shopApiProvider).getShopQuote(choices.couponCode, choices.mode, shopQuoteFromJson);
-      if (!isMounted() || quoteRequests.current !== number) return;
-      setShown({ quote, choices });
-      setLatest('settled');
-    } catch (failure) {
-      if (!isMounted()) return;
-      showError(failure);
-      // The figures on screen now belong to other choices: they stay, but cannot be paid.
-      if (quoteRequests.current === number) setLatest('failed');
-    }
-  };
+  /** Asks for the price of the cart with these choices, or the ones on screen. */
+  const refreshShopQuote = (choices: ShopChoices = { mode, couponCode: promoText.trim() }) => quotes.refresh(choices);
 
-  // The first quote, once the screen shows.
-  const firstQuote = useRef(false);
-  useEffect(() => {
-    if (firstQuote.current) return;
-    firstQuote.current = true;
-    void refreshShopQuote({ mode: 'courier', couponCode: '' });
-  });
-
-  const checkout = useAction(async (choice: PaymentChoice, quoted: ShownQuote, sentAddress: string) => {
+  const checkout = useAction(async (choice: PaymentChoice, quoted: ShownShopQuote, sentAddress: string) => {
     const { choices } = quoted;
     try {
       const orders = await store
@@ -114,15 +84,15 @@ export function CheckoutScreen() {
         return;
       }
       // The cart may have changed on the server: show its problems as they are now.
-      if (isMounted() && failure instanceof ApiError && failure.status !== null) void refreshShopQuote(choices);
+      if (isMounted() && failure instanceof ApiError && failure.status !== null) refreshShopQuote(choices);
       throw failure;
     }
   });
 
-  const payable = canPay(shown, latest, checkout.busy);
+  const payable = canPayQuote(shown, latest, checkout.busy);
 
   const placeShopOrder = async () => {
-    if (!canPay(shown, latest, checkout.busy) || sheetOpen.current) return;
+    if (!canPayQuote(shown, latest, checkout.busy) || sheetOpen.current) return;
     const quoted = shown;
     const sentAddress = address.trim();
     if (quoted.choices.mode === 'courier' && sentAddress === '') {
@@ -143,7 +113,7 @@ export function CheckoutScreen() {
 
   const chooseMode = (next: DeliveryMode) => {
     setMode(next);
-    void refreshShopQuote({ mode: next, couponCode: promoText.trim() });
+    refreshShopQuote({ mode: next, couponCode: promoText.trim() });
   };
 
   const quote = shown?.quote ?? null;
@@ -188,30 +158,7 @@ export function CheckoutScreen() {
             </Typography>
           )}
         </Box>
-        <Box sx={{ mt: space.xl, display: 'flex', alignItems: 'center', gap: space.md }}>
-          <TextField
-            label={translate('Promo code')}
-            value={promoText}
-            onChange={(event) => setPromoText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void refreshShopQuote();
-            }}
-            sx={{ flex: 1, minWidth: 0 }}
-            slotProps={{
-              htmlInput: { autoCapitalize: 'characters', autoComplete: 'off', spellCheck: false, enterKeyHint: 'done' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LocalOfferOutlined aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <TonalButton onClick={() => void refreshShopQuote()} sx={{ minHeight: 48, flex: 'none' }}>
-            {translate('Apply')}
-          </TonalButton>
-        </Box>
+        <PromoCodeField value={promoText} onChange={setPromoText} onApply={() => refreshShopQuote()} sx={{ mt: space.xl }} />
         <Box aria-busy={latest === 'waiting'} aria-live="polite" sx={{ mt: space._2xl }}>
           {quote && (
             <>
@@ -224,14 +171,7 @@ export function CheckoutScreen() {
                 <Divider sx={{ my: space.sm }} />
                 <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />
               </CardFrame>
-              {quote.errors.map((text, index) => (
-                <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: space.sm, mt: space.sm, color: errorColor(theme) }}>
-                  <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 18, flex: 'none', mt: '1px' }} />
-                  <Typography variant="bodyMedium" component="p" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
-                    {userMessage(new ApiError(text))}
-                  </Typography>
-                </Box>
-              ))}
+              <QuoteProblemList errors={quote.errors} />
             </>
           )}
           {latest === 'failed' && (
@@ -240,16 +180,13 @@ export function CheckoutScreen() {
             </Typography>
           )}
         </Box>
-        <Button
-          variant="contained"
-          disabled={!payable}
-          aria-busy={checkout.busy}
-          onClick={() => void placeShopOrder()}
-          startIcon={checkout.busy ? <CircularProgress size={18} thickness={4.9} color="inherit" aria-hidden /> : <Lock aria-hidden />}
+        <PayButton
+          label={quote ? translate('Pay {amount}', { amount: formatMoney(quote.total) }) : translate('Pay')}
+          enabled={payable}
+          busy={checkout.busy}
+          onPress={() => void placeShopOrder()}
           sx={{ mt: space._2xl }}
-        >
-          {quote ? translate('Pay {amount}', { amount: formatMoney(quote.total) }) : translate('Pay')}
-        </Button>
+        />
       </Box>
     </PageScaffold>
   );

@@ -2,11 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { cartProvider } from './cartProviders';
 import { LocalShopScreen } from './LocalShopScreen';
-import { holdingTransport, shopTables } from './shopTestTables';
+import { shopTables } from './shopTestTables';
 
 afterEach(() => {
   resetRouteOverrides();
@@ -69,7 +70,7 @@ describe('LocalShopScreen', { timeout: uiTestTimeout }, () => {
     expect(button('Cart')).toBeTruthy();
     const add = within(card('Coffee Beans')).getByRole('button', { name: 'Add to cart' });
     // The second tap comes while the first add is still on its way.
-    const release = app.recorder.hold((r) => r.url === '/cart' && r.method === 'PUT');
+    const release = app.recorder.holdAnswer((r) => r.url === '/cart' && r.method === 'PUT');
     await app.user.click(add);
     expect(add.getAttribute('aria-busy')).toBe('true');
     await app.user.click(add);

@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { shopOrderLineText, shopOrderMeta } from './ShopOrderCard';
 import { ShopOrdersScreen } from './ShopOrdersScreen';
-import { holdingTransport, shopTables } from './shopTestTables';
+import { shopTables } from './shopTestTables';
 
 afterEach(() => {
   resetRouteOverrides();

@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
-import { holdingTransport, shopTables } from './shopTestTables';
+import { shopTables } from './shopTestTables';
 import { StallScreen } from './StallScreen';
 import { StallsScreen } from './StallsScreen';
 

@@ -1,12 +1,12 @@
 // The cart mirror against the real demo backend: what it sends, what it shows, and the order of its
 // answers when loads, writes and sign-ins overlap.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { apiTransportProvider } from '../../app/http';
 import { bumpRefreshTick } from '../../app/refreshTick';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter, testSeed, withRouteOverrides } from '../../testing/testBackend';
 import { cartController, cartCountProvider, cartProvider, cartSubtotalProvider } from './cartProviders';
 
@@ -29,33 +29,6 @@ const tables = {
   ],
 };
 
-/**
- * A transport whose answers can be held back: the backend answers at once, but a held answer is
- * handed over only when the test releases it, as a slow connection would.
- */
-function holdingTransport(inner: AxiosAdapter) {
-  const holds: { match: (config: InternalAxiosRequestConfig) => boolean; gate: Promise<void> }[] = [];
-  const transport: AxiosAdapter = async (config) => {
-    const answer = await inner(config);
-    const index = holds.findIndex((hold) => hold.match(config));
-    if (index >= 0) {
-      const [hold] = holds.splice(index, 1);
-      await hold?.gate;
-    }
-    return answer;
-  };
-  /** Holds the next answer of the method and path; returns its release. */
-  const hold = (method: string, url: string): (() => void) => {
-    let release = () => undefined as void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    holds.push({ match: (config) => (config.method ?? 'get').toUpperCase() === method && config.url === url, gate });
-    return release;
-  };
-  return { transport, hold };
-}
-
 async function setup() {
   const store = createStore();
   const seed = testSeed('Test Region', tables);
@@ -72,7 +45,9 @@ async function setup() {
     await authController(store).signIn(name, name);
     await vi.waitFor(() => expect(store.get(cartProvider)).not.toEqual([]));
   };
-  return { store, cue, cart, lines, cartRequests, signIn, hold: holding.hold };
+  /** Holds the next answer of the method and path; returns its release. */
+  const hold = (method: string, url: string) => holding.holdAnswer((r) => r.method === method && r.url === url);
+  return { store, cue, cart, lines, cartRequests, signIn, hold };
 }
 
 describe('the cart mirror', () => {

@@ -1,8 +1,5 @@
 // Small tables for the shop screens' tests, over the backend's fixture seed (today there is
-// Thursday 15 January 2026, 10:30), and a transport that can hold chosen requests back.
-import type { ApiTransport } from '../../app/http';
-
-type Adapter = ApiTransport['demoFetch'];
+// Thursday 15 January 2026, 10:30).
 
 const product = (id: number, stallId: number, name: string, price: number, stock: number, category: string) => ({
   id,
@@ -51,47 +48,3 @@ export const shopTables = {
     { id: 2, user_id: 10, product_id: 2, quantity: 1 },
   ],
 };
-
-export interface SentRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly query: Record<string, unknown> | null;
-  readonly body: unknown;
-}
-
-/**
- * A transport over another that records every request and can hold chosen answers back until the
- * test lets them go (to see what a screen shows meanwhile, or to answer out of order).
- */
-export function holdingTransport(inner: Adapter) {
-  const requests: SentRequest[] = [];
-  const holds: { match: (request: SentRequest) => boolean; released: Promise<void> }[] = [];
-  const transport: Adapter = async (config) => {
-    const data: unknown = config.data;
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      query: (config.params as Record<string, unknown> | undefined) ?? null,
-      body: typeof data === 'string' ? (JSON.parse(data) as unknown) : (data ?? null),
-    };
-    requests.push(request);
-    const answer = await inner(config).catch((failure: unknown) => ({ failure }));
-    const index = holds.findIndex((hold) => hold.match(request));
-    if (index >= 0) {
-      const [hold] = holds.splice(index, 1);
-      await hold?.released;
-    }
-    if ('failure' in answer) throw answer.failure;
-    return answer;
-  };
-  /** Holds the answer of the next request that matches; the returned function lets it go. */
-  const hold = (match: (request: SentRequest) => boolean): (() => void) => {
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    holds.push({ match, released });
-    return release;
-  };
-  return { transport, requests, hold };
-}

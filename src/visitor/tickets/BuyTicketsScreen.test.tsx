@@ -1,19 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authController, currentUserProvider } from '../../app/auth';
 import { formatCount, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
+import { holdingTransport, type SentRequest } from '../../testing/holdingTransport';
 import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides, testAppAdapter, testSeed } from '../../testing/testBackend';
 import { BuyTicketsScreen, canChooseDay, ticketChoices } from './BuyTicketsScreen';
 import { ticketsApiProvider } from './ticketsApi';
-import { fixtureNow, holdingTransport, ticketTables, type SentRequest } from './ticketTestTables';
+import { ticketTables } from './ticketTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const seed = testSeed('Test Region', ticketTables);

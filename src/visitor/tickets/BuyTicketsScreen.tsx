@@ -1,21 +1,18 @@
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import Lock from '@mui/icons-material/Lock';
-import { Box, Button, ButtonBase, CircularProgress, Divider, InputAdornment, Switch, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Switch, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { currentUserProvider, useAuthController } from '../../app/auth';
-import { ApiError, userMessage } from '../../app/errors';
-import { showAppSnack, showError, useIsMounted } from '../../app/feedback';
+import { showAppSnack, useIsMounted } from '../../app/feedback';
 import { formatCount, formatMoney, formatWeekday } from '../../app/format';
 import type { Destination, TicketType } from '../../app/records';
 import { bumpRefreshTick } from '../../app/refreshTick';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
+import { canPayQuote, useNewestQuote, type LatestQuote, type ShownQuote } from '../../app/useNewestQuote';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { CardFrame } from '../../ui/CardFrame';
 import { DateField } from '../../ui/DateField';
@@ -23,10 +20,12 @@ import { showPaymentFailed } from '../../ui/dialogs';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { loadState, type LoadState } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
+import { PromoCodeField } from '../../ui/PromoCodeField';
 import { QuantityStepper } from '../../ui/QuantityStepper';
+import { QuoteProblemList } from '../../ui/QuoteProblemList';
 import { sectionHeader } from '../../ui/SectionHeader';
-import { TonalButton } from '../../ui/TonalButton';
 import { errorColor, readableInk, successColor, tint, toneColor, toneForStatus } from '../../ui/tones';
 import { availabilityProvider, destinationProvider } from '../discover/destinationProviders';
 import type { AvailabilityDay } from '../discover/destinationRecords';
@@ -63,13 +62,7 @@ interface Form {
   readonly useMyPoints: boolean;
 }
 
-interface ShownQuote {
-  readonly quote: TicketQuote;
-  readonly choices: TicketChoices;
-}
-
-/** Where the newest quote request stands: answered (or nothing to ask), on its way, or failed. */
-type LatestQuote = 'settled' | 'waiting' | 'failed';
+type ShownTicketQuote = ShownQuote<TicketChoices, TicketQuote>;
 
 /** A day of the strip can be chosen only when it is open and has places left. */
 export function canChooseDay(day: AvailabilityDay): boolean {
@@ -109,39 +102,26 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   const [quantities, setQuantities] = useState<TicketQuantities>(() => new Map());
   const [promoText, setPromoText] = useState('');
   const [useMyPoints, setUseMyPoints] = useState(false);
-  const [shown, setShown] = useState<ShownQuote | null>(null);
-  const [latest, setLatest] = useState<LatestQuote>('settled');
-  const quoteRequests = useRef(0);
+  // Nothing is asked before a ticket is chosen; only the newest answer is shown.
+  const quotes = useNewestQuote((choices: TicketChoices) =>
+    store
+      .get(ticketsApiProvider)
+      .requestTicketQuote(destination.id, choices.visitDate, choices.quantities, choices.couponCode, choices.points),
+  );
+  const { shown, latest } = quotes;
   const sheetOpen = useRef(false);
 
-  /** Asks for the price of the choices; only the newest answer is shown. */
-  const refreshTicketQuote = async (changes: Partial<Form> = {}) => {
+  /** Asks for the price of the choices on screen, with these changes; no tickets, no price. */
+  const refreshTicketQuote = (changes: Partial<Form> = {}) => {
     const form: Form = { visitDate, quantities, promoText, useMyPoints, ...changes };
-    const number = ++quoteRequests.current;
     const signedIn = store.get(currentUserProvider);
     const points = form.useMyPoints && signedIn ? signedIn.points : 0;
     const choices = ticketChoices(form.visitDate, form.quantities, form.promoText, points);
-    if (choices.quantities.size === 0) {
-      setShown(null);
-      setLatest('settled');
-      return;
-    }
-    setLatest('waiting');
-    try {
-      const api = store.get(ticketsApiProvider);
-      const quote = await api.requestTicketQuote(destination.id, choices.visitDate, choices.quantities, choices.couponCode, choices.points);
-      if (!isMounted() || quoteRequests.current !== number) return;
-      setShown({ quote, choices });
-      setLatest('settled');
-    } catch (failure) {
-      if (!isMounted()) return;
-      showError(failure);
-      // The figures on screen belong to older choices now: they stay, but cannot be paid.
-      if (quoteRequests.current === number) setLatest('failed');
-    }
+    if (choices.quantities.size === 0) quotes.clear();
+    else quotes.refresh(choices);
   };
 
-  const placeTicketOrder = useAction(async (choice: PaymentChoice, quoted: ShownQuote) => {
+  const placeTicketOrder = useAction(async (choice: PaymentChoice, quoted: ShownTicketQuote) => {
     const { choices } = quoted;
     const result = await store
       .get(ticketsApiProvider)
@@ -156,10 +136,10 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
     if (isMounted()) void navigate(`/order/${result.order.id}`, { replace: true });
   });
 
-  const payable = shown !== null && shown.quote.ok && latest === 'settled' && !placeTicketOrder.busy;
+  const payable = canPayQuote(shown, latest, placeTicketOrder.busy);
 
   const pay = async () => {
-    if (!payable || sheetOpen.current) return;
+    if (!canPayQuote(shown, latest, placeTicketOrder.busy) || sheetOpen.current) return;
     const quoted = shown;
     sheetOpen.current = true;
     let choice: PaymentChoice | null;
@@ -175,17 +155,17 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   const today = startOfDay(new Date());
   const chooseDay = (date: Date) => {
     setVisitDate(date);
-    void refreshTicketQuote({ visitDate: date });
+    refreshTicketQuote({ visitDate: date });
   };
   const setQuantity = (typeId: number, value: number) => {
     const next = new Map(quantities);
     next.set(typeId, value);
     setQuantities(next);
-    void refreshTicketQuote({ quantities: next });
+    refreshTicketQuote({ quantities: next });
   };
   const switchPoints = (on: boolean) => {
     setUseMyPoints(on);
-    void refreshTicketQuote({ useMyPoints: on });
+    refreshTicketQuote({ useMyPoints: on });
   };
 
   return (
@@ -210,30 +190,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
           ))}
         </Box>
         {sectionHeader(translate('3. Promo code and points'))}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: space.md }}>
-          <TextField
-            label={translate('Promo code')}
-            value={promoText}
-            onChange={(event) => setPromoText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void refreshTicketQuote();
-            }}
-            sx={{ flex: 1, minWidth: 0 }}
-            slotProps={{
-              htmlInput: { autoCapitalize: 'characters', autoComplete: 'off', spellCheck: false, enterKeyHint: 'done' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LocalOfferOutlined aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <TonalButton onClick={() => void refreshTicketQuote()} sx={{ minHeight: 48, flex: 'none' }}>
-            {translate('Apply')}
-          </TonalButton>
-        </Box>
+        <PromoCodeField value={promoText} onChange={setPromoText} onApply={() => refreshTicketQuote()} />
         {user && <PointsSwitch points={user.points} value={useMyPoints} onChanged={switchPoints} />}
         <QuoteSummary shown={shown} latest={latest} />
       </Box>
@@ -333,7 +290,7 @@ function PointsSwitch({ points, value, onChanged }: { points: number; value: boo
   );
 }
 
-function QuoteSummary({ shown, latest }: { shown: ShownQuote | null; latest: LatestQuote }) {
+function QuoteSummary({ shown, latest }: { shown: ShownTicketQuote | null; latest: LatestQuote }) {
   const theme = useTheme();
   const stale =
     latest === 'failed' ? (
@@ -382,32 +339,22 @@ function QuoteSummary({ shown, latest }: { shown: ShownQuote | null; latest: Lat
           </Typography>
         )}
       </CardFrame>
-      {quote.errors.map((text, index) => (
-        <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: space.sm, mt: space.sm, color: errorColor(theme) }}>
-          <ErrorOutlineOutlined aria-hidden sx={{ fontSize: 18, flex: 'none' }} />
-          <Typography variant="bodyMedium" component="p" sx={{ color: 'inherit' }}>
-            {userMessage(new ApiError(text))}
-          </Typography>
-        </Box>
-      ))}
+      <QuoteProblemList errors={quote.errors} />
       {stale}
     </Box>
   );
 }
 
-function PayBar({ shown, enabled, busy, onPay }: { shown: ShownQuote | null; enabled: boolean; busy: boolean; onPay: () => void }) {
+function PayBar({ shown, enabled, busy, onPay }: { shown: ShownTicketQuote | null; enabled: boolean; busy: boolean; onPay: () => void }) {
   return (
     <Box sx={(theme) => payBarStyle(theme)}>
-      <Button
-        variant="contained"
+      <PayButton
+        label={shown ? translate('Pay {amount}', { amount: formatMoney(shown.quote.total) }) : translate('Pay')}
+        enabled={enabled}
+        busy={busy}
+        onPress={onPay}
         fullWidth
-        disabled={!enabled}
-        aria-busy={busy}
-        onClick={onPay}
-        startIcon={busy ? <CircularProgress size={18} thickness={4.9} color="inherit" aria-hidden /> : <Lock aria-hidden />}
-      >
-        {shown ? translate('Pay {amount}', { amount: formatMoney(shown.quote.total) }) : translate('Pay')}
-      </Button>
+      />
     </Box>
   );
 }

@@ -1,19 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatDate, formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAppAdapter, testSeed } from '../../testing/testBackend';
 import { orderOffers, receiptLine, refundShare, reviewPath, TicketOrderScreen } from './TicketOrderScreen';
 import { ticketOrderFromJson } from './ticketRecords';
-import { fixtureNow, holdingTransport, ticketTables } from './ticketTestTables';
+import { ticketTables } from './ticketTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => {
   setAppLocale(localeFor('id'));
   vi.restoreAllMocks();

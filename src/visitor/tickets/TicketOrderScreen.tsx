@@ -4,12 +4,11 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import EditCalendar from '@mui/icons-material/EditCalendar';
 import HourglassTopOutlined from '@mui/icons-material/HourglassTopOutlined';
-import Lock from '@mui/icons-material/Lock';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { addDays, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
@@ -33,6 +32,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { loadedValue, loadState } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { sectionHeader } from '../../ui/SectionHeader';
 import { StatusPill } from '../../ui/StatusPill';
@@ -210,17 +210,14 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
               {translate('Waiting for payment. The places are held for 30 minutes.')}
             </Typography>
           </Box>
-          <Button
-            variant="contained"
+          <PayButton
+            label={translate('Pay {amount}', { amount: formatMoney(order.total) })}
+            enabled={!payment.busy}
+            busy={payment.busy}
+            onPress={() => void payPendingOrder()}
             fullWidth
-            disabled={payment.busy}
-            aria-busy={payment.busy}
-            onClick={() => void payPendingOrder()}
-            startIcon={payment.busy ? <CircularProgress size={18} thickness={4.9} color="inherit" aria-hidden /> : <Lock aria-hidden />}
             sx={{ mt: space.lg }}
-          >
-            {translate('Pay {amount}', { amount: formatMoney(order.total) })}
-          </Button>
+          />
         </CardFrame>
       )}
 

@@ -1,12 +1,8 @@
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
-import { apiTransportProvider } from '../../app/http';
-import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
+import { authController } from '../../app/auth';
+import { recordedStore } from '../../testing/recordedStore';
 import { myBookingsProvider } from '../bookings/bookingProviders';
 import { invalidateTicketOrder, myTicketOrdersProvider, ticketOrderProvider } from './ticketProviders';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const order = (id: number, userId: number) => ({
   id,
@@ -25,12 +21,7 @@ const tables = {
 };
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
+  const { store, cue } = await recordedStore(tables, null);
   const orderRequests = () => cue.requests.filter((r) => r.url.startsWith('/tickets/orders')).map((r) => r.url);
   return { store, orderRequests };
 }

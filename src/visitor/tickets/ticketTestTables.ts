@@ -1,11 +1,5 @@
 // Small tables for the ticket screens' tests, over the backend's fixture seed (today there is
 // Thursday 15 January 2026, 10:30; the 20th is a holiday).
-import type { ApiTransport } from '../../app/http';
-
-type Adapter = ApiTransport['demoFetch'];
-
-/** The screens' "now": the backend's fixed clock. */
-export const fixtureNow = new Date(2026, 0, 15, 10, 30, 0);
 
 export const lakePark = {
   id: 1,
@@ -33,43 +27,3 @@ export const ticketTables = {
     { id: 1, code: 'DEMO10', type: 'pct', value: 10, min_spend: 0, max_discount: 0, kind: 'all', expires: null, usage_limit: 0, used: 0, active: true },
   ],
 };
-
-export interface SentRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly body: unknown;
-}
-
-/**
- * A transport over another that records every request and can hold chosen ones back until the
- * test lets them go (to see what the screen shows meanwhile, or to answer out of order).
- */
-export function holdingTransport(inner: Adapter) {
-  const requests: SentRequest[] = [];
-  const holds: { match: (request: SentRequest) => boolean; released: Promise<void> }[] = [];
-  const transport: Adapter = async (config) => {
-    const data: unknown = config.data;
-    const request = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      body: typeof data === 'string' ? (JSON.parse(data) as unknown) : (data ?? null),
-    };
-    requests.push(request);
-    const index = holds.findIndex((hold) => hold.match(request));
-    if (index >= 0) {
-      const [hold] = holds.splice(index, 1);
-      await hold?.released;
-    }
-    return inner(config);
-  };
-  /** Holds the next request that matches; the returned function lets it go. */
-  const hold = (match: (request: SentRequest) => boolean): (() => void) => {
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    holds.push({ match, released });
-    return release;
-  };
-  return { transport, requests, hold };
-}

@@ -1,16 +1,12 @@
 // What each ticket operation sends, checked against the real demo backend, and its odd answers.
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
-import { apiTransportProvider } from '../../app/http';
-import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter, testSeed, withRouteOverrides } from '../../testing/testBackend';
+import { recordedStore, sentRequests } from '../../testing/recordedStore';
+import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import type { PaymentResult, TicketOrder, TicketQuote } from './ticketRecords';
 import { ticketsApiProvider, type TicketsApi } from './ticketsApi';
 
 afterEach(resetRouteOverrides);
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Today of the backend is Thursday 2026-01-15; the 22nd is a Thursday too, without uplift.
 const tables = {
@@ -30,13 +26,7 @@ const quantities = new Map([
 ]);
 
 async function setup() {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(withRouteOverrides(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch));
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
+  const { store, cue } = await recordedStore(tables);
   const api = store.get(ticketsApiProvider);
   /** Places an order and forgets its requests. */
   const place = async (simulate: string) => {
@@ -48,17 +38,13 @@ async function setup() {
   return { api, cue, place };
 }
 
-function sent(cue: ReturnType<typeof cueTransport>) {
-  return cue.requests.map((r) => ({ method: r.method, target: r.fullUrl.replace(/^.*\/api\/v1/, ''), body: r.body ?? null }));
-}
-
 const body = { destination_id: 1, visit_date: '2026-01-22', items: { '4': 2, '7': 1 }, coupon_code: 'HELLO', points: 0 };
 
 describe('TicketsApi requests', () => {
   it('asks for a quote with the quote body and reads the problems and figures', async () => {
     const { api, cue } = await setup();
     const quote: TicketQuote = await api.requestTicketQuote(1, visit, quantities, 'HELLO', 0);
-    expect(sent(cue)).toEqual([{ method: 'POST', target: '/tickets/quote', body }]);
+    expect(sentRequests(cue)).toEqual([{ method: 'POST', target: '/tickets/quote', body }]);
     expect(quote).toMatchObject({ ok: false, errors: ['Unknown or inactive promo code'], subtotal: 25000 });
     expect(quote.lines.map((line) => [line.name, line.quantity])).toEqual([
       ['Adult', 2],
@@ -69,7 +55,7 @@ describe('TicketsApi requests', () => {
   it('places an order with the quote body, the method and the outcome', async () => {
     const { api, cue } = await setup();
     const result: PaymentResult = await api.createTicketOrder(1, visit, quantities, '', 'card', 0, 'success');
-    expect(sent(cue)).toEqual([
+    expect(sentRequests(cue)).toEqual([
       { method: 'POST', target: '/tickets/orders', body: { ...body, coupon_code: '', method: 'card', simulate: 'success' } },
     ]);
     expect(result.status).toBe('paid');
@@ -87,7 +73,7 @@ describe('TicketsApi requests', () => {
     const { api, cue, place } = await setup();
     const id = await place(outcome);
     const answer = await run(api, id);
-    expect(sent(cue)).toEqual([{ method, target: target.replace('{id}', String(id)), body: sentBody }]);
+    expect(sentRequests(cue)).toEqual([{ method, target: target.replace('{id}', String(id)), body: sentBody }]);
     check(answer as never);
   });
 });

@@ -1,15 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, uiTestTimeout } from '../../testing/renderApp';
 import { MyTripsScreen, pageAtScroll } from './MyTripsScreen';
-import { alice, fixtureNow, showSignedIn } from './tripTestTables';
+import { alice, showSignedIn } from './tripTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const order = (id: number, status: string) => ({

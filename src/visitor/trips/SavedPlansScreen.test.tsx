@@ -1,18 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { formatDate } from '../../app/format';
 import { refreshTickProvider } from '../../app/refreshTick';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
 import { SavedPlansScreen } from './SavedPlansScreen';
-import { fixtureNow, showSignedIn } from './tripTestTables';
+import { showSignedIn } from './tripTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 const plans = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));

@@ -1,17 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dayKey } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
+import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
 import { button, uiTestTimeout } from '../../testing/renderApp';
 import { savedPlansProvider } from './planProviders';
 import { plannerDefaults, TripPlannerScreen } from './TripPlannerScreen';
-import { fixtureNow, showSignedIn } from './tripTestTables';
+import { showSignedIn } from './tripTestTables';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(fixtureNow);
-});
-afterAll(() => vi.useRealTimers());
+atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
 async function showPlanner(language: 'en' | 'id' = 'en') {

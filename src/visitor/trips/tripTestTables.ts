@@ -4,11 +4,9 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { authController } from '../../app/auth';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
-import { fixtureNow, holdingTransport } from '../tickets/ticketTestTables';
-
-export { fixtureNow };
 
 /** The fixture's visitor. */
 export const alice = 10;
