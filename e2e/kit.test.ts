@@ -7,6 +7,16 @@ import { expect, test, type Page } from './guard';
 type Theme = 'light' | 'dark';
 const themes: readonly Theme[] = ['light', 'dark'];
 
+// The kit page's long lists of real cards, and a text the first row shows in the page's language.
+const rowKinds: readonly (readonly [string, ((language: Language) => string) | null])[] = [
+  ['destination', (language) => tr(language, 'Closed today')],
+  ['product', (language) => tr(language, 'Out of stock')],
+  ['event', (language) => tr(language, 'Free')],
+  ['stall', null],
+  ['order', (language) => label(language, 'paid')],
+  ['notice', null],
+];
+
 async function openKit(page: Page, language: Language, theme: Theme, view = 'gallery'): Promise<void> {
   await page.goto(`/e2e/kit/?lang=${language}&theme=${theme}&view=${view}`);
   await expect(page.getByRole('main')).toBeVisible();
@@ -74,6 +84,23 @@ for (const language of languages) {
         await screenshotsOfBody(page, `kit-${language}-${theme}`);
         await expectNoSeriousFindings(page);
       });
+
+      for (const [kind, firstText] of rowKinds) {
+        test(`a list of 1,000 ${kind} cards builds only what is on screen and scrolls to its end`, async ({ page }) => {
+          await openKit(page, language, theme, `rows&kind=${kind}`);
+          const rows = page.locator('[data-index]');
+          await expect(rows.first()).toBeVisible();
+          if (firstText) await expect(page.locator('[data-index="0"]').getByText(firstText(language), { exact: true })).toBeVisible();
+          expect(await rows.count()).toBeLessThan(40);
+          await page.screenshot({ path: test.info().outputPath(`rows-${kind}-${language}-${theme}-top.png`) });
+          await rows.first().locator('xpath=../..').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+          await expect(page.locator('[data-index="999"]')).toBeVisible();
+          expect(await rows.count()).toBeLessThan(40);
+          await settled(page);
+          await page.screenshot({ path: test.info().outputPath(`rows-${kind}-${language}-${theme}-end.png`) });
+          await expectNoSeriousFindings(page);
+        });
+      }
 
       test('the controls answer as their callers expect', async ({ page }) => {
         await openKit(page, language, theme);

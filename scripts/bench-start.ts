@@ -3,61 +3,20 @@
 // It prints what it measured and asserts nothing about time.
 //
 // Usage: tsx scripts/bench-start.ts [--runs 5] [--warm-runs 3] [--out dist-bench] [--no-build]
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { dictionary } from '../src/app/dictionary';
 import { indonesianLabels } from '../src/app/labels';
-import { chromiumPath } from './chromium.mjs';
+import { cpuSlowdown, option, phone, root, serveBuild } from './benchHarness';
 import { gzipSize } from './bundleBudget.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] !== undefined ? (process.argv[at + 1] as string) : fallback;
-}
 
 const runs = Math.max(1, Number(option('runs', '5')));
 const warmRuns = Math.max(0, Number(option('warm-runs', '3')));
 const outDir = path.resolve(root, option('out', 'dist-bench'));
-const build = !process.argv.includes('--no-build');
-const cpuSlowdown = 4;
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 /** The Indonesian text of an English template: a fresh profile starts in Indonesian. */
 const id = (text: string) => dictionary.get(text) ?? text;
-
-// ---- Serving the build ------------------------------------------------------------------------
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url: string, preview: ChildProcess): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (preview.exitCode !== null) throw new Error(`vite preview ended with ${preview.exitCode}`);
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 // ---- In the page ------------------------------------------------------------------------------
 
@@ -252,35 +211,8 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (value: number) => `${(value / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
-  const browserPath = chromiumPath();
-  if (!browserPath) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  if (build) {
-    const made = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
-    if (made.status !== 0) process.exit(made.status ?? 1);
-  }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stopPreview = () => {
-    if (preview.pid !== undefined && preview.exitCode === null) {
-      try {
-        process.kill(-preview.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  process.on('exit', stopPreview);
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const { origin, browser, close } = await serveBuild(outDir, '/');
   try {
-    await waitForServer(origin, preview);
     const gzipOf = new Map<string, number>();
     const scriptGzip = (file: string) => {
       let size = gzipOf.get(file);
@@ -321,8 +253,7 @@ async function main(): Promise<void> {
       `\nbench:start done: first tappable button ${ms(firstButton)} (median of ${runs}), ${kb(median(beforeBytes))} of JavaScript before it.`,
     );
   } finally {
-    await browser.close();
-    stopPreview();
+    await close();
   }
 }
 

@@ -1,6 +1,8 @@
 // The UI kit on one page, inside the app's providers, for the browser tests: every painter, chart,
 // pill, tile, input and dialog trigger. Built only when KIT_PAGE=1 (see vite.config.ts). The query
-// chooses language and theme (?lang=en&theme=dark) and the view (?view=list: 1,000 rows).
+// chooses language and theme (?lang=en&theme=dark) and the view (?view=list: 1,000 rows;
+// ?view=rows&kind=destination: 1,000 of the cards the app's long lists show, from made-up records;
+// the kinds are destination, product, event, stall, order and notice).
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
@@ -34,6 +36,9 @@ import { ApiError } from '../../src/app/errors';
 import { formatCount, formatMoney, formatLongDate } from '../../src/app/format';
 import { MemoryPreferencesStore, preferencesProvider } from '../../src/app/preferences';
 import { indonesianTexts } from '../../src/app/translate';
+import type { NotificationItem } from '../../src/app/orderRecords';
+import type { Product, Stall } from '../../src/app/records';
+import { NotificationTile } from '../../src/common/NotificationsScreen';
 import { AppProviders } from '../../src/shell/AppRoot';
 import { AsyncDetailView } from '../../src/ui/AsyncDetailView';
 import { AsyncListView } from '../../src/ui/AsyncListView';
@@ -48,16 +53,19 @@ import { ChoiceChipRow } from '../../src/ui/ChoiceChipRow';
 import { CountChip } from '../../src/ui/CountChip';
 import { CoverImage, coverThemes } from '../../src/ui/CoverImage';
 import { DateField } from '../../src/ui/DateField';
+import { DestinationCard, type DestinationCardDestination } from '../../src/ui/DestinationCard';
 import { pickDate } from '../../src/ui/datePicking';
 import { promptText, showPaymentFailed } from '../../src/ui/dialogs';
 import { EmptyState } from '../../src/ui/EmptyState';
 import { ErrorView } from '../../src/ui/ErrorView';
+import { EventCard, type EventCardEvent } from '../../src/ui/EventCard';
 import { InfoRow } from '../../src/ui/InfoRow';
 import { InitialAvatar } from '../../src/ui/InitialAvatar';
 import { LabelValueRow } from '../../src/ui/LabelValueRow';
 import { LandscapePainter } from '../../src/ui/LandscapePainter';
 import { OptionList } from '../../src/ui/OptionList';
 import { PageScaffold } from '../../src/ui/PageScaffold';
+import { ProductCard } from '../../src/ui/ProductCard';
 import { ProgressRing } from '../../src/ui/ProgressRing';
 import { QuantityStepper } from '../../src/ui/QuantityStepper';
 import { RatingDisplay } from '../../src/ui/RatingDisplay';
@@ -69,18 +77,22 @@ import { SkeletonCards } from '../../src/ui/SkeletonCards';
 import { SkeletonList } from '../../src/ui/SkeletonList';
 import { Sparkline } from '../../src/ui/Sparkline';
 import { StarInput } from '../../src/ui/StarInput';
+import { StallCard } from '../../src/ui/StallCard';
 import { StatCard } from '../../src/ui/StatCard';
 import { StatusPill } from '../../src/ui/StatusPill';
 import { TappableBarChart } from '../../src/ui/TappableBarChart';
+import { TicketOrderCard, type TicketOrderCardOrder } from '../../src/ui/TicketOrderCard';
 import { CountTile, ValueTile } from '../../src/ui/Tiles';
 import { successColor, toneWords, warningColor } from '../../src/ui/tones';
 import { TrendLine } from '../../src/ui/TrendLine';
 import { TwoColumnGrid } from '../../src/ui/TwoColumnGrid';
+import { AddToCartButton } from '../../src/visitor/shop/AddToCartButton';
 
 const query = new URLSearchParams(window.location.search);
 const language = query.get('lang') === 'id' ? 'id' : 'en';
 const themeMode = query.get('theme') === 'dark' ? 'dark' : 'light';
 const view = query.get('view') ?? 'gallery';
+const kindName = query.get('kind') ?? 'destination';
 
 /** Where the page's results are written for the tests to read. */
 function report(name: string, value: unknown) {
@@ -417,6 +429,190 @@ function LongList() {
   );
 }
 
+// ---- 1,000 real rows of each kind the app lists at length -----------------------------------------
+
+const rowCount = 1000;
+const words = ['Tirta', 'Sari', 'Gunung', 'Batu', 'Pura', 'Danau', 'Alas', 'Bukit', 'Segara', 'Taman', 'Goa', 'Kebun'];
+const places = ['Falls', 'Temple', 'Beach', 'Lake', 'Rice Terraces', 'Market', 'Cave', 'Garden', 'Hill', 'Springs'];
+const cities = ['Gianyar', 'Tabanan', 'Bangli', 'Karangasem', 'Buleleng', 'Klungkung', 'Jembrana', 'Badung'];
+const interests = ['nature', 'culture', 'beach', 'culinary', 'adventure', 'family'];
+const goods = ['food', 'craft', 'batik', 'souvenir', 'coffee', 'herbal'];
+const covers = [...coverThemes.keys(), 'village'];
+const pick = <T,>(list: readonly T[], i: number): T => list[i % list.length] as T;
+// Names of two to four words, so rows differ in width as real ones do.
+const nameOf = (i: number) => Array.from({ length: 2 + (i % 3) }, (_, j) => pick(j === 1 ? places : words, i * 7 + j * 3)).join(' ');
+
+const destinationRows = Array.from({ length: rowCount }, (_, i): DestinationCardDestination => ({
+  id: i + 1,
+  name: nameOf(i),
+  city: pick(cities, i),
+  category: pick(interests, i),
+  theme: pick(covers, i),
+  featured: i % 4 === 0,
+  rating: 3 + ((i * 37) % 21) / 10,
+  rating_count: (i * 13) % 400,
+  from_price: i % 5 === 0 ? 0 : 1500 + (i % 9) * 2500,
+  open_today: i % 11 !== 0,
+  remaining_today: i % 7 === 0 ? 0 : (i * 17) % 300,
+  daily_capacity: 300,
+}));
+
+const productRows = Array.from({ length: rowCount }, (_, i): Product => ({
+  id: i + 1,
+  stall_id: (i % 20) + 1,
+  name: i % 6 === 0 ? `${nameOf(i)} hand-woven with natural dyes, large` : nameOf(i),
+  price: 1200 + (i % 13) * 1750,
+  category: pick(goods, i),
+  stock: i % 9 === 0 ? 0 : (i * 5) % 30,
+  weight_g: 250,
+  status: 'active',
+  sold: i,
+  description: '',
+}));
+const stallNames = (id: number) => `Warung ${pick(words, id)} ${pick(cities, id)}`;
+
+const eventDay = new Date(2026, 2, 1);
+const eventRows = Array.from({ length: rowCount }, (_, i): EventCardEvent => {
+  const capacity = i % 10 === 0 ? 0 : 20 + (i % 6) * 20;
+  const taken = Math.min(capacity, (i * 11) % 130);
+  return {
+    day: new Date(eventDay.getFullYear(), eventDay.getMonth(), eventDay.getDate() + Math.floor(i / 3)),
+    title: i % 4 === 0 ? `${nameOf(i)} evening festival of music, dance and food` : `${nameOf(i)} workshop`,
+    start_time: `${String(8 + (i % 12)).padStart(2, '0')}:30`,
+    price: i % 3 === 0 ? 0 : 2500 * (1 + (i % 4)),
+    capacity,
+    taken,
+    left: capacity - taken,
+  };
+});
+
+const stallRows = Array.from({ length: rowCount }, (_, i): Pick<Stall, 'id' | 'name' | 'category' | 'owner_name' | 'rating'> => ({
+  id: i + 1,
+  name: stallNames(i),
+  category: pick(goods, i),
+  owner_name: `Ni ${pick(words, i + 3)}`,
+  rating: ((i * 29) % 51) / 10,
+}));
+
+const orderStatuses = ['paid', 'used', 'pending', 'cancelled', 'refunded', 'expired'];
+const orderRows = Array.from({ length: rowCount }, (_, i): TicketOrderCardOrder & { id: number } => ({
+  id: i + 1,
+  destination: nameOf(i),
+  visit_date: new Date(2026, 2, 1 + (i % 28)),
+  number: `TK-2603-${String(1000 + i)}`,
+  total: 1500 * (1 + (i % 6)),
+  status: pick(orderStatuses, i),
+  tickets: [],
+  items: [{ quantity: 1 + (i % 3) }],
+}));
+
+const noticeTitles = ['Ticket paid', 'Refund sent', 'Order shipped', 'Booking confirmed', 'Support reply', 'Payout ready', 'Welcome'];
+const noticeRows = Array.from({ length: rowCount }, (_, i): NotificationItem => ({
+  id: i + 1,
+  title: `${pick(noticeTitles, i)} #${i + 1}`,
+  body: i % 5 === 0 ? '' : `Your ${nameOf(i)} update is ready. Open the app to see the details of this notice.`,
+  read: i % 3 !== 0,
+  channel: pick(['inapp', 'email', 'sms'], i),
+  created_at: i % 4 === 0 ? null : new Date(Date.now() - i * 3_600_000),
+}));
+
+const rowsOf = <T,>(items: readonly T[]) => atomWithRefresh(async (): Promise<readonly T[]> => items);
+
+/** One long list of a kind, built and measured as its screen builds it. */
+interface RowKind<T> {
+  readonly title: string;
+  readonly provider: ReturnType<typeof rowsOf<T>>;
+  readonly key: (item: T) => string | number;
+  readonly build: (item: T) => ReactNode;
+  readonly estimate?: number;
+}
+
+function rowKind<T>(kind: RowKind<T>): RowKind<unknown> {
+  return kind as unknown as RowKind<unknown>;
+}
+
+const tapped = (what: string) => () => report('tap', what);
+const rowKinds: ReadonlyMap<string, RowKind<unknown>> = new Map([
+  [
+    'destination',
+    rowKind({
+      title: '1,000 destinations',
+      provider: rowsOf(destinationRows),
+      key: (d) => d.id,
+      build: (d) => <DestinationCard destination={d} onTap={tapped(d.name)} />,
+      // As the explore list guesses.
+      estimate: 196,
+    }),
+  ],
+  [
+    'product',
+    rowKind({
+      title: '1,000 products',
+      provider: rowsOf(productRows),
+      key: (p) => p.id,
+      build: (p) => (
+        <ProductCard
+          product={p}
+          subtitle={stallNames(p.stall_id)}
+          onTap={tapped(p.name)}
+          trailing={<AddToCartButton stock={p.stock} busy={false} onAdd={tapped(`add ${p.id}`)} />}
+        />
+      ),
+    }),
+  ],
+  [
+    'event',
+    rowKind({
+      title: '1,000 events',
+      provider: rowsOf(eventRows),
+      key: (e) => e.title + e.day.getTime(),
+      build: (e) => <EventCard event={e} destinationName={e.capacity === 0 ? null : pick(cities, e.day.getDate())} onTap={tapped(e.title)} />,
+    }),
+  ],
+  [
+    'stall',
+    rowKind({
+      title: '1,000 stalls',
+      provider: rowsOf(stallRows),
+      key: (s) => s.id,
+      build: (s) => <StallCard stall={s} onTap={tapped(s.name)} />,
+    }),
+  ],
+  [
+    'order',
+    rowKind({
+      title: '1,000 ticket orders',
+      provider: rowsOf(orderRows),
+      key: (o) => o.id,
+      build: (o) => <TicketOrderCard order={o} onTap={tapped(o.number)} />,
+    }),
+  ],
+  [
+    'notice',
+    rowKind({
+      title: '1,000 notices',
+      provider: rowsOf(noticeRows),
+      key: (n) => n.id,
+      build: (n) => <NotificationTile item={n} />,
+    }),
+  ],
+]);
+
+function RowList({ kind }: { kind: RowKind<unknown> }) {
+  return (
+    <PageScaffold title={kind.title} back={false} scroll={false}>
+      <AsyncListView
+        provider={kind.provider}
+        itemKey={kind.key}
+        itemBuilder={kind.build}
+        emptyTitle="No rows"
+        emptyIcon={InboxOutlined}
+        estimatedItemHeight={kind.estimate}
+      />
+    </PageScaffold>
+  );
+}
+
 function CoverPage() {
   return (
     <PageScaffold title="Air Terjun Tujuh Mata Air" cover={{ height: 240, content: <CoverImage theme="waterfall" height={240} seed={7} /> }}>
@@ -436,7 +632,18 @@ function Probe() {
   return <div data-testid="location">{location.pathname}</div>;
 }
 
-const page = view === 'list' ? <LongList /> : view === 'cover' ? <CoverPage /> : <Gallery />;
+function pageOf(name: string): ReactNode {
+  if (name === 'list') return <LongList />;
+  if (name === 'cover') return <CoverPage />;
+  if (name === 'rows') {
+    const kind = rowKinds.get(kindName);
+    if (!kind) throw new Error(`No list of kind ${kindName}`);
+    return <RowList kind={kind} />;
+  }
+  return <Gallery />;
+}
+
+const page = pageOf(view);
 const router = createMemoryRouter([
   {
     path: '/',
@@ -455,6 +662,7 @@ store.set(preferencesProvider, new MemoryPreferencesStore({ settings_language: l
 
 // As the app's start does: an Indonesian page waits for its texts.
 if (language === 'id') await indonesianTexts.load();
+
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(

@@ -13,26 +13,6 @@ export { SeededRandom } from './random';
 export { DemoStore, importSeed, permissionSections } from './store';
 export type { DemoLanguage } from './store';
 export type { DemoRecord } from './values';
-// Limits the account and booking forms check with the same numbers as the backend.
-export {
-  emailLooksValid,
-  eventPlaces,
-  guideDays,
-  guideGroup,
-  nameLooksValid,
-  nameMinLength,
-  passwordMinLength,
-  phoneDigits,
-  phoneLooksValid,
-  planDays,
-  planPace,
-  reviewMinLength,
-  reviewRating,
-  stayMinimum,
-  stayNights,
-  supportMinLength,
-  usernamePattern,
-} from './rules/limits';
 export { paymentMethods } from './rules/payment';
 export type { PaymentMethod, PaymentStatus } from './rules/payment';
 export {

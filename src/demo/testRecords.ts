@@ -1,8 +1,36 @@
 // Records that the backend tests of the visitor's routes and of the administration's routes both
-// start from: the bookings fixture, shop orders in every state and the support inbox's requests.
+// start from: ticket orders, the bookings fixture, shop orders in every state and the support
+// inbox's requests.
 import type { DemoBackend } from './backend';
 import { call, fixtureBackend, fixtureSeed, signIn } from './testing';
 import type { DemoRecord } from './values';
+
+// ---- Ticket orders ----------------------------------------------------------------------------
+
+/** A stored ticket order: two adults (10,000 each) and the figures of a 2 % fee and 10 % tax. */
+export const ticketOrder = (id: number, userId: number, destinationId: number, visitDate: string, status: string, extra: DemoRecord = {}) => ({
+  id,
+  number: `TK-2601-${1000 + id}`,
+  user_id: userId,
+  destination_id: destinationId,
+  visit_date: visitDate,
+  subtotal: 20000,
+  discount: 0,
+  points_discount: 0,
+  points_used: 0,
+  fee: 400,
+  tax: 2040,
+  total: 22440,
+  coupon_code: '',
+  method: 'qris',
+  status,
+  points_earned: 22,
+  refund_amount: 0,
+  refund_pct: 0,
+  refund_reason: '',
+  created_at: '2026-01-10T03:00:00Z',
+  ...extra,
+});
 
 // ---- Bookings ---------------------------------------------------------------------------------
 

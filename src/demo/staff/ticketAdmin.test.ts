@@ -1,31 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../values';
 import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
+import { ticketOrder } from '../testRecords';
 
 // Today is 2026-01-15. Orders 1 to 5 of the seed; units carry plain codes.
-const order = (id: number, userId: number, destinationId: number, visitDate: string, status: string, extra: DemoRecord = {}): DemoRecord => ({
-  id,
-  number: `TK-2601-${1000 + id}`,
-  user_id: userId,
-  destination_id: destinationId,
-  visit_date: visitDate,
-  subtotal: 20000,
-  discount: 0,
-  points_discount: 0,
-  points_used: 0,
-  fee: 400,
-  tax: 2040,
-  total: 22440,
-  coupon_code: '',
-  method: 'qris',
-  status,
-  points_earned: 22,
-  refund_amount: 0,
-  refund_pct: 0,
-  refund_reason: '',
-  created_at: '2026-01-10T03:00:00Z',
-  ...extra,
-});
 const unit = (orderId: number, position: number, usedAt: string | null = null): DemoRecord => ({
   order_id: orderId,
   code: `T2601-${1000 + orderId}-${position}-ABCDEFGH`,
@@ -40,11 +18,11 @@ const seed = fixtureSeed({
     { id: 2, name: 'Food Street', city: 'Old Town', category: 'culinary', status: 'active', daily_capacity: 100, open_time: '10:00' },
   ],
   ticket_orders: [
-    order(1, 10, 1, '2026-01-15', 'paid'),
-    order(2, 11, 2, '2026-01-15', 'paid'),
-    order(3, 99, 1, '2026-01-14', 'used'),
-    order(4, 10, 1, '2026-01-15', 'pending'),
-    order(5, 10, 1, '2026-01-16', 'paid', { method: '+wallet' }),
+    ticketOrder(1, 10, 1, '2026-01-15', 'paid'),
+    ticketOrder(2, 11, 2, '2026-01-15', 'paid'),
+    ticketOrder(3, 99, 1, '2026-01-14', 'used'),
+    ticketOrder(4, 10, 1, '2026-01-15', 'pending'),
+    ticketOrder(5, 10, 1, '2026-01-16', 'paid', { method: '+wallet' }),
   ],
   ticket_units: [unit(1, 1), unit(1, 2), unit(2, 1), unit(3, 1, '2026-01-14T02:00:00Z'), unit(4, 1), unit(5, 1), unit(5, 2, '2026-01-15T02:00:00Z')],
 });

@@ -9,6 +9,7 @@ import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/re
 import { testAppAdapter, testSeed } from '../../testing/testBackend';
 import { orderOffers, receiptLine, refundShare, reviewPath, TicketOrderScreen } from './TicketOrderScreen';
 import { ticketOrderFromJson } from './ticketRecords';
+import { ticketOrder } from '../../demo/testRecords';
 import { ticketTables } from './ticketTestTables';
 
 atFixtureNow();
@@ -19,32 +20,9 @@ afterEach(() => {
 
 const alice = 10;
 
-/** A stored order of alice at Lake Park: two adults (10,000 each) and the figures of a 2 % fee and 10 % tax. */
-function order(id: number, status: string, visit: string, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    number: `TK-2601-${1000 + id}`,
-    user_id: alice,
-    destination_id: 1,
-    visit_date: visit,
-    subtotal: 20000,
-    discount: 0,
-    points_discount: 0,
-    points_used: 0,
-    fee: 400,
-    tax: 2040,
-    total: 22440,
-    coupon_code: '',
-    method: 'qris',
-    status,
-    points_earned: 22,
-    refund_amount: 0,
-    refund_pct: 0,
-    refund_reason: '',
-    created_at: '2026-01-15T10:20:00Z',
-    ...extra,
-  };
-}
+/** A stored order of alice at Lake Park. */
+const order = (id: number, status: string, visit: string, extra: Record<string, unknown> = {}) =>
+  ticketOrder(id, alice, 1, visit, status, { created_at: '2026-01-15T10:20:00Z', ...extra });
 
 const used = '2026-01-14T02:00:00Z';
 const orders = [

@@ -1,0 +1,215 @@
+// Times the frames of long lists while they scroll, as on a mid-range phone (Chromium at 390x844,
+// DPR 3, CPU slowed 4x): the kit's test page shows 1,000 rows of each kind the app lists at length,
+// and each list is flung at a few speeds. It prints what it measured and asserts nothing about time.
+//
+// Usage: tsx scripts/bench-list.ts [--runs 3] [--seconds 4] [--speeds 1200,2400,4800]
+//        [--kinds destination,product,...] [--out dist-bench-list] [--no-build] [--cpu-profile DIR]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { cpuSlowdown, option, phone, root, serveBuild } from './benchHarness';
+
+/** The kinds of the kit page's `?view=rows&kind=`, and `place`: its plain 1,000-row list. */
+const allKinds = ['destination', 'product', 'event', 'stall', 'order', 'notice', 'place'];
+const kinds = option('kinds', allKinds.join(',')).split(',').filter((kind) => allKinds.includes(kind));
+const speeds = option('speeds', '1200,2400,4800').split(',').map(Number).filter((speed) => speed > 0);
+const runs = Math.max(1, Number(option('runs', '3')));
+const seconds = Math.max(1, Number(option('seconds', '4')));
+const outDir = path.resolve(root, option('out', 'dist-bench-list'));
+const profileDir = process.argv.includes('--cpu-profile') ? path.resolve(root, option('cpu-profile', 'dist-bench-list-profiles')) : null;
+const budget = 50;
+
+// ---- In the page ------------------------------------------------------------------------------
+
+interface FlingSample {
+  /** requestAnimationFrame deltas while the list scrolled, in ms. */
+  frames: number[];
+  /** Long animation frames (over 50 ms) while it scrolled, in ms. */
+  longFrames: number[];
+  /** How far the list moved, in px. */
+  distance: number;
+  /** Frames whose window showed part of the list without its rows (built too late). */
+  blank: number;
+}
+
+/**
+ * Scrolls the list at a steady speed for a while, one step per animation frame (a step as long as
+ * the frame took, as a fling would), turning at either end; the frame times meanwhile. Besides the
+ * two rows that tell whether the window is covered, the step reads no layout of its own, so it adds
+ * little work a fling would not cause.
+ */
+function fling({ speed, seconds }: { speed: number; seconds: number }): Promise<FlingSample> {
+  const first = document.querySelector('[data-index]');
+  const scroller = first?.parentElement?.parentElement;
+  if (!first?.parentElement || !scroller) throw new Error('No list on the page');
+  const longFrames: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longFrames.push(entry.duration);
+  });
+  observer.observe({ type: 'long-animation-frame' });
+  const frames: number[] = [];
+  let position = scroller.scrollTop;
+  let end = scroller.scrollHeight - scroller.clientHeight;
+  let direction = 1;
+  let distance = 0;
+  let blank = 0;
+  // Whether the rows on the page cover the window; read before the step moves the list, when the
+  // frame before has laid the page out. Rows built too late leave part of the window empty.
+  const rows = first.parentElement;
+  const covered = () => {
+    // The rows are in the page in their order: the first and the last bound what is built.
+    const top = rows.firstElementChild?.getBoundingClientRect().top ?? Infinity;
+    const bottom = rows.lastElementChild?.getBoundingClientRect().bottom ?? -Infinity;
+    const window = scroller.getBoundingClientRect();
+    // Rows are 8 px apart, and the list has room above its first row and below its last.
+    const slack = 24;
+    const atStart = scroller.scrollTop < slack;
+    const atEnd = scroller.scrollTop + scroller.clientHeight > scroller.scrollHeight - 200;
+    return (atStart || top <= window.top + slack) && (atEnd || bottom >= window.bottom - slack);
+  };
+  return new Promise((resolve) => {
+    let start = -1;
+    let last = -1;
+    const step = (now: number) => {
+      if (start < 0) start = now;
+      else frames.push(now - last);
+      if (!covered()) blank += 1;
+      const move = speed * ((last < 0 ? 16.7 : now - last) / 1000);
+      last = now;
+      position += direction * move;
+      distance += move;
+      // The end moves as rows are measured: read it only once the list seems to have reached it.
+      if (position >= end) end = scroller.scrollHeight - scroller.clientHeight;
+      if (position >= end) {
+        position = end;
+        direction = -1;
+      } else if (position <= 0) {
+        position = 0;
+        direction = 1;
+      }
+      scroller.scrollTop = position;
+      if (now - start < seconds * 1000) {
+        requestAnimationFrame(step);
+        return;
+      }
+      // Entries of the last frames arrive after them.
+      setTimeout(() => {
+        for (const entry of observer.takeRecords()) longFrames.push(entry.duration);
+        observer.disconnect();
+        resolve({ frames, longFrames: longFrames.filter((duration) => duration > 50), distance: Math.round(distance), blank });
+      }, 200);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function openList(browser: Browser, origin: string, kind: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext(phone);
+  // tsx keeps function names with a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  const view = kind === 'place' ? 'view=list' : `view=rows&kind=${kind}`;
+  await page.goto(`${origin}/e2e/kit/?lang=en&theme=light&${view}`);
+  await page.locator('[data-index]').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // What loads behind the first screen (the demo backend, pages fetched ahead) is in before the
+  // list moves, as it would be by the time someone flings a long list.
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  for (let i = 0; i < 2; i += 1) await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+  return { page, cdp, close: () => context.close() };
+}
+
+// ---- Report -----------------------------------------------------------------------------------
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const quantile = (values: number[], q: number) => {
+  const s = sorted(values);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
+};
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-');
+
+interface Row {
+  kind: string;
+  speed: number;
+  samples: FlingSample[];
+}
+
+function line(cells: (string | number)[], widths: number[]): string {
+  return cells.map((cell, i) => (i < 2 ? String(cell).padEnd(widths[i] ?? 8) : String(cell).padStart(widths[i] ?? 8))).join(' ');
+}
+
+function printRows(rows: Row[]): void {
+  const widths = [12, 10, 8, 9, 9, 9, 20, 8, 10];
+  console.log(
+    `\nList frames while flung: ${runs} run(s) of ${seconds} s per speed, 390x844 DPR 3, CPU ${cpuSlowdown}x slower (frames over ${budget} ms fail the budget)\n`,
+  );
+  console.log(line(['kind', 'speed', 'frames', 'max', 'p95', `>${budget} ms`, 'long frames', 'blank', 'flung'], widths));
+  for (const row of rows) {
+    const frames = row.samples.flatMap((sample) => sample.frames);
+    const over = frames.filter((frame) => frame > budget).length;
+    const long = row.samples.flatMap((sample) => sample.longFrames);
+    const flung = Math.round(row.samples.reduce((sum, sample) => sum + sample.distance, 0) / row.samples.length);
+    console.log(
+      line(
+        [row.kind, `${row.speed} px/s`, frames.length, ms(Math.max(...frames)), ms(quantile(frames, 0.95)), over, long.length === 0 ? '0' : `${long.length} (max ${ms(Math.max(...long))})`, row.samples.reduce((sum, sample) => sum + sample.blank, 0), `${flung} px`],
+        widths,
+      ),
+    );
+  }
+}
+
+function printSummary(rows: Row[]): void {
+  console.log('\nPer kind, all speeds:');
+  for (const kind of kinds) {
+    const frames = rows.filter((row) => row.kind === kind).flatMap((row) => row.samples.flatMap((sample) => sample.frames));
+    const over = frames.filter((frame) => frame > budget).length;
+    console.log(`  ${kind.padEnd(12)} max ${ms(Math.max(...frames)).padStart(7)}  p95 ${ms(quantile(frames, 0.95)).padStart(6)}  ${over} of ${frames.length} frames over ${budget} ms`);
+  }
+}
+
+async function main(): Promise<void> {
+  // KIT_PAGE adds the kit's test page, whose lists are measured, to this build.
+  const { origin, browser, close } = await serveBuild(outDir, '/e2e/kit/', { KIT_PAGE: '1' });
+  try {
+    if (profileDir) mkdirSync(profileDir, { recursive: true });
+    const rows: Row[] = [];
+    for (const kind of kinds) {
+      for (const speed of speeds) {
+        const row: Row = { kind, speed, samples: [] };
+        for (let run = 0; run < runs; run += 1) {
+          const list = await openList(browser, origin, kind);
+          try {
+            const profiling = profileDir !== null && run === 0;
+            if (profiling) {
+              await list.cdp.send('Profiler.enable');
+              await list.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+              await list.cdp.send('Profiler.start');
+            }
+            row.samples.push(await list.page.evaluate(fling, { speed, seconds }));
+            if (profiling) {
+              const { profile } = await list.cdp.send('Profiler.stop');
+              writeFileSync(path.join(profileDir, `${kind}-${speed}.cpuprofile`), JSON.stringify(profile));
+            }
+          } finally {
+            await list.close();
+          }
+        }
+        rows.push(row);
+        process.stdout.write('.');
+      }
+    }
+    console.log(`\nChromium ${browser.version()}`);
+    printRows(rows);
+    printSummary(rows);
+    if (profileDir) console.log(`\nCPU profiles (first run of each) in ${path.relative(root, profileDir)}/`);
+  } finally {
+    await close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
