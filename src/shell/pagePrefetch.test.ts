@@ -54,7 +54,7 @@ describe('firstScreenRow', () => {
   });
 });
 
-const idle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+const idle = () => new Promise<void>((resolve) => setTimeout(resolve, 60));
 
 describe('prefetchPagesAhead', () => {
   it('fetches the sign-in pages and the visitor home once signed out, then the rest of the role that signed in, each once', async () => {

@@ -57,37 +57,38 @@ export function fetchFirstScreen(store: AppStore, location: string, table: reado
 }
 
 /**
- * Fetches the pages ahead of the store's user once the first screen is drawn, one group per idle
- * moment (the browser fetches a group's chunks side by side), and plans again after every change
- * of the sign-in state. A row that failed to load is tried again at the next plan.
+ * Fetches the pages ahead of the store's user once the first screen is drawn, one page per idle
+ * moment in the groups' order (a page's chunks are set up in one task, so a tap never waits behind
+ * a whole group), and plans again after every change of the sign-in state. A row that failed to
+ * load is tried again at the next plan.
  */
 export function prefetchPagesAhead(store: AppStore, table: readonly AppRoute[] = appRouteTable): void {
   const fetched = new Set<LoadedRow>();
-  let groups: LoadedRow[][] = [];
+  let queue: LoadedRow[] = [];
   let running = false;
 
   const next = () => {
-    const group = groups.shift();
-    if (!group) {
+    const row = queue.shift();
+    if (!row) {
       running = false;
       return;
     }
     running = true;
     whenIdle(() => {
-      const loads = group.map((row) => {
-        fetched.add(row);
-        return row.load().catch(() => fetched.delete(row));
-      });
-      void Promise.all(loads).then(next);
+      fetched.add(row);
+      void row
+        .load()
+        .catch(() => fetched.delete(row))
+        .then(next);
     });
   };
 
   const plan = () => {
     const auth = store.get(authProvider);
     if (auth.loading) return;
-    groups = pagesAhead(table, auth.user)
-      .map((group) => group.filter((row) => !fetched.has(row)))
-      .filter((group) => group.length > 0);
+    queue = pagesAhead(table, auth.user)
+      .flat()
+      .filter((row) => !fetched.has(row));
     if (!running) next();
   };
 
