@@ -66,6 +66,13 @@ for (const language of languages) {
       for (const stall of stalls) await expect(section('Local stalls').getByText(String(stall.name), { exact: true })).toBeVisible();
       await expectAccessible(page, 'the home tab');
 
+      // The shortcuts' icons of a row line up, also where a label takes two lines.
+      const iconTops = await Promise.all(
+        shortcuts.map(async ([text]) => (await home.getByRole('button', { name: t(text), exact: true }).locator('svg').boundingBox())?.y ?? NaN),
+      );
+      expect(new Set(iconTops.slice(0, 4).map(Math.round)).size).toBe(1);
+      expect(new Set(iconTops.slice(4).map(Math.round)).size).toBe(1);
+
       // The points card and every shortcut open their page above the shell; back returns to Home.
       await home.getByRole('button', { name: new RegExp(t('Use points to save on tickets')) }).click();
       await expectPath(page, '/loyalty');

@@ -28,8 +28,11 @@ const tileStyle = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
+  // From the top, so the icons of a row line up when one label takes two lines.
+  justifyContent: 'flex-start',
   gap: '5px',
   p: '4px',
+  pt: '12px',
   borderRadius: '14px',
   color: 'text.primary',
   fontFamily: 'inherit',
