@@ -183,6 +183,18 @@ async function warmSteps(browser: Browser, origin: string): Promise<WarmSample> 
     );
     await quiet(page);
 
+    sample['tab -> explore with data'] = await afterTap(
+      page,
+      () => {
+        const frame = document.querySelector('[data-tab="1"]');
+        if (!frame || frame.getAttribute('aria-hidden') === 'true' || frame.querySelector('[aria-busy="true"]')) return false;
+        return frame.querySelector('[data-screen="explore"] [data-index]') !== null;
+      },
+      () => page.getByRole('navigation').getByRole('button', { name: id('Explore'), exact: true }).click(),
+    );
+    await page.getByRole('navigation').getByRole('button', { name: id('Home'), exact: true }).click();
+    await quiet(page);
+
     sample['bell -> notifications with data'] = await afterTap(
       page,
       () =>

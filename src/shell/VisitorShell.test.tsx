@@ -1,11 +1,24 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { createElement, type ComponentProps } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { settingsController, settingsProvider } from '../app/settings';
 import { button, createTestStore, renderInApp } from '../testing/renderApp';
 import { VisitorShell } from './VisitorShell';
 
+// Counts the builds of the Me tab's screen, which is otherwise itself.
+const meBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../visitor/engage/MeScreen', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../visitor/engage/MeScreen')>();
+  return {
+    ...actual,
+    MeScreen: (props: ComponentProps<typeof actual.MeScreen>) => {
+      meBuilds.count += 1;
+      return createElement(actual.MeScreen, props);
+    },
+  };
+});
 
 afterEach(() => setAppLocale(localeFor('id')));
 
@@ -65,6 +78,17 @@ describe('VisitorShell', () => {
     await user.click(within(tabFrame(0)).getByRole('button', { name: 'Search destinations, cities...' }));
     expect(selectedTab()).toBe('Explore');
     expect(shownTabs()).toEqual([tabFrame(1)]);
+  });
+
+  it('switching tabs builds none of the tabs again', async () => {
+    const { user } = await showShell({ settings_tour_done: 'true' }, 'alice');
+    expect(await within(tabFrame(4)).findByText('@alice · Visitor', { exact: false })).toBeTruthy();
+    const before = meBuilds.count;
+    for (const label of ['Explore', 'My trips', 'Shop', 'Home']) {
+      await user.click(within(nav()).getByRole('button', { name: label }));
+      expect(selectedTab()).toBe(label);
+    }
+    expect(meBuilds.count).toBe(before);
   });
 
   it('keeps the text and scroll position of the tab left behind', async () => {

@@ -10,7 +10,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { settingsProvider } from '../app/settings';
@@ -202,7 +202,7 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
               aria-hidden={!shown}
               sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
             >
-              {(shown || allBuilt) && <EmbeddedPage.Provider value>{tab.screen(selectTab, memory)}</EmbeddedPage.Provider>}
+              {(shown || allBuilt) && <TabContent index={index} selectTab={selectTab} memory={memory} />}
             </Box>
           );
         })}
@@ -225,6 +225,17 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
     </Box>
   );
 }
+
+interface TabContentProps {
+  index: number;
+  selectTab: (index: number) => void;
+  memory: ShellMemory;
+}
+
+/** A tab's screen, built once: switching tabs changes only which frame shows, not what any holds. */
+const TabContent = memo(function TabContent({ index, selectTab, memory }: TabContentProps) {
+  return <EmbeddedPage.Provider value>{tabs[index]?.screen(selectTab, memory)}</EmbeddedPage.Provider>;
+});
 
 /**
  * Notes where each tab was scrolled when the shell leaves the screen and scrolls there again when it
