@@ -10,7 +10,8 @@ import '@fontsource/roboto/latin-900.css';
 import { AppRoot, prepareFirstScheme } from './shell/AppRoot';
 import { fetchFirstScreen, prefetchPagesAhead } from './shell/pagePrefetch';
 import { appStore } from './app/appStore';
-import { afterFirstScreen, holdUntilFirstScreen } from './app/firstScreen';
+import { afterFirstScreen, holdUntilFirstScreen, whenIdle } from './app/firstScreen';
+import { prepareFormats } from './app/format';
 import { settingsProvider } from './app/settings';
 import { indonesianTexts } from './app/translate';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, preferencesProvider, type PreferencesStore } from './app/preferences';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   appStore.set(preferencesProvider, preferences);
   fetchFirstScreen(appStore, window.location.pathname);
   prefetchPagesAhead(appStore);
+  afterFirstScreen(() => whenIdle(prepareFormats));
   // The first frame shows the cached profile's colours (only a colour not computed ahead waits
   // here) and, in Indonesian, its texts.
   const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;

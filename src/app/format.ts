@@ -1,4 +1,4 @@
-import { appLocale, intlTag, type AppLocale } from './locale';
+import { appLocale, intlTag, localeFor, type AppLocale } from './locale';
 
 // Money follows the currency, every other number and date the language. Intl objects are built
 // once per locale and kind.
@@ -199,4 +199,20 @@ export function cssColor(argb: ArgbColor): string {
   const blue = argb & 0xff;
   if (alpha === 0xff) return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+/**
+ * Builds the number and date formats of both languages ahead, in idle time: Intl loads a locale's
+ * data on its first use, which costs the first screen with figures (or the first after a language
+ * switch) some 20 ms of a fast CPU.
+ */
+export function prepareFormats(): void {
+  const day = new Date(0);
+  for (const language of ['id', 'en'] as const) {
+    const locale = localeFor(language);
+    formatCount(0, locale);
+    formatMoney(0, locale);
+    formatDate(day, locale);
+    formatTime(day, locale);
+  }
 }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { createElement, type ComponentProps } from 'react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
@@ -13,9 +13,9 @@ vi.mock('../visitor/engage/MeScreen', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../visitor/engage/MeScreen')>();
   return {
     ...actual,
-    MeScreen: (props: ComponentProps<typeof actual.MeScreen>) => {
+    MeScreen: () => {
       meBuilds.count += 1;
-      return createElement(actual.MeScreen, props);
+      return createElement(actual.MeScreen);
     },
   };
 });
