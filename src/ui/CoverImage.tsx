@@ -11,7 +11,7 @@ import Terrain from '@mui/icons-material/Terrain';
 import Water from '@mui/icons-material/Water';
 import Waves from '@mui/icons-material/Waves';
 import { Box } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CoverWavePainter } from './CoverWavePainter';
 import { useElementWidth } from './useElementWidth';
 
@@ -61,7 +61,10 @@ export interface CoverImageProps {
 /** A generated cover: the theme's gradient, waves and glow placed by the seed, the theme's icon. */
 export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: CoverImageProps) {
   const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, 360);
+  const width = useElementWidth(box, coverWidths.get(height) ?? 360);
+  useLayoutEffect(() => {
+    coverWidths.set(height, width);
+  }, [height, width]);
   const cover = coverThemeFor(theme);
   const Icon = icon ?? cover.icon;
   return (
@@ -76,6 +79,10 @@ export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: C
     </Box>
   );
 }
+
+// The width covers of each height were last drawn at: the covers of a list share it, so a new row's
+// picture is drawn at its width from the start instead of once more after it is measured.
+const coverWidths = new Map<number, number>();
 
 const boxStyle = { position: 'relative', width: '100%', overflow: 'hidden', flex: 'none', isolation: 'isolate' } as const;
 

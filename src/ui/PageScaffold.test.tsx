@@ -1,15 +1,16 @@
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../testing/renderApp';
 import { EmbeddedPage, PageBottomInset, PageScaffold } from './PageScaffold';
 
-// jsdom lays nothing out: a scroller's offsets are set by hand.
-function scrollTo(element: HTMLElement, top: number, sizes: { scrollHeight: number; clientHeight: number }) {
+// jsdom lays nothing out: a scroller's offsets are set by hand. The bar follows at the next frame.
+async function scrollTo(element: HTMLElement, top: number, sizes: { scrollHeight: number; clientHeight: number }) {
   Object.defineProperty(element, 'scrollTop', { configurable: true, value: top });
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: sizes.scrollHeight });
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: sizes.clientHeight });
   fireEvent.scroll(element);
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 const bar = () => document.querySelector('.MuiAppBar-root') as HTMLElement;
@@ -19,7 +20,7 @@ describe('PageScaffold', () => {
   it.each([
     ['a pushed page', false],
     ['a tab of the shell', true],
-  ])('lifts the app bar of %s while its body is scrolled under it', (_name, embedded) => {
+  ])('lifts the app bar of %s while its body is scrolled under it', async (_name, embedded) => {
     renderInApp(
       <EmbeddedPage.Provider value={embedded}>
         <PageScaffold title="Page">
@@ -29,13 +30,13 @@ describe('PageScaffold', () => {
     );
     const body = screen.getByRole('main');
     expect(lifted()).toBe(false);
-    scrollTo(body, 40, { scrollHeight: 2000, clientHeight: 600 });
+    await scrollTo(body, 40, { scrollHeight: 2000, clientHeight: 600 });
     expect(lifted()).toBe(true);
-    scrollTo(body, 0, { scrollHeight: 2000, clientHeight: 600 });
+    await scrollTo(body, 0, { scrollHeight: 2000, clientHeight: 600 });
     expect(lifted()).toBe(false);
   });
 
-  it('follows a list that scrolls inside the body, not a strip that scrolls sideways', () => {
+  it('follows a list that scrolls inside the body, not a strip that scrolls sideways', async () => {
     renderInApp(
       <PageScaffold title="Page" scroll={false}>
         <div data-testid="list">
@@ -43,10 +44,16 @@ describe('PageScaffold', () => {
         </div>
       </PageScaffold>,
     );
-    scrollTo(screen.getByTestId('list'), 120, { scrollHeight: 3000, clientHeight: 600 });
+    await scrollTo(screen.getByTestId('list'), 120, { scrollHeight: 3000, clientHeight: 600 });
     expect(lifted()).toBe(true);
-    scrollTo(screen.getByTestId('strip'), 0, { scrollHeight: 80, clientHeight: 80 });
+    await scrollTo(screen.getByTestId('strip'), 0, { scrollHeight: 80, clientHeight: 80 });
     expect(lifted()).toBe(true);
+    // Both in one frame, the strip last: the list still decides.
+    const list = screen.getByTestId('list');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 0 });
+    fireEvent.scroll(list);
+    await scrollTo(screen.getByTestId('strip'), 0, { scrollHeight: 80, clientHeight: 80 });
+    expect(lifted()).toBe(false);
   });
 });
 
@@ -85,7 +92,7 @@ describe('PageScaffold slots', () => {
     expect(taps).toBe(0);
   });
 
-  it('over a cover, the bar is see-through until the cover has scrolled away under it', () => {
+  it('over a cover, the bar is see-through until the cover has scrolled away under it', async () => {
     renderInApp(
       <PageScaffold title="Waterfall" cover={{ height: 240, content: <div data-testid="cover" /> }}>
         <p>content</p>
@@ -96,11 +103,11 @@ describe('PageScaffold slots', () => {
     expect(screen.getByTestId('cover')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1, name: 'Waterfall' })).toBeTruthy();
     expect(collapsed()).toBe('false');
-    scrollTo(body, 183, { scrollHeight: 2000, clientHeight: 600 });
+    await scrollTo(body, 183, { scrollHeight: 2000, clientHeight: 600 });
     expect(collapsed()).toBe('false');
-    scrollTo(body, 184, { scrollHeight: 2000, clientHeight: 600 });
+    await scrollTo(body, 184, { scrollHeight: 2000, clientHeight: 600 });
     expect(collapsed()).toBe('true');
-    scrollTo(body, 0, { scrollHeight: 2000, clientHeight: 600 });
+    await scrollTo(body, 0, { scrollHeight: 2000, clientHeight: 600 });
     expect(collapsed()).toBe('false');
   });
 });

@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { createContext, useContext, useState, type ReactNode, type UIEvent } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { space, spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BackAppBar, useBackOrTo } from './BackAppBar';
@@ -67,13 +67,25 @@ export function PageScaffold(props: PageScaffoldProps) {
   // Only what the bar shows is kept, so scrolling rebuilds the page only when that changes.
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
+  // Read once a frame, where the frame lays the page out anyway: read in the scroll event itself,
+  // right after a long list has put in new rows, each read would lay the page out again.
+  const scrolledTargets = useRef(new Set<HTMLElement>());
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
-    // A horizontal strip scrolling sideways says nothing about what lies under the bar.
-    if (target !== event.currentTarget && target.scrollHeight <= target.clientHeight) return;
-    setScrolledUnder(target.scrollTop > 0);
-    setCollapsed(cover ? target.scrollTop >= cover.height - barHeight : false);
+    const body = event.currentTarget;
+    const targets = scrolledTargets.current;
+    if (targets.size === 0) {
+      requestAnimationFrame(() => {
+        // A horizontal strip scrolling sideways says nothing about what lies under the bar.
+        const vertical = [...targets].find((element) => element === body || element.scrollHeight > element.clientHeight);
+        targets.clear();
+        if (!vertical) return;
+        setScrolledUnder(vertical.scrollTop > 0);
+        setCollapsed(cover ? vertical.scrollTop >= cover.height - barHeight : false);
+      });
+    }
+    targets.add(target);
   };
   const bottomInset = fab ? fabClearance : 0;
 
