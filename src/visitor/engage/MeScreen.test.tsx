@@ -4,6 +4,7 @@ import { authController, authProvider, currentUserProvider } from '../../app/aut
 import { localeFor, setAppLocale } from '../../app/locale';
 import { MeScreen } from './MeScreen';
 import { settingsProvider } from '../../app/settings';
+import { holdingTransport } from '../../testing/holdingTransport';
 import { testAdapter, testSeed } from '../../testing/testBackend';
 import { createTestStore, renderInApp } from '../../testing/renderApp';
 
@@ -79,6 +80,20 @@ describe('MeScreen', () => {
     await user.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
     expect(location()).toBe(path);
     expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('holds the loyalty row at its height while the summary loads, so the rows below stay put', async () => {
+    const seed = seedWith(40);
+    const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
+    const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: { demoFetch: recorder.transport } });
+    await authController(store).signIn('alice', 'alice');
+    const release = recorder.hold((request) => request.url === '/loyalty');
+    renderInApp(<MeScreen />, { store, path: '/app' });
+    const row = () => screen.getByRole('button', { name: /^Loyalty and rewards/ });
+    const secondLine = () => row().querySelector('.MuiListItemText-secondary')?.textContent;
+    expect(secondLine()).toBe('\u00a0');
+    release();
+    await waitFor(() => expect(secondLine()).toMatch(/ · /));
   });
 
   it('the account card opens the profile', async () => {

@@ -23,13 +23,15 @@ import { InitialAvatar } from '../../ui/InitialAvatar';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TonalButton } from '../../ui/TonalButton';
-import { loadedLoyaltyProvider } from './loyaltyProviders';
+import { loadState } from '../../ui/loadState';
+import { loyaltyProvider } from './loyaltyProviders';
 import { NotificationBell } from '../../common/NotificationBell';
 import { authController, currentUserProvider } from '../../app/auth';
 import { confirmAction } from '../../app/feedback';
 import { formatCount, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { homePathFor } from '../../app/roles';
+import type { LoyaltySummary } from '../../app/orderRecords';
 import { errorTextColors } from '../../app/theme';
 import { translate } from '../../app/translate';
 
@@ -76,9 +78,21 @@ export async function confirmSignOut(signOut: () => Promise<void>): Promise<void
   if (confirmed) void signOut();
 }
 
+/**
+ * The loyalty summary the Me tab shows: kept while it reloads, and 'loading' before the first
+ * answer, when its line is held empty so the rows below do not move under a finger when it comes.
+ */
+function useShownLoyalty(): LoyaltySummary | 'loading' | null {
+  const state = useAtomValue(loadState(loyaltyProvider));
+  if (state.state === 'hasData') return state.data;
+  if (state.state === 'hasError') return null;
+  if (state.previous === undefined) return 'loading';
+  return state.previous.state === 'hasData' ? state.previous.data : null;
+}
+
 export function MeScreen() {
   const user = useAtomValue(currentUserProvider);
-  const loyalty = useAtomValue(loadedLoyaltyProvider);
+  const loyalty = useShownLoyalty();
   const store = useStore();
   const navigate = useNavigate();
   const signOut = () => authController(store).signOut();
@@ -102,7 +116,7 @@ export function MeScreen() {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
                     <Star sx={{ fontSize: 18, color: 'secondary.main' }} />
                     <Typography data-testid="me-points" sx={{ fontWeight: 700, fontSize: 14 }}>
-                      {`${formatCount(user.points)} · ${loyalty?.tier ?? ''}`}
+                      {`${formatCount(user.points)} · ${loyalty === 'loading' ? '' : (loyalty?.tier ?? '')}`}
                     </Typography>
                   </Box>
                 </Box>
@@ -129,7 +143,7 @@ export function MeScreen() {
             icon={CardGiftcardOutlined}
             title={translate('Loyalty and rewards')}
             path="/loyalty"
-            subtitle={loyalty ? `${loyalty.tier} · ${formatMoney(loyalty.value)}` : null}
+            subtitle={loyalty === 'loading' ? '\u00a0' : loyalty ? `${loyalty.tier} · ${formatMoney(loyalty.value)}` : null}
           />
         </MeSection>
         <MeSection title={translate('Help')}>
