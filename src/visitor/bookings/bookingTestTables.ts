@@ -1,5 +1,6 @@
 // Small tables for the bookings screens' tests, over the backend's fixture seed (today there is
 // Thursday 15 January 2026, 10:30). Alice (user 10) holds the bookings.
+import { booking as backendBooking } from '../../demo/testRecords';
 
 export const homestays = [
   {
@@ -72,23 +73,9 @@ export const guides = [
   { id: 3, name: 'Retired Guide', city: 'Old Town', languages: ['English'], day_rate: 1000, verified: true, status: 'inactive' },
 ];
 
-export const booking = (id: number, kind: string, refId: number, start: string, end: string, status: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  number: `BK-2601-${1000 + id}`,
-  kind,
-  ref_id: refId,
-  user_id: 10,
-  start,
-  end,
-  guests: 2,
-  rooms: kind === 'stay' ? 1 : 0,
-  total: 12345,
-  status,
-  method: 'card',
-  refund_amount: 0,
-  created_at: '2026-01-10T08:00:00Z',
-  ...extra,
-});
+/** A booking of alice (10) for two guests, one room for a stay, paid by card. */
+export const booking = (id: number, kind: string, refId: number, start: string, end: string, status: string, extra: Record<string, unknown> = {}) =>
+  backendBooking(id, kind, refId, start, end, status, { rooms: kind === 'stay' ? 1 : 0, total: 12345, method: 'card', ...extra });
 
 export const bookings = [
   booking(1, 'stay', 1, '2026-01-18', '2026-01-21', 'confirmed'),
