@@ -1,13 +1,14 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { formatMoney } from '../app/format';
 import type { Product } from '../app/records';
 import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
+import { IconTile } from './IconTile';
 import { StatusPill } from './StatusPill';
 import { warningColor } from './tones';
 
@@ -27,9 +28,7 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
   const soldOut = product.stock <= 0;
   const content = (
     <Box sx={contentStyle}>
-      <Box sx={(theme) => ({ ...iconBoxStyle, backgroundColor: alpha(theme.palette.primary.main, 0.1) })}>
-        {createElement(categoryIcon(product.category), { 'aria-hidden': true, color: 'primary', sx: { fontSize: 28 } })}
-      </Box>
+      <IconTile icon={categoryIcon(product.category)} size={56} iconSize={28} tint={0.1} />
       <Box sx={middleStyle}>
         <Typography component="span" sx={nameStyle}>
           {product.name}
@@ -86,15 +85,6 @@ export function StockMark({ stock }: { stock: number }) {
 
 const cardStyle = { overflow: 'hidden', display: 'flex', alignItems: 'center' } as const;
 const contentStyle = { p: '10px', display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const iconBoxStyle = {
-  width: 56,
-  height: 56,
-  flex: 'none',
-  borderRadius: '14px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
 const nameStyle = {
   fontWeight: weight.bold,

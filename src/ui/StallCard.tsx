@@ -1,11 +1,10 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { createElement } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { displayLabel } from '../app/labels';
 import type { Stall } from '../app/records';
 import { space, weight } from '../app/theme';
+import { IconTile } from './IconTile';
 import { RatingDisplay } from './RatingDisplay';
 import { TapCard } from './TapCard';
 
@@ -19,9 +18,7 @@ export function StallCard({ stall, onTap }: StallCardProps) {
   return (
     <TapCard onTap={onTap}>
       <Box sx={rowStyle}>
-        <Box sx={(theme) => ({ ...iconBoxStyle, backgroundColor: alpha(theme.palette.secondary.main, 0.14) })}>
-          {createElement(categoryIcon(stall.category), { 'aria-hidden': true, color: 'secondary' })}
-        </Box>
+        <IconTile icon={categoryIcon(stall.category)} color="secondary" tint={0.14} />
         <Box sx={middleStyle}>
           <Typography component="span" noWrap sx={nameStyle}>
             {stall.name}
@@ -40,14 +37,5 @@ export function StallCard({ stall, onTap }: StallCardProps) {
 }
 
 const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const iconBoxStyle = {
-  width: 48,
-  height: 48,
-  flex: 'none',
-  borderRadius: '14px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
 const nameStyle = { fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy } as const;

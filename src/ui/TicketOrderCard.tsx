@@ -1,10 +1,10 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { formatDate, formatMoney } from '../app/format';
 import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
+import { IconTile } from './IconTile';
 import { StatusPill } from './StatusPill';
 import { TapCard } from './TapCard';
 
@@ -38,9 +38,7 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
   return (
     <TapCard onTap={onTap}>
       <Box sx={rowStyle}>
-        <Box sx={(theme) => ({ ...iconBoxStyle, backgroundColor: alpha(theme.palette.primary.main, 0.12) })}>
-          <Icon aria-hidden color="primary" />
-        </Box>
+        <IconTile icon={Icon} />
         <Box sx={middleStyle}>
           <Typography component="span" noWrap sx={{ fontWeight: weight.heavy }}>
             {order.destination}
@@ -66,14 +64,5 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
 }
 
 const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const iconBoxStyle = {
-  width: 48,
-  height: 48,
-  flex: 'none',
-  borderRadius: '14px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
 const endStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;

@@ -2,8 +2,7 @@ import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Itinerary } from '../../app/records';
@@ -12,6 +11,7 @@ import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { interestCategories } from '../../ui/CategoryFilterChips';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { IconTile } from '../../ui/IconTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { TapCard } from '../../ui/TapCard';
 import { itinerariesProvider } from './itineraryProviders';
@@ -30,9 +30,7 @@ export function ItineraryTile({ itinerary, onTap }: { itinerary: Itinerary; onTa
   return (
     <TapCard onTap={onTap}>
       <Box sx={rowStyle}>
-        <Box sx={(theme) => ({ ...iconBoxStyle, backgroundColor: alpha(theme.palette.primary.main, 0.12) })}>
-          {createElement(categoryIcon(itinerary.category), { 'aria-hidden': true, color: 'primary' })}
-        </Box>
+        <IconTile icon={categoryIcon(itinerary.category)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="span" sx={{ display: 'block', fontWeight: weight.heavy, overflowWrap: 'anywhere' }}>
             {itinerary.title}
@@ -80,12 +78,3 @@ export function ItinerariesScreen() {
 export default ItinerariesScreen;
 
 const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const iconBoxStyle = {
-  width: 48,
-  height: 48,
-  flex: 'none',
-  borderRadius: '14px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;

@@ -1,0 +1,35 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+
+export interface IconTileProps {
+  icon: SvgIconComponent;
+  /** The theme colour of the icon, whose tint fills the square. */
+  color?: 'primary' | 'secondary';
+  /** The square's side in pixels. */
+  size?: number;
+  /** The icon's size in pixels; the theme's default without it. */
+  iconSize?: number;
+  /** How strong the tint is, 0 to 1. */
+  tint?: number;
+}
+
+/** The icon that leads a list row: on a rounded square of its colour's tint. */
+export function IconTile({ icon: Icon, color = 'primary', size = 48, iconSize, tint = 0.12 }: IconTileProps) {
+  return (
+    <Box
+      sx={(theme) => ({
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '14px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: alpha(theme.palette[color].main, tint),
+      })}
+    >
+      <Icon aria-hidden color={color} sx={iconSize === undefined ? undefined : { fontSize: iconSize }} />
+    </Box>
+  );
+}
