@@ -6,7 +6,7 @@ import { memo, useCallback, useContext, useState, type Key, type ReactNode } fro
 import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
 import { insetSides, type Insets } from './Insets';
-import { loadState, type LoadState } from './loadState';
+import { loadState, type LoadState, shownResult } from './loadState';
 import { PageBottomInset } from './PageScaffold';
 import { PullToRefresh } from './PullToRefresh';
 import { SkeletonList } from './SkeletonList';
@@ -29,7 +29,7 @@ export interface AsyncListPaneProps<T> {
  * error wins over earlier data.
  */
 export function AsyncListPane<T>({ value, builder, onRetry, placeholder }: AsyncListPaneProps<T>) {
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (!shown) return <>{placeholder}</>;
   if (shown.state === 'hasError') return <ErrorView error={shown.error} onRetry={onRetry} />;
   return <>{builder(shown.data)}</>;

@@ -4,6 +4,7 @@ import { withLightness } from '../app/color';
 import { cssColor, parseHexColor, type ArgbColor } from '../app/format';
 import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
+import { twoLines } from './textStyles';
 
 /** The fields of a banner the carousel reads. */
 export interface CarouselBanner {
@@ -86,8 +87,5 @@ const subtitleStyle = {
   fontSize: 13,
   lineHeight: '18px',
   color: '#FFFFFF',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...twoLines,
 } as const;

@@ -4,6 +4,7 @@ import { formatMoney, formatMonth, formatWeekday } from '../app/format';
 import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { TapCard } from './TapCard';
+import { twoLines } from './textStyles';
 
 /** The fields of an event the card reads. */
 export interface EventCardEvent {
@@ -98,11 +99,7 @@ const titleStyle = {
   fontSize: 15,
   lineHeight: '20px',
   fontWeight: weight.heavy,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...twoLines,
 } as const;
 const placeStyle = { color: 'text.secondary', overflowWrap: 'anywhere' } as const;
 const fillRowStyle = { mt: space.sm, width: '100%', display: 'flex', alignItems: 'center', gap: space.md } as const;

@@ -11,6 +11,7 @@ import { BadgeChip } from './BadgeChip';
 import { IconTile } from './IconTile';
 import { StatusPill } from './StatusPill';
 import { warningColor } from './tones';
+import { twoLines } from './textStyles';
 
 export interface ProductCardProps {
   product: Pick<Product, 'name' | 'category' | 'price' | 'stock'>;
@@ -88,11 +89,7 @@ const contentStyle = { p: '10px', display: 'flex', alignItems: 'center', gap: sp
 const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
 const nameStyle = {
   fontWeight: weight.bold,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...twoLines,
 } as const;
 const priceRowStyle = { mt: space._2xs, display: 'flex', alignItems: 'center', gap: space.md } as const;
 const endStyle = { flex: 'none', pr: '10px' } as const;

@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { weight } from '../app/theme';
+import { twoLines } from './textStyles';
 
 export interface ShortcutTileProps {
   icon: SvgIconComponent;
@@ -53,8 +54,5 @@ const labelStyle = {
   fontSize: 11.5,
   fontWeight: weight.semiBold,
   lineHeight: 1.1,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...twoLines,
 } as const;

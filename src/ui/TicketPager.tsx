@@ -9,6 +9,7 @@ import { errorMain, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { stillUnderReducedMotion } from './motion';
 import { StatusPill } from './StatusPill';
+import { twoLines } from './textStyles';
 
 /** What the pager reads of a ticket. */
 export interface PagerTicket {
@@ -238,11 +239,7 @@ const destinationStyle = {
   lineHeight: '22px',
   fontWeight: weight.heavy,
   textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...twoLines,
 } as const;
 
 const qrBlockStyle = (theme: Theme) => ({

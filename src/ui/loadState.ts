@@ -30,6 +30,11 @@ export function loadState<T>(provider: Atom<Promise<T> | T>): Atom<LoadState<T>>
   return made;
 }
 
+/** The result to show: the settled one, or while a reload runs the one before it (none on a first load). */
+export function shownResult<T>(state: LoadState<T>): Settled<T> | undefined {
+  return state.state === 'loading' ? state.previous : state;
+}
+
 /** The loaded value, or null while loading and after a failure. */
 export function loadedValue<T>(state: LoadState<T>): T | null {
   return state.state === 'hasData' ? state.data : null;

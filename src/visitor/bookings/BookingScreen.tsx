@@ -21,7 +21,7 @@ import { useAction } from '../../app/useAction';
 import { useBackOrTo } from '../../ui/BackAppBar';
 import { CardFrame } from '../../ui/CardFrame';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StatusPill } from '../../ui/StatusPill';
 import { TonalButton } from '../../ui/TonalButton';
@@ -55,7 +55,7 @@ export function bookingOfNavigation(extra: unknown, pathId: string | undefined):
 /** The newest version of a booking: from the last list of the visitor's bookings, else as passed. */
 function useShownBooking(passed: Booking): Booking {
   const value = useAtomValue(loadState(myBookingsProvider));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const list = shown?.state === 'hasData' ? shown.data : [];
   return list.find((item) => item.id === passed.id) ?? passed;
 }

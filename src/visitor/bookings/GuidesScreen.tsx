@@ -6,7 +6,7 @@ import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { GuideCard } from '../../ui/GuideCard';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { Guide } from './bookingRecords';
 import { guidesProvider } from './guideProviders';
@@ -20,7 +20,7 @@ export function guideLanguages(guides: readonly Pick<Guide, 'languages'>[]): str
 /** The languages of the unfiltered list as it last loaded; none before it has, or after it failed. */
 function useLanguageChoices(): string[] {
   const value = useAtomValue(loadState(guidesProvider('')));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   return shown?.state === 'hasData' ? guideLanguages(shown.data) : [];
 }
 

@@ -1,7 +1,7 @@
 // The name of what a booking is for: its homestay or its guide, as that listing last loaded.
 import type { Atom } from 'jotai';
 import { useAtomValue } from 'jotai';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { isStayBooking, type Booking } from './bookingRecords';
 import { guideProvider } from './guideProviders';
 import { homestayProvider } from './homestayProviders';
@@ -16,6 +16,6 @@ function listingProvider(booking: Booking): Atom<Promise<{ readonly name: string
  */
 export function useBookingListingName(booking: Booking): string | null {
   const value = useAtomValue(loadState(listingProvider(booking)));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   return shown?.state === 'hasData' ? shown.data.name : null;
 }

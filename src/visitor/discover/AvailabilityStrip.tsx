@@ -6,7 +6,7 @@ import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { ErrorView } from '../../ui/ErrorView';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { readableInk, tint, toneColor, toneForStatus } from '../../ui/tones';
 import type { AvailabilityDay } from './destinationRecords';
@@ -23,7 +23,7 @@ export function AvailabilityStrip({ id }: { id: number }) {
   const store = useStore();
   const provider = availabilityProvider(id);
   const value = useAtomValue(loadState(provider));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (!shown) return <SkeletonBox height={70} cornerRadius={12} />;
   if (shown.state === 'hasError') return <ErrorView error={shown.error} onRetry={() => store.set(provider)} />;
   return (

@@ -26,7 +26,7 @@ import { BadgeChip } from '../../ui/BadgeChip';
 import { CardFrame } from '../../ui/CardFrame';
 import { CoverImage } from '../../ui/CoverImage';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -90,7 +90,7 @@ export function DestinationScreen({ id }: { id: number }) {
   const navigate = useNavigate();
   const provider = destinationProvider(id);
   const value = useAtomValue(loadState(provider));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const destination = shown?.state === 'hasData' ? shown.data : null;
   return (
     <PageScaffold

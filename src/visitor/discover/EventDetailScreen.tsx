@@ -25,7 +25,7 @@ import { CoverImage } from '../../ui/CoverImage';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { eventFillRatio, eventPlacesText } from '../../ui/EventCard';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { QuantityStepper } from '../../ui/QuantityStepper';
@@ -51,14 +51,14 @@ export function placesLimit(left: number): number {
 /** The last list of the visitor's registrations (kept while it reloads); empty before one came or after a failure. */
 function useRegistrations(): readonly EventRegistration[] {
   const value = useAtomValue(loadState(myRegistrationsProvider));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   return shown?.state === 'hasData' ? shown.data : [];
 }
 
 /** The destinations of the default list by id; empty while it loads or after a failure. */
 function useDestinations(): ReadonlyMap<number, Destination> {
   const value = useAtomValue(loadState(destinationsByIdProvider));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   return shown?.state === 'hasData' ? shown.data : new Map();
 }
 

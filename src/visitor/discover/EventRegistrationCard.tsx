@@ -7,6 +7,7 @@ import { StatusPill } from '../../ui/StatusPill';
 import { TapCard } from '../../ui/TapCard';
 import type { Event, EventRegistration } from './eventRecords';
 import { registrationPlaces, registrationTitle, useRegistrationEvent } from './EventRegistrationTile';
+import { twoLines } from '../../ui/textStyles';
 
 /** "Mar 5, 2027 · 19:00", or null without the event. */
 export function registrationWhen(event: Event | null): string | null {
@@ -51,9 +52,5 @@ const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: spac
 const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
 const titleStyle = {
   fontWeight: weight.heavy,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  ...twoLines,
 } as const;

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { formatDate } from '../../app/format';
 import { weight } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { StatusPill } from '../../ui/StatusPill';
 import { eventProvider } from './eventProviders';
 import type { Event, EventRegistration } from './eventRecords';
@@ -16,7 +16,7 @@ import type { Event, EventRegistration } from './eventRecords';
  */
 export function useRegistrationEvent(eventId: number): Event | null {
   const value = useAtomValue(loadState(eventProvider(eventId)));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   return shown?.state === 'hasData' ? shown.data : null;
 }
 

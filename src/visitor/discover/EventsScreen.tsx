@@ -11,7 +11,7 @@ import type { Destination } from '../../app/records';
 import { translate } from '../../app/translate';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { EventCard } from '../../ui/EventCard';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -70,10 +70,10 @@ export function EventsScreen() {
   const navigate = useNavigate();
   const value = useAtomValue(loadState(eventsProvider));
   const destinationsValue = useAtomValue(loadState(destinationsByIdProvider));
-  const shownDestinations = destinationsValue.state === 'loading' ? destinationsValue.previous : destinationsValue;
+  const shownDestinations = shownResult(destinationsValue);
   const destinations = shownDestinations?.state === 'hasData' ? shownDestinations.data : noDestinations;
   // A reload keeps what was shown until the new answer is in.
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   const reload = () => invalidateEvents(store);
 
   let body;

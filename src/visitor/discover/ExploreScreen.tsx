@@ -18,7 +18,7 @@ import { chipStyle } from '../../ui/ChipStyles';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { interestCategories } from '../../ui/CategoryFilterChips';
 import { DestinationCard } from '../../ui/DestinationCard';
-import { loadState, type LoadState } from '../../ui/loadState';
+import { loadState, type LoadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RegionMap } from '../../ui/RegionMap';
 import { SearchField } from '../../ui/SearchField';
@@ -186,7 +186,7 @@ export function ExploreMapView({ member, selectedId, onSelect, onOpen }: Explore
 }
 
 function shownList(value: LoadState<Destination[]>): Destination[] {
-  const settled = value.state === 'loading' ? value.previous : value;
+  const settled = shownResult(value);
   return settled?.state === 'hasData' ? settled.data : [];
 }
 

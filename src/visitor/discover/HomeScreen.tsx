@@ -30,7 +30,7 @@ import { DestinationCard } from '../../ui/DestinationCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorView } from '../../ui/ErrorView';
 import { EventCard } from '../../ui/EventCard';
-import { loadState, type LoadState } from '../../ui/loadState';
+import { loadState, type LoadState, shownResult } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -105,7 +105,7 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
   const openExplore = () => selectTab(1);
 
   // The popular strip keeps its list through any reload; the first load shows its placeholder.
-  const shownDestinations = destinations.state === 'loading' ? destinations.previous : destinations;
+  const shownDestinations = shownResult(destinations);
   const loadedDestinations = dataOf(destinations) ?? (keepShown && shownDestinations?.state === 'hasData' ? shownDestinations.data : null);
   const namesById = new Map((shownDestinations?.state === 'hasData' ? shownDestinations.data : []).map((d) => [d.id, d.name]));
   const busy = !complete || [destinations, events, banners, stalls].some((value) => value.state === 'loading');

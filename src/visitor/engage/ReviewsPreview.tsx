@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { ErrorView } from '../../ui/ErrorView';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { ReviewCard } from '../../ui/ReviewCard';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SkeletonBox } from '../../ui/SkeletonBox';
@@ -23,7 +23,7 @@ export interface ReviewsPreviewProps {
 /** The newest reviews of a listing inside its page; "See all" beside it opens the whole list. */
 export function ReviewsPreview({ kind, id }: ReviewsPreviewProps) {
   const value = useAtomValue(loadState(reviewsProvider({ id, kind })));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   if (!shown) return <SkeletonBox height={70} cornerRadius={12} />;
   if (shown.state === 'hasError') return <ErrorView error={shown.error} />;
   if (shown.data.length === 0) {

@@ -4,7 +4,11 @@ import { authController, authProvider } from '../../app/auth';
 import { apiTransportProvider } from '../../app/http';
 import { bumpRefreshTick } from '../../app/refreshTick';
 import { testAdapter, testSeed } from '../../testing/testBackend';
-import { loadedLoyaltyProvider, loyaltyProvider } from './loyaltyProviders';
+import { loadedValue, loadState } from '../../ui/loadState';
+import { loyaltyProvider } from './loyaltyProviders';
+
+/** The summary once loaded; null while it loads and after a failure. */
+const loaded = (store: ReturnType<typeof createStore>) => loadedValue(store.get(loadState(loyaltyProvider)));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -22,7 +26,7 @@ async function setup(points: number) {
   store.set(apiTransportProvider, { demoFetch: testAdapter({ seeds: { id: seed(points), en: seed(points) } }).demoFetch });
   store.get(authProvider);
   await settle();
-  store.sub(loadedLoyaltyProvider, () => undefined);
+  store.sub(loadState(loyaltyProvider), () => undefined);
   return store;
 }
 
@@ -37,20 +41,20 @@ describe('loyaltyProvider', () => {
     const summary = await store.get(loyaltyProvider);
     expect(summary).toMatchObject({ points, tier, referral_code: 'REF-010' });
     await settle();
-    expect(store.get(loadedLoyaltyProvider)).toBe(summary);
+    expect(loaded(store)).toBe(summary);
   });
 
   it('has no loaded summary while signed out, and loads one after the tick of the sign-in', async () => {
     const store = await setup(40);
     await expect(store.get(loyaltyProvider)).rejects.toMatchObject({ status: 401 });
     await settle();
-    expect(store.get(loadedLoyaltyProvider)).toBeNull();
+    expect(loaded(store)).toBeNull();
     await authController(store).signIn('alice', 'alice');
     expect(await store.get(loyaltyProvider)).toMatchObject({ points: 40 });
     bumpRefreshTick(store);
-    expect(store.get(loadedLoyaltyProvider)).toBeNull();
+    expect(loaded(store)).toBeNull();
     await store.get(loyaltyProvider);
     await settle();
-    expect(store.get(loadedLoyaltyProvider)).toMatchObject({ points: 40 });
+    expect(loaded(store)).toMatchObject({ points: 40 });
   });
 });

@@ -1,9 +1,7 @@
-import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { watchRefreshTick } from '../../app/http';
 import type { LoyaltySummary } from '../../app/orderRecords';
-import { loadedValue, loadState } from '../../ui/loadState';
 import { engagementApiProvider } from '../../app/engagementApi';
 
 /** The signed-in user's loyalty summary; every bump of the refresh tick reloads it. */
@@ -11,9 +9,6 @@ export const loyaltyProvider = atomWithRefresh(async (get): Promise<LoyaltySumma
   watchRefreshTick(get);
   return get(engagementApiProvider).getLoyalty();
 });
-
-/** The summary once loaded; null while it loads and after a failure. */
-export const loadedLoyaltyProvider = atom((get): LoyaltySummary | null => loadedValue(get(loadState(loyaltyProvider))));
 
 export function invalidateLoyalty(store: AppStore = appStore): void {
   store.set(loyaltyProvider);

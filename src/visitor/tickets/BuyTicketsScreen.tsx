@@ -18,7 +18,7 @@ import { CardFrame } from '../../ui/CardFrame';
 import { DateField } from '../../ui/DateField';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { LabelValueRow } from '../../ui/LabelValueRow';
-import { loadState, type LoadState } from '../../ui/loadState';
+import { loadState, shownResult, type LoadState } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
@@ -70,9 +70,8 @@ export function canChooseDay(day: AvailabilityDay): boolean {
 }
 
 function loadedOr<T>(value: LoadState<T>, fallback: T): T {
-  if (value.state === 'hasData') return value.data;
-  if (value.state === 'loading' && value.previous?.state === 'hasData') return value.previous.data;
-  return fallback;
+  const shown = shownResult(value);
+  return shown?.state === 'hasData' ? shown.data : fallback;
 }
 
 export interface BuyTicketsScreenProps {

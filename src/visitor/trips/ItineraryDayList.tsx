@@ -8,7 +8,7 @@ import type { Destination, ItineraryStop } from '../../app/records';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { CardFrame } from '../../ui/CardFrame';
-import { loadState } from '../../ui/loadState';
+import { loadState, shownResult } from '../../ui/loadState';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { destinationsByIdProvider } from '../discover/destinationProviders';
 
@@ -23,7 +23,7 @@ const noDestinations: ReadonlyMap<number, Destination> = new Map();
 /** The destination map, kept through a reload; empty while it first loads or when it fails. */
 function useDestinationsById(): ReadonlyMap<number, Destination> {
   const value = useAtomValue(loadState(destinationsByIdProvider));
-  const shown = value.state === 'loading' ? value.previous : value;
+  const shown = shownResult(value);
   return shown?.state === 'hasData' ? shown.data : noDestinations;
 }
 
