@@ -11,7 +11,7 @@ import Terrain from '@mui/icons-material/Terrain';
 import Water from '@mui/icons-material/Water';
 import Waves from '@mui/icons-material/Waves';
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CoverWavePainter } from './CoverWavePainter';
 import { useElementWidth } from './useElementWidth';
 
@@ -61,7 +61,9 @@ export interface CoverImageProps {
 /** A generated cover: the theme's gradient, waves and glow placed by the seed, the theme's icon. */
 export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: CoverImageProps) {
   const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box, coverWidths.get(height) ?? 360);
+  // Taken once: the observer is set up for the first guess and not again as other covers draw.
+  const [firstGuess] = useState(() => coverWidths.get(height) ?? 360);
+  const width = useElementWidth(box, firstGuess);
   useLayoutEffect(() => {
     coverWidths.set(height, width);
   }, [height, width]);

@@ -1,6 +1,6 @@
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../testing/renderApp';
 import { CoverImage, coverThemeFor, defaultCoverTheme } from './CoverImage';
 import { wavePicture } from './CoverWavePainter';
@@ -67,6 +67,37 @@ describe('wavePicture', () => {
 });
 
 describe('CoverImage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws at the width it is laid out at, and a later cover of that height starts there', () => {
+    // A resize observer that reports 300 px for whatever it is given, when the test says so.
+    const observers: { callback: ResizeObserverCallback; element: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(element: Element) {
+          observers.push({ callback: this.callback, element });
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    const report = () =>
+      act(() => {
+        for (const { callback, element } of observers.splice(0)) {
+          callback([{ target: element, contentRect: { width: 300 } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+        }
+      });
+    const drawnWidth = (container: HTMLElement) => container.querySelector('[data-painter="waves"]')?.getAttribute('viewBox');
+    const first = renderInApp(<CoverImage theme="sea" height={97} seed={1} />);
+    expect(drawnWidth(first.container)).toBe('0 0 360 97');
+    report();
+    expect(drawnWidth(first.container)).toBe('0 0 300 97');
+    const second = renderInApp(<CoverImage theme="sea" height={97} seed={2} />);
+    expect(drawnWidth(second.container)).toBe('0 0 300 97');
+  });
+
   it('sizes the icon to a third of the height and lays the overlay above it', () => {
     const { container } = renderInApp(
       <CoverImage theme="village" height={84} seed={41} icon={CottageOutlined} overlay={<span>Featured</span>} />,
