@@ -17,6 +17,25 @@ export default tseslint.config(
     },
   },
   {
+    // React Router's navigate hook renders its caller again at every router state change.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
+    ignores: ['src/app/navigation.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-router',
+              importNames: ['useNavigate'],
+              message: 'Use useAppNavigate from src/app/navigation: one function for the page\'s life.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,7 +1,7 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { BackAppBar } from '../ui/BackAppBar';
 import { CounterHelper } from '../ui/CounterHelper';
 import { demoCode } from '../app/auth';
@@ -36,7 +36,7 @@ export function resetProblems(step: 1 | 2, values: Record<ResetField, string>): 
 /** "/forgot": ask for a reset code, then set a new password with it. */
 export function ForgotPasswordScreen() {
   const api = useAtomValue(authApiProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -1,7 +1,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { InitialAvatar } from '../ui/InitialAvatar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { authController, currentUserProvider } from '../app/auth';
@@ -38,7 +38,7 @@ export function validateProfile(values: ProfileValues): ProfileProblems {
 export function ProfileScreen() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // Filled once from the user known at the first build; a later reload does not overwrite them.
   const [values, setValues] = useState<ProfileValues>(() => ({
     name: user?.name ?? '',

@@ -8,7 +8,7 @@ import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from 
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { PageScaffold } from '../ui/PageScaffold';
 import { SectionHeader } from '../ui/SectionHeader';
 import { authController, currentUserProvider, demoCode } from '../app/auth';
@@ -22,7 +22,7 @@ import { ToggleSwitch } from './ToggleSwitch';
 export function SecurityScreen() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const titleId = useId();
   const hintId = useId();
 

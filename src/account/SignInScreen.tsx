@@ -12,7 +12,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Alert, Box, Button, Chip, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { BackAppBar } from '../ui/BackAppBar';
 import { BrandMark } from '../ui/BrandMark';
 import { CounterHelper } from '../ui/CounterHelper';
@@ -50,7 +50,7 @@ export function SignInScreen() {
   const language = useAtomValue(settingsProvider).language;
   const controller = useAuthController();
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const passwordField = useRef<HTMLInputElement>(null);
 

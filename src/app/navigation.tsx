@@ -1,8 +1,15 @@
 // How screens navigate: pages keyed by language, the extra object that travels with a navigation, and
 // pushing a page to await its result. The shell's router mounts these; screens import them from here.
 import { atom, useAtomValue } from 'jotai';
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
+import { Fragment, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  UNSAFE_DataRouterContext as DataRouterContext,
+  useLocation,
+  useNavigationType,
+  type Location,
+  type NavigateOptions,
+  type To,
+} from 'react-router';
 import { currencyProvider } from './brand';
 import { settingsProvider } from './settings';
 
@@ -31,6 +38,30 @@ export function useExtra(): unknown {
   return navigationStateOf(useLocation()).extra;
 }
 
+// ---- Navigating ---------------------------------------------------------------------------------
+
+export interface AppNavigate {
+  (to: To, options?: NavigateOptions): Promise<void>;
+  (delta: number): Promise<void>;
+}
+
+/**
+ * The router's navigate, one function for the page's whole life. React Router's own hook renders its
+ * caller again at every change of the router's state (the loading step after a tap included), which
+ * rebuilt every list of the visitor's tabs on each tap; the app's paths are all absolute, so nothing
+ * here needs the calling route.
+ */
+export function useAppNavigate(): AppNavigate {
+  const context = useContext(DataRouterContext);
+  if (!context) throw new Error('useAppNavigate is used outside the app router');
+  const { router } = context;
+  return useMemo(
+    () =>
+      ((to: To | number, options?: NavigateOptions) =>
+        typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)) as AppNavigate,
+    [router],
+  );
+}
 
 // ---- Push and await a result ------------------------------------------------------------------
 
@@ -50,7 +81,7 @@ export function settleResult(key: string | undefined, value: unknown): void {
  * any other way (back, or being replaced) answers undefined. The extra object travels along.
  */
 export function usePushForResult() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return <T,>(to: string, extra?: unknown): Promise<T | undefined> =>
     new Promise<T | undefined>((resolve) => {
       const resultKey = `result-${++resultCount}`;
@@ -62,7 +93,7 @@ export function usePushForResult() {
 
 /** Closes the current page with a result for the page that pushed it and awaits it. */
 export function usePopWithResult() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   return (value?: unknown): void => {
     settleResult(navigationStateOf(location).resultKey, value);
@@ -72,7 +103,7 @@ export function usePopWithResult() {
 
 /** Pushes a location with an extra object, without awaiting anything. */
 export function usePushWithExtra() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (to: string, extra: unknown): void => {
     const state: NavigationState = { extra };
     void navigate(to, { state });

@@ -1,6 +1,6 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { formatCount } from '../app/format';
 import { translate } from '../app/translate';
 import { CountBadgeButton } from '../ui/CountBadgeButton';
@@ -14,7 +14,7 @@ export function bellLabel(unread: number): string {
 /** The app-bar bell with the number of unread notifications; opens them above the calling page. */
 export function NotificationBell() {
   const unread = useAtomValue(unreadCountProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <CountBadgeButton
       icon={NotificationsOutlined}

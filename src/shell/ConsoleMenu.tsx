@@ -9,7 +9,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { NotificationBell } from '../common/NotificationBell';
 import { authController } from '../app/auth';
 import { confirmAction } from '../app/feedback';
@@ -29,7 +29,7 @@ function menuItems(): readonly (readonly [value: string, label: string, icon: Sv
 /** The app-bar actions of the staff consoles: the bell and the account menu. */
 export function ConsoleMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const store = useStore();
 
   const select = async (value: string) => {

@@ -2,7 +2,8 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import TravelExplore from '@mui/icons-material/TravelExplore';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { createPath, useLocation, useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
+import { createPath, useLocation } from 'react-router';
 import { translate } from '../app/translate';
 
 function MessagePage({ icon, title, text, actions }: { icon: ReactNode; title: string; text: string; actions: ReactNode }) {
@@ -37,7 +38,7 @@ function MessagePage({ icon, title, text, actions }: { icon: ReactNode; title: s
 
 /** A location without a page; "/" leads on to the home of whoever is signed in. */
 export function NotFoundScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <MessagePage
       icon={<TravelExplore />}
@@ -54,7 +55,7 @@ export function NotFoundScreen() {
 
 /** A page that could not be shown, for instance when its part of the app failed to load. */
 export function RouteErrorScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   return (
     <MessagePage

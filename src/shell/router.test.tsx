@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
-import { useExtra, usePopWithResult, usePushForResult } from '../app/navigation';
+import { useAppNavigate, useExtra, usePopWithResult, usePushForResult } from '../app/navigation';
 import { AppProviders } from './AppRoot';
 import { lazyScreen, reviewArgs, queryId, wholeNumber, type AppRoute } from './pageArgs';
 import { createAppRouter } from './router';
@@ -144,6 +144,66 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
     await act(async () => arrive());
     expect(await screen.findByText('next page')).toBeTruthy();
     expect(screen.queryByTestId('navigation-shield')).toBeNull();
+    handle.dispose();
+  });
+
+  it('does not build the old page again while the next one loads', async () => {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const renders = { app: 0, router: 0 };
+    const navigates = new Set<unknown>();
+    // Each stands for a tab's list, which renders again only when what it shows changes.
+    const WithAppNavigate = memo(function WithAppNavigate() {
+      const navigate = useAppNavigate();
+      renders.app += 1;
+      navigates.add(navigate);
+      return <button onClick={() => void navigate('/forgot', { state: { extra: 1 } })}>go</button>;
+    });
+    const WithRouterNavigate = memo(function WithRouterNavigate() {
+      useNavigate();
+      renders.router += 1;
+      return null;
+    });
+    const table: AppRoute[] = [
+      {
+        path: '/login',
+        build: () => (
+          <>
+            <WithAppNavigate />
+            <WithRouterNavigate />
+          </>
+        ),
+      },
+      lazyScreen('/forgot', async () => {
+        await arrived;
+        return { Next: () => <h1>next page</h1> };
+      }, (m) => m.Next),
+    ];
+    const { store } = createTestStore({ prefs: done });
+    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
+    render(
+      <Provider store={store}>
+        <AppProviders>
+          <RouterProvider router={handle.router} />
+        </AppProviders>
+      </Provider>,
+    );
+    const user = userEvent.setup({ delay: null });
+    const go = await findButton('go');
+    const before = { ...renders };
+    await user.click(go);
+    await screen.findByTestId('navigation-shield');
+    // React Router's own hook renders its caller at every state change; the app's does not.
+    expect(renders.router).toBeGreaterThan(before.router);
+    expect(renders.app).toBe(before.app);
+    expect(navigates.size).toBe(1);
+    await act(async () => arrive());
+    expect(await screen.findByText('next page')).toBeTruthy();
+    expect(handle.router.state.location.state).toEqual({ extra: 1 });
+    await act(() => handle.router.navigate(-1));
+    expect(await findButton('go')).toBeTruthy();
     handle.dispose();
   });
 });

@@ -1,7 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Tooltip, Typography, useScrollTrigger } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
+import { useLocation } from 'react-router';
 import { translate } from '../app/translate';
 import { space } from '../app/theme';
 
@@ -10,7 +11,7 @@ import { space } from '../app/theme';
  * it goes to the fallback location instead.
  */
 export function useBackOrTo(fallback: string): () => void {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   return () => {
     // The browser router numbers its entries in the history state; the first entry of a memory

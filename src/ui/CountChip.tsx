@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Chip } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../app/navigation';
 import { successColor, warningColor } from './tones';
 
 export interface CountChipProps {
@@ -14,7 +14,7 @@ export interface CountChipProps {
 
 /** "Label: count" on a chip that opens a list; green when nothing waits, amber otherwise. */
 export function CountChip({ label, route, count, icon: Icon }: CountChipProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <Chip
       variant="outlined"

@@ -11,7 +11,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatLongDate, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
@@ -70,7 +70,7 @@ export function cancelMessage(booking: Booking, now: Date = new Date()): string 
 /** One guide or homestay booking: what, when, who, how it was paid; cancelling and reviewing it. */
 export function BookingScreen({ booking: passed }: { booking: Booking }) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const leave = useBackOrTo('/app');
   const booking = useShownBooking(passed);

@@ -1,7 +1,7 @@
 import TourOutlined from '@mui/icons-material/TourOutlined';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
@@ -26,7 +26,7 @@ function useLanguageChoices(): string[] {
 
 /** The region's local guides, narrowed to those who speak a chosen language. */
 export function GuidesScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [language, setLanguage] = useState('');
   const languages = useLanguageChoices();
   return (

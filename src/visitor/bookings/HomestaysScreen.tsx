@@ -1,5 +1,5 @@
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { HomestayCard } from '../../ui/HomestayCard';
@@ -9,7 +9,7 @@ import { homestaysProvider } from './homestayProviders';
 
 /** The region's homestays, in the server's order. */
 export function HomestaysScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <PageScaffold title={translate('Homestays')} scroll={false}>
       <AsyncListView<Homestay>

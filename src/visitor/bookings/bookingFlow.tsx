@@ -4,7 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { ApiError } from '../../app/errors';
 import { showAppSnack, useIsMounted } from '../../app/feedback';
 import { space } from '../../app/theme';
@@ -43,7 +43,7 @@ export interface ListingBooking<C> {
  */
 export function useListingBooking<C>(options: ListingBookingOptions<C>): ListingBooking<C> {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const sheetOpen = useRef(false);
 

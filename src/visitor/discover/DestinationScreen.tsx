@@ -12,7 +12,7 @@ import { Box, Button, Chip, LinearProgress, List, ListItem, ListItemButton, List
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { createElement } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import { useBottomBarInset } from '../../app/feedback';
 import { formatCount, formatMoney, formatWeekday } from '../../app/format';
@@ -87,7 +87,7 @@ const priceOrFree = (price: number) => (price !== 0 ? formatMoney(price) : trans
 /** One destination: today's availability, hours, crowding, the coming days, tickets, what is nearby, reviews. */
 export function DestinationScreen({ id }: { id: number }) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const provider = destinationProvider(id);
   const value = useAtomValue(loadState(provider));
   const shown = shownResult(value);
@@ -118,7 +118,7 @@ function HeaderCover({ destination }: { destination: Destination }) {
 }
 
 function DestinationDetails({ destination }: { destination: Destination }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const pill = destinationTodayPill(destination);
   const listing = { kind: 'dest', id: destination.id, name: destination.name };
   const ratio = crowdRatio(destination.used_today, destination.capacity_today);

@@ -1,6 +1,6 @@
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import { Box, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { formatDate } from '../../app/format';
 import { space, weight } from '../../app/theme';
 import { StatusPill } from '../../ui/StatusPill';
@@ -20,7 +20,7 @@ export interface EventRegistrationCardProps {
 
 /** One registration in the trips tab: the event, when it is, places and code, and the status. */
 export function EventRegistrationCard({ registration }: EventRegistrationCardProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const event = useRegistrationEvent(registration.event_id);
   const when = registrationWhen(event);
   return (

@@ -1,7 +1,7 @@
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { formatDate } from '../../app/format';
 import { weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -42,7 +42,7 @@ export interface EventRegistrationTileProps {
 
 /** One registration on "My events": the event, its date, code and places, and the status. */
 export function EventRegistrationTile({ registration }: EventRegistrationTileProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const event = useRegistrationEvent(registration.event_id);
   return (
     <Card>

@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/materia
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { formatMonth } from '../../app/format';
 import { appLocale, intlTag, type AppLocale } from '../../app/locale';
 import type { Destination } from '../../app/records';
@@ -67,7 +67,7 @@ const noDestinations: ReadonlyMap<number, Destination> = new Map();
 /** The coming events, month by month; each opens its page. */
 export function EventsScreen() {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const value = useAtomValue(loadState(eventsProvider));
   const destinationsValue = useAtomValue(loadState(destinationsByIdProvider));
   const shownDestinations = shownResult(destinationsValue);

@@ -6,7 +6,7 @@ import Sort from '@mui/icons-material/Sort';
 import { Box, Button, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { ReloadableProvider } from '../../app/keyedProvider';
 import type { Destination } from '../../app/records';
@@ -67,7 +67,7 @@ export interface ExploreScreenProps {
  * Every text in the field is its own list, so the list shown always answers the text shown.
  */
 export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProps = {}) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [state, setState] = useState<ExploreState>(initialState ?? initialExploreState);
   const { query, category, sort, openToday, mapMode, selectedId } = state;
   const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);

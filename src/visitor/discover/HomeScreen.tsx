@@ -15,7 +15,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
 import { currentBusinessProfileProvider } from '../../app/brand';
 import { formatCount } from '../../app/format';
@@ -82,7 +82,7 @@ export interface HomeScreenProps {
  */
 export function HomeScreen({ selectTab }: HomeScreenProps) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const user = useAtomValue(currentUserProvider);
   const profile = useAtomValue(currentBusinessProfileProvider);
   const destinations = useAtomValue(loadState(destinationsProvider(defaultDestinationFilter)));

@@ -1,7 +1,7 @@
 import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { createElement, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Destination } from '../../app/records';
 import { space } from '../../app/theme';
@@ -43,7 +43,7 @@ export function RegionMapScreen() {
 }
 
 function RegionMapBody({ destinations }: { destinations: readonly Destination[] }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [category, setCategory] = useState('');
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const shown = shownOnMap(destinations, category);

@@ -3,7 +3,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Card, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import type { FaqItem } from '../../app/records';
 import { weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -32,7 +32,7 @@ export function FaqEntry({ item }: { item: FaqItem }) {
 }
 
 function SupportTile() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <Box sx={{ pb: '4px' }}>
       <ListItemButton onClick={() => void navigate('/support/new')} sx={{ borderRadius: '12px' }}>

@@ -17,7 +17,7 @@ import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typogr
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { CardFrame } from '../../ui/CardFrame';
 import { InitialAvatar } from '../../ui/InitialAvatar';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -58,7 +58,7 @@ function MeSection({ title, children }: { title: string; children: ReactNode }) 
 
 /** A row that opens its page above the shell, so the back arrow returns here. */
 export function MeMenuRow({ icon: Icon, title, path, subtitle }: MeMenuRowProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={() => void navigate(path)}>
@@ -92,7 +92,7 @@ export function MeScreen() {
   const user = useAtomValue(currentUserProvider);
   const loyalty = useShownLoyalty();
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const signOut = () => authController(store).signOut();
 
   return (

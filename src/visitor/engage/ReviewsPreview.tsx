@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { ErrorView } from '../../ui/ErrorView';
@@ -44,7 +44,7 @@ export function ReviewsPreview({ kind, id }: ReviewsPreviewProps) {
 
 /** A listing page's reviews: the heading with "See all", which opens the whole list, over the newest ones. */
 export function ReviewsSection({ listing }: { listing: ReviewPageArgs }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <>
       <SectionHeader

@@ -1,6 +1,6 @@
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { Card } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import type { Review } from '../../app/records';
 import { AsyncListView } from '../../ui/AsyncListView';
@@ -20,7 +20,7 @@ export function ReviewListEntry({ review }: { review: Review }) {
 
 /** Every published review of one listing, newest first, with "Write a review". */
 export function ReviewsScreen({ kind, id, name }: ReviewPageArgs) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <PageScaffold
       title={name === '' ? translate('Reviews') : name}

@@ -2,9 +2,8 @@ import Add from '@mui/icons-material/Add';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Box, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
 import { formatDate } from '../../app/format';
-import { usePushWithExtra } from '../../app/navigation';
+import { useAppNavigate, usePushWithExtra } from '../../app/navigation';
 import type { SupportTicket } from '../../app/orderRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -40,7 +39,7 @@ export function SupportTicketCard({ ticket, onTap }: { ticket: SupportTicket; on
 }
 
 export function SupportTicketsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const pushWithExtra = usePushWithExtra();
   return (
     <PageScaffold

@@ -1,6 +1,6 @@
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { formatCount } from '../../app/format';
 import { translate } from '../../app/translate';
 import { CountBadgeButton } from '../../ui/CountBadgeButton';
@@ -14,7 +14,7 @@ export function cartBadgeLabel(count: number): string {
 /** The app-bar cart with the number of units in it; opens the cart above the calling page. */
 export function CartBadge() {
   const count = useAtomValue(cartCountProvider);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <CountBadgeButton
       icon={ShoppingBagOutlined}

@@ -4,7 +4,7 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { formatMoney } from '../../app/format';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -28,7 +28,7 @@ export function stepperMaximum(stock: number): number {
 
 /** The signed-in visitor's cart: a stepper per line, the subtotal and the way to checkout. */
 export function CartScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const lines = useAtomValue(cartProvider);
   const subtotal = useAtomValue(cartSubtotalProvider);
   return (

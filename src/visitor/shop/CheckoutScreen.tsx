@@ -5,7 +5,7 @@ import { Box, Divider, InputAdornment, TextField, Typography } from '@mui/materi
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { useAuthController } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { showAppSnack, showSnack, useIsMounted } from '../../app/feedback';
@@ -43,7 +43,7 @@ type ShownShopQuote = ShownQuote<ShopChoices, ShopQuote>;
 /** The checkout of the server's cart: delivery, promo code, the server's quote and the payment. */
 export function CheckoutScreen() {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const auth = useAuthController();
   const cart = useCartController();
   const isMounted = useIsMounted();

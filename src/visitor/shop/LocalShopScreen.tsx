@@ -3,7 +3,7 @@ import StoreMallDirectoryOutlined from '@mui/icons-material/StoreMallDirectoryOu
 import { IconButton, Tooltip } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Product } from '../../app/records';
 import { translate } from '../../app/translate';
@@ -22,7 +22,7 @@ import { stallsProvider } from './stallProviders';
 
 /** The shell's "Shop" tab: search and filter the products of every stall and add them to the cart. */
 export function LocalShopScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState('');
   const count = useAtomValue(cartCountProvider);

@@ -7,7 +7,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { useId } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate, formatMoney } from '../../app/format';
 import type { ShopOrder } from '../../app/orderRecords';
@@ -68,7 +68,7 @@ export function ShopOrderCard({ order }: { order: ShopOrder }) {
 
 function ShopOrderActions({ order }: { order: ShopOrder }) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const receive = useAction(() => confirmShopOrderReceipt(order.id, store), { success: translate('Thanks! Order completed.') });
   const cancel = useAction(() => requestShopOrderCancellation(order.id, store), { success: translate('Order cancelled') });

@@ -1,5 +1,5 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -9,7 +9,7 @@ import type { ShopOrder } from '../../app/orderRecords';
 
 /** The signed-in visitor's shop orders, newest first, with the actions of each state. */
 export function ShopOrdersScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <PageScaffold title={translate('Shop orders')} scroll={false}>
       <AsyncListView

@@ -4,7 +4,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Stall } from '../../app/records';
 import { space, weight } from '../../app/theme';
@@ -43,7 +43,7 @@ export function StallScreen({ id }: StallScreenProps) {
 }
 
 function StallBody({ stall }: { stall: Stall }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const adding = useAddToCart();
   const destinations = loadedValue(useAtomValue(loadState(destinationsByIdProvider)));
   const placeName = stall.destination_id === null ? null : (destinations?.get(stall.destination_id)?.name ?? '');

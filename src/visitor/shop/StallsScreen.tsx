@@ -1,6 +1,6 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Stall } from '../../app/records';
 import { translate } from '../../app/translate';
@@ -14,7 +14,7 @@ import { stallsProvider } from './stallProviders';
 
 /** The verified local stalls, by category. */
 export function StallsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [category, setCategory] = useState('');
   return (
     <PageScaffold title={translate('Local stalls')} scroll={false} actions={<CartBadge />}>

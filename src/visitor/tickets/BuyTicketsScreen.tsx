@@ -3,7 +3,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { addDays, isSameDay, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider, useAuthController } from '../../app/auth';
 import { showAppSnack, useIsMounted } from '../../app/feedback';
 import { formatCount, formatMoney, formatWeekday } from '../../app/format';
@@ -91,7 +91,7 @@ export function BuyTicketsScreen({ id }: BuyTicketsScreenProps) {
 
 function BuyTicketsForm({ destination }: { destination: Destination }) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const auth = useAuthController();
   const isMounted = useIsMounted();
   const user = useAtomValue(currentUserProvider);

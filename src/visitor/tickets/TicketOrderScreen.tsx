@@ -13,7 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { addDays, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { useAuthController } from '../../app/auth';
 import { businessProfileProvider } from '../../app/businessProfileProvider';
 import { confirmAction, showSnack, useIsMounted } from '../../app/feedback';
@@ -91,7 +91,7 @@ export function TicketOrderScreen({ id }: TicketOrderScreenProps) {
 
 function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const auth = useAuthController();
   const isMounted = useIsMounted();
   const theme = useTheme();

@@ -3,7 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Itinerary } from '../../app/records';
 import { space, weight } from '../../app/theme';
@@ -47,7 +47,7 @@ export function ItineraryTile({ itinerary, onTap }: { itinerary: Itinerary; onTa
 
 /** The published itineraries, filtered by one category or none. */
 export function ItinerariesScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [category, setCategory] = useState('');
   return (
     <PageScaffold

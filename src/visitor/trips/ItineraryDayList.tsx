@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { createElement } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Destination, ItineraryStop } from '../../app/records';
 import { space, weight } from '../../app/theme';
@@ -49,7 +49,7 @@ export function ItineraryDayList({ stops }: ItineraryDayListProps) {
 }
 
 function StopRow({ stop, destination }: { stop: ItineraryStop; destination: Destination | null }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const name = destination?.name ?? `#${stop.destination_id}`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'stretch' }}>

@@ -2,7 +2,7 @@ import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import { displayLabel } from '../../app/labels';
 import type { Itinerary } from '../../app/records';
@@ -24,7 +24,7 @@ export function ItineraryScreen({ id }: { id: number }) {
 }
 
 function ItineraryDetails({ itinerary }: { itinerary: Itinerary }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <Box data-screen="itinerary" sx={bodyStyle}>
       <Typography variant="titleLarge" component="h2" sx={{ fontWeight: weight.black, overflowWrap: 'anywhere' }}>

@@ -3,7 +3,7 @@ import CottageOutlined from '@mui/icons-material/CottageOutlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { NotificationBell } from '../../common/NotificationBell';
 import { AsyncListView } from '../../ui/AsyncListView';
@@ -97,7 +97,7 @@ function useTripPager(pageCount: number) {
  * event registrations, one page each, switched by the tab bar or by swiping sideways.
  */
 export function MyTripsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const baseId = useId();
   const { page, pager, showPage, onScroll, onScrollEnd } = useTripPager(tripPages.length);
 

@@ -4,7 +4,7 @@ import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, Button, Card, CircularProgress, Collapse, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate } from '../../app/format';
 import { space, weight } from '../../app/theme';
@@ -84,7 +84,7 @@ export function SavedPlanCard({ plan, expanded, onToggle }: SavedPlanCardProps) 
 
 /** The visitor's saved plans, newest first. */
 export function SavedPlansScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // Kept here rather than in the rows, which the list builds only while they are on screen.
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = (id: number) =>

@@ -4,7 +4,7 @@ import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '
 import { addDays } from 'date-fns';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../app/navigation';
 import { planDays, planPace } from '../../app/limits';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -40,7 +40,7 @@ const paceSegments = segmentsOf(planPaceChoices);
 /** Interests, days, pace and a start day in; a short route through the region out, saved at once. */
 export function TripPlannerScreen() {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // The moment the screen was built: the first day the picker offers, and the default start's base.
   const [openedAt] = useState(() => new Date());
   const [choices, setChoices] = useState(() => plannerDefaults(openedAt));
