@@ -155,7 +155,7 @@ for (const language of languages) {
       await signInAsVisitor(page, language);
       await openInApp(page, '/event/6');
       await expect(page.getByRole('heading', { name: byId(seed.events, 6).title })).toBeVisible();
-      await expect(page.getByText(tr(language, 'Free'), { exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByText(tr(language, 'Free'), { exact: true })).toBeVisible();
       await expectAccessible(page, 'a free event');
       await page.getByRole('button', { name: tr(language, 'Register for free'), exact: true }).click();
       await expectSnack(page, tr(language, 'You are registered.'));

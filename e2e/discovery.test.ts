@@ -84,7 +84,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: t('Write a review') }).click();
       await expectPath(page, '/review/new');
       await expect(page.getByRole('heading', { name: t('Write a review') })).toBeVisible();
-      await expect(page.getByText(name, { exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByText(name, { exact: true })).toBeVisible();
       await expectAccessible(page, 'the review form');
 
       const field = page.getByLabel(t('Your review'));

@@ -137,7 +137,7 @@ for (const language of languages) {
       await expect(entry).toHaveAttribute('aria-expanded', 'false');
       await entry.click();
       await expect(entry).toHaveAttribute('aria-expanded', 'true');
-      await expect(page.getByText(new RegExp(`^${answerStart}`))).toBeVisible();
+      await expect(page.getByRole('main').getByText(new RegExp(`^${answerStart}`))).toBeVisible();
       await expectAccessible(page, 'the help centre');
       await page.getByRole('button', { name: new RegExp(tr(language, 'Still need help?').replace('?', '\\?')) }).click();
       await expectPath(page, '/support/new');

@@ -71,7 +71,7 @@ for (const language of languages) {
 
       // Pickup ships for free.
       await page.getByRole('button', { name: tr(language, 'Pickup nearby') }).click();
-      await expect(page.getByText(tr(language, 'Free'), { exact: true })).toBeVisible();
+      await expect(page.getByRole('main').getByText(tr(language, 'Free'), { exact: true })).toBeVisible();
       await expect(page.getByText(tr(language, 'Collect from the stall at the destination. Pickup is free.'))).toBeVisible();
       await expect(payButton(page, language)).toBeEnabled();
       await expectAccessible(page, 'the checkout for pickup');

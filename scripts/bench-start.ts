@@ -110,7 +110,10 @@ interface WarmSample {
   readonly [step: string]: number;
 }
 
-/** Waits in the page until the check holds in a painted frame; the time since the last tap. */
+/**
+ * Waits in the page until the check holds in a painted frame; the time since the last tap. Taps are
+ * touches, as on a phone: a mouse click would also hover, and open the tooltip of the button.
+ */
 async function afterTap(page: Page, check: () => boolean, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt: number };
@@ -163,10 +166,10 @@ async function warmSteps(browser: Browser, origin: string): Promise<WarmSample> 
     sample['language switch (sign-in page repainted)'] = await afterTap(
       page,
       () => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Sign in'),
-      () => page.getByRole('button', { name: 'EN', exact: true }).click(),
+      () => page.getByRole('button', { name: 'EN', exact: true }).tap(),
     );
     await quiet(page);
-    await page.getByRole('button', { name: 'ID', exact: true }).click();
+    await page.getByRole('button', { name: 'ID', exact: true }).tap();
     await signIn.waitFor();
     await quiet(page);
 
@@ -179,7 +182,7 @@ async function warmSteps(browser: Browser, origin: string): Promise<WarmSample> 
         const points = document.querySelector('[data-testid="me-points"]');
         return points !== null && !(points.textContent ?? '').trim().endsWith('·');
       },
-      () => page.getByRole('button', { name: indonesianLabels.get('visitor') ?? 'visitor', exact: true }).click(),
+      () => page.getByRole('button', { name: indonesianLabels.get('visitor') ?? 'visitor', exact: true }).tap(),
     );
     await quiet(page);
 
@@ -190,18 +193,32 @@ async function warmSteps(browser: Browser, origin: string): Promise<WarmSample> 
         if (!frame || frame.getAttribute('aria-hidden') === 'true' || frame.querySelector('[aria-busy="true"]')) return false;
         return frame.querySelector('[data-screen="explore"] [data-index]') !== null;
       },
-      () => page.getByRole('navigation').getByRole('button', { name: id('Explore'), exact: true }).click(),
+      () => page.getByRole('navigation').getByRole('button', { name: id('Explore'), exact: true }).tap(),
     );
-    await page.getByRole('navigation').getByRole('button', { name: id('Home'), exact: true }).click();
+    await page.getByRole('navigation').getByRole('button', { name: id('Home'), exact: true }).tap();
     await quiet(page);
 
+    // The visitor's home stays built, hidden, under the pages opened above it: only what shows counts.
     sample['bell -> notifications with data'] = await afterTap(
       page,
       () =>
         location.pathname === '/notifications' &&
-        document.querySelector('[aria-busy="true"]') === null &&
-        document.querySelector('main [data-unread], main article, main li, main [role="listitem"]') !== null,
-      () => page.getByRole('button', { name: id('Notifications') }).first().click(),
+        ![...document.querySelectorAll('[aria-busy="true"]')].some((element) => element.checkVisibility()) &&
+        [...document.querySelectorAll('main [data-unread], main article, main li, main [role="listitem"]')].some((element) =>
+          element.checkVisibility(),
+        ),
+      () => page.getByRole('button', { name: id('Notifications') }).first().tap(),
+    );
+    await quiet(page);
+
+    sample['back -> home with data'] = await afterTap(
+      page,
+      () => {
+        const home = document.querySelector('[data-tab="0"] [data-screen="home"]');
+        if (location.pathname !== '/app' || home === null || !home.checkVisibility()) return false;
+        return home.getAttribute('aria-busy') !== 'true' && home.querySelector('[aria-busy="true"]') === null;
+      },
+      () => page.getByRole('button', { name: id('Back') }).first().tap(),
     );
     return sample;
   } finally {

@@ -2,6 +2,7 @@
 // table row of a screen module.
 import type { ComponentType, ReactNode } from 'react';
 import type { Params } from 'react-router';
+import { lazyModule } from '../app/lazyModule';
 import { NotFoundScreen } from './NotFoundScreen';
 
 /** The navigation a page is built for: path parameters, query and the extra object. */
@@ -20,7 +21,15 @@ export type PageBuilder = (args: PageArgs) => ReactNode;
  * either loaded on first use (`load`, the rule: it keeps the first chunk small) or built in.
  */
 export type AppRoute =
-  | { readonly path: string; readonly load: () => Promise<PageBuilder> }
+  | {
+      readonly path: string;
+      readonly load: () => Promise<PageBuilder>;
+      /**
+       * The page stays built, hidden, under the pages opened above it, and shows again as it was
+       * left when they close (the visitor's home: five tabs are slow to tear down and build again).
+       */
+      readonly keep?: boolean;
+    }
   | { readonly path: string; readonly build: PageBuilder };
 
 /** A decimal whole number, or null for anything else (blanks, signs, fractions, too large). */
@@ -63,8 +72,16 @@ export function extraOf<T>(args: PageArgs, isKind: (value: unknown) => value is 
  * A row whose page is loaded on first use: `page` picks from the loaded module how the page is built
  * from its navigation (`(m) => withPathId((id) => <m.StallScreen id={id} />)`).
  */
-export function lazyPage<M>(path: string, load: () => Promise<M>, page: (module: M) => PageBuilder): AppRoute {
-  return { path, load: async () => page(await load()) };
+export function lazyPage<M>(
+  path: string,
+  load: () => Promise<M>,
+  page: (module: M) => PageBuilder,
+  options: { readonly keep?: boolean } = {},
+): AppRoute {
+  // Once loaded, the page is at hand: importing a loaded module again walks its whole graph in one
+  // task per module, which between frames took a fifth of a second after a tap on a slow phone.
+  const loaded = lazyModule(async () => page(await load()));
+  return { path, load: loaded.load, ...options };
 }
 
 /** A row whose screen takes no arguments: `lazyScreen('/help', () => import('…'), (m) => m.HelpScreen)`. */

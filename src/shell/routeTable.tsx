@@ -10,7 +10,7 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/login', () => import('../account/SignInScreen'), (m) => m.SignInScreen),
   lazyScreen('/forgot', () => import('../account/ForgotPasswordScreen'), (m) => m.ForgotPasswordScreen),
   lazyScreen('/register', () => import('../account/RegisterScreen'), (m) => m.RegisterScreen),
-  lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />),
+  lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />, { keep: true }),
   lazyScreen('/map', () => import('../visitor/discover/RegionMapScreen'), (m) => m.RegionMapScreen),
   lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />)),
   lazyPage('/destination/:id/buy', () => import('../visitor/tickets/BuyTicketsScreen'), (m) => withPathId((id) => <m.BuyTicketsScreen id={id} />)),

@@ -8,7 +8,7 @@ import { authController } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { useAppNavigate, useExtra, usePopWithResult, usePushForResult } from '../app/navigation';
 import { AppProviders } from './AppRoot';
-import { lazyScreen, reviewArgs, queryId, wholeNumber, type AppRoute } from './pageArgs';
+import { lazyPage, lazyScreen, reviewArgs, queryId, wholeNumber, type AppRoute } from './pageArgs';
 import { createAppRouter } from './router';
 import { settingsController } from '../app/settings';
 import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
@@ -208,6 +208,66 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
   });
 });
 
+describe('a kept page', { timeout: uiTestTimeout }, () => {
+  let builds = 0;
+  function Home() {
+    const [count, setCount] = useState(() => {
+      builds += 1;
+      return 0;
+    });
+    return <button onClick={() => setCount((n) => n + 1)}>{`count ${count}`}</button>;
+  }
+  const table: AppRoute[] = [
+    { path: '/login', build: () => <h1>sign in</h1> },
+    lazyPage('/app', async () => ({ Home }), (m) => () => <m.Home />, { keep: true }),
+    { path: '/other', build: () => <h1>other page</h1> },
+  ];
+
+  async function signedIn() {
+    builds = 0;
+    const { store } = createTestStore({ prefs: done });
+    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
+    render(
+      <Provider store={store}>
+        <AppProviders>
+          <RouterProvider router={handle.router} />
+        </AppProviders>
+      </Provider>,
+    );
+    await act(() => authController(store).signIn('alice', 'alice'));
+    const user = userEvent.setup({ delay: null });
+    await user.click(await findButton('count 0'));
+    return { store, handle, user };
+  }
+
+  it('stays built, hidden, under a page opened above it and shows again as it was left', async () => {
+    const { handle } = await signedIn();
+    await act(() => handle.router.navigate('/other'));
+    expect(await screen.findByText('other page')).toBeTruthy();
+    // Still in the document, out of sight and out of reach.
+    expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull();
+    expect(screen.getByText('count 1').closest('[style*="display: none"]')).not.toBeNull();
+    await act(() => handle.router.navigate(-1));
+    expect(await findButton('count 1')).toBeTruthy();
+    expect(screen.queryByText('other page')).toBeNull();
+    expect(builds).toBe(1);
+    handle.dispose();
+  });
+
+  it('is built anew for another visit of its location, and dropped when the user signs out', async () => {
+    const { store, handle } = await signedIn();
+    await act(() => handle.router.navigate('/other'));
+    await act(() => handle.router.navigate('/app'));
+    expect(await findButton('count 0')).toBeTruthy();
+    expect(screen.queryByText('count 1')).toBeNull();
+    expect(builds).toBe(2);
+    await act(() => authController(store).signOut());
+    await waitFor(() => expect(handle.router.state.location.pathname).toBe('/login'));
+    expect(screen.queryByText(/^count/)).toBeNull();
+    handle.dispose();
+  });
+});
+
 describe('LocaleKeyedPage', { timeout: uiTestTimeout }, () => {
   function Typed() {
     const [text, setText] = useState('');
@@ -276,6 +336,22 @@ describe('page arguments', () => {
     [undefined, null],
   ])('wholeNumber(%j) is %j', (text, value) => {
     expect(wholeNumber(text)).toBe(value);
+  });
+
+  it('imports a page once, and again only after a failed load', async () => {
+    let imports = 0;
+    let fail = true;
+    const row = lazyScreen('/x', async () => {
+      imports += 1;
+      if (fail) throw new Error('offline');
+      return { X: () => null };
+    }, (m) => m.X);
+    if (!('load' in row)) throw new Error('a loaded row');
+    await expect(row.load()).rejects.toThrow('offline');
+    fail = false;
+    const first = await row.load();
+    expect(await row.load()).toBe(first);
+    expect(imports).toBe(2);
   });
 
   it('reads the review arguments with their defaults', () => {

@@ -2,8 +2,8 @@
 // they may be. How screens navigate (extra objects, push and await a result) is the core's navigation.
 import { Box, LinearProgress } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { atom, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { Activity, useEffect, useState, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createPath,
@@ -11,6 +11,7 @@ import {
   redirect as redirectResponse,
   replace as replaceResponse,
   useLocation,
+  useMatches,
   useNavigation,
   useParams,
   type LoaderFunctionArgs,
@@ -18,7 +19,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { appStore, type AppStore } from '../app/appStore';
-import { authProvider, type AuthState } from '../app/auth';
+import { authProvider, currentUserProvider, type AuthState } from '../app/auth';
 import { FeedbackHosts } from '../app/feedback';
 import { firstScreenShown } from '../app/firstScreen';
 import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/navigation';
@@ -61,6 +62,10 @@ export function redirect({ location, auth, onboardingDone }: RedirectInput): str
 
 // ---- Pages ------------------------------------------------------------------------------------
 
+function pageArgsOf(location: Location, params: PageArgs['params']): PageArgs {
+  return { params, query: new URLSearchParams(location.search), extra: navigationStateOf(location).extra };
+}
+
 function RoutedPage({ build }: { build: PageBuilder }) {
   const params = useParams();
   const location = useLocation();
@@ -69,27 +74,67 @@ function RoutedPage({ build }: { build: PageBuilder }) {
   useEffect(() => {
     if (!splash) firstScreenShown();
   }, [splash]);
-  const args: PageArgs = {
-    params,
-    query: new URLSearchParams(location.search),
-    extra: navigationStateOf(location).extra,
-  };
-  return <LocaleKeyedPage>{build(args)}</LocaleKeyedPage>;
+  return <LocaleKeyedPage>{build(pageArgsOf(location, params))}</LocaleKeyedPage>;
 }
+
+/** What the route of a kept row carries once loaded: how its page is built. */
+interface KeptRoute {
+  readonly keptPage: PageBuilder;
+}
+
+const noPage: PageBuilder = () => null;
 
 function routeObjectOf(row: AppRoute): RouteObject {
   if ('build' in row) {
     const build = row.build;
     return { path: row.path, Component: () => <RoutedPage build={build} /> };
   }
-  const load = row.load;
+  const { load, keep } = row;
   return {
     path: row.path,
     lazy: async () => {
       const build = await load();
-      return { Component: () => <RoutedPage build={build} /> };
+      if (!keep) return { Component: () => <RoutedPage build={build} /> };
+      // The root layout shows a kept page; in the outlet it only counts as shown.
+      const handle: KeptRoute = { keptPage: build };
+      return { Component: () => <RoutedPage build={noPage} />, handle };
     },
   };
+}
+
+interface KeptEntry {
+  /** The history entry the page was built for. */
+  readonly key: string;
+  /** Whose page it is: another user (or none) drops it. */
+  readonly username: string | null;
+  readonly page: ReactNode;
+}
+
+/**
+ * The page of a kept row, built once for its history entry and kept, hidden, while pages opened
+ * above it show: its state, scroll and data stay, its effects stop and its updates wait for idle
+ * time. Another entry of that row builds it anew; a change of user drops it.
+ */
+function KeptPage() {
+  const location = useLocation();
+  const params = useParams();
+  const build = (useMatches().at(-1)?.handle as Partial<KeptRoute> | undefined)?.keptPage;
+  const username = useAtomValue(currentUserProvider)?.username ?? null;
+  const [kept, setKept] = useState<KeptEntry | null>(null);
+  const atItsEntry = build !== undefined && kept?.key === location.key;
+  // Signing out on the page itself keeps it until the redirect leads away.
+  let entry = kept !== null && (kept.username === username || atItsEntry) ? kept : null;
+  if (build !== undefined && entry?.key !== location.key) {
+    entry = { key: location.key, username, page: build(pageArgsOf(location, params)) };
+  }
+  if (entry !== kept) setKept(entry);
+  if (entry === null) return null;
+  const shown = build !== undefined && entry.key === location.key;
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <LocaleKeyedPage key={entry.key}>{entry.page}</LocaleKeyedPage>
+    </Activity>
+  );
 }
 
 /**
@@ -125,6 +170,7 @@ function RootLayout({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown]);
   return (
     <>
+      <KeptPage />
       <PageFrame />
       <NavigationProgress />
     </>
