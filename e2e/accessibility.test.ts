@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, openMeTab, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, openInApp, openMeTab, shownText, signInWithForm, startApp, tr, type Language } from './appHelpers';
 
 const themes = ['light', 'dark'] as const;
 
@@ -47,7 +47,7 @@ for (const language of languages) {
       await expect(page.locator('[data-screen="splash"]')).toBeVisible();
       await expectAccessible(page, 'splash');
       release();
-      await expect(page.getByText(t('Discover your region'))).toBeVisible();
+      await expect(shownText(page, t('Discover your region'))).toBeVisible();
       await expectAccessible(page, 'onboarding');
       await page.getByRole('button', { name: t('Skip') }).click();
 
@@ -59,7 +59,7 @@ for (const language of languages) {
       await expect(heading('Create an account')).toBeVisible();
       await expectAccessible(page, 'registration');
       await page.getByRole('button', { name: t('Create account'), exact: true }).click();
-      await expect(page.getByText(t('Enter your name'))).toBeVisible();
+      await expect(shownText(page, t('Enter your name'))).toBeVisible();
       await expectAccessible(page, 'registration with field messages');
       await back(page, language);
 

@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, screensSeen, signInWithForm, startApp, tr } from './appHelpers';
+import { expectPath, label, languages, openInApp, screensSeen, shownText, signInWithForm, startApp, tr } from './appHelpers';
 
 const demoCode = '407391';
 
@@ -19,11 +19,11 @@ for (const language of languages) {
   test.describe(`in ${language}`, () => {
     test('a cold start shows the splash, then onboarding, then the sign-in page', async ({ page }) => {
       await startApp(page, { tourDone: true, language, onboardingDone: false });
-      await expect(page.getByText(tr(language, 'Discover your region'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Discover your region'))).toBeVisible();
       await expectPath(page, '/onboarding');
       for (const title of ['Tickets in your pocket', 'Support local makers', 'Plan the whole trip']) {
         await page.getByRole('button', { name: tr(language, 'Next') }).click();
-        await expect(page.getByText(tr(language, title))).toBeInViewport();
+        await expect(shownText(page, tr(language, title))).toBeInViewport();
       }
       await page.getByRole('button', { name: tr(language, 'Get started') }).click();
       await expectPath(page, '/login');
@@ -46,8 +46,8 @@ for (const language of languages) {
         await page.getByRole('button', { name: label(language, role), exact: true }).click();
         await expectPath(page, home);
         if (home !== '/app') {
-          await expect(page.getByText(`@${role} · ${label(language, role)}`, { exact: true })).toBeVisible();
-          await expect(page.getByText(tr(language, 'This console comes later. The menu above already opens your account and the visitor app.'))).toBeVisible();
+          await expect(shownText(page, `@${role} · ${label(language, role)}`, { exact: true })).toBeVisible();
+          await expect(shownText(page, tr(language, 'This console comes later. The menu above already opens your account and the visitor app.'))).toBeVisible();
           await expect(page.getByRole('button', { name: tr(language, 'Menu') })).toBeVisible();
         }
         await expect(page.getByRole('button', { name: tr(language, 'Sign in'), exact: true })).toHaveCount(0);
@@ -57,7 +57,7 @@ for (const language of languages) {
     test('a wrong password shows the message and keeps the form filled', async ({ page }) => {
       await startApp(page, { tourDone: true, language });
       await signInWithForm(page, language, 'visitor', 'not-the-password');
-      await expect(page.getByText(tr(language, 'Wrong username or password.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Wrong username or password.'))).toBeVisible();
       await expectPath(page, '/login');
       await expect(page.getByLabel(tr(language, 'Username'))).toHaveValue('visitor');
     });
@@ -68,10 +68,10 @@ for (const language of languages) {
       await page.getByLabel(tr(language, 'Username')).fill('somebody');
       await page.getByRole('button', { name: other.toUpperCase(), exact: true }).click();
       const line = other === 'en' ? 'Jalvoro · USD · English' : 'Lintapura · Rupiah · Indonesia';
-      await expect(page.getByText(line)).toBeVisible();
+      await expect(shownText(page, line)).toBeVisible();
       await expect(page.getByLabel(tr(other, 'Username'))).toHaveValue('');
       await expect(page.getByRole('button', { name: tr(other, 'Sign in'), exact: true })).toBeVisible();
-      await expect(page.getByText(other === 'en' ? 'Jalvoro' : 'Lintapura', { exact: true })).toBeVisible();
+      await expect(shownText(page, other === 'en' ? 'Jalvoro' : 'Lintapura', { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: other.toUpperCase(), exact: true })).toHaveAttribute('aria-pressed', 'true');
     });
 
@@ -82,14 +82,14 @@ for (const language of languages) {
       await expect(page.getByRole('heading', { name: tr(language, 'Create an account') })).toBeVisible();
       // Nothing is sent while a field fails its rule.
       await page.getByRole('button', { name: tr(language, 'Create account'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Enter your name'))).toBeVisible();
-      await expect(page.getByText(tr(language, '3+ letters or digits, no spaces'))).toBeVisible();
-      await expect(page.getByText(tr(language, 'At least 6 characters'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Enter your name'))).toBeVisible();
+      await expect(shownText(page, tr(language, '3+ letters or digits, no spaces'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'At least 6 characters'))).toBeVisible();
       await page.getByLabel(tr(language, 'Full name')).fill('Ayu Lestari');
       await page.getByLabel(tr(language, 'Username')).fill(`ayu_${language}`);
       await page.getByLabel(tr(language, 'Password'), { exact: true }).fill('secret1');
       await page.getByRole('button', { name: tr(language, 'Create account'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Welcome! You start with 100 loyalty points.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Welcome! You start with 100 loyalty points.'))).toBeVisible();
       await expectPath(page, '/app');
     });
 
@@ -97,18 +97,18 @@ for (const language of languages) {
       await startApp(page, { tourDone: true, language });
       await signInWithForm(page, language, 'twostep');
       await expect(page.getByRole('heading', { name: tr(language, 'Two-step verification') })).toBeVisible();
-      await expect(page.getByText(tr(language, 'Enter the 6-digit code. In this demo the code is {code}.', { code: demoCode }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Enter the 6-digit code. In this demo the code is {code}.', { code: demoCode }))).toBeVisible();
       const code = page.getByLabel(tr(language, 'Code'));
       // The code field is ready on arrival and takes digits only; an empty code is asked for.
       await expect(code).toBeFocused();
       await page.getByRole('button', { name: tr(language, 'Verify') }).click();
-      await expect(page.getByText(tr(language, 'Enter the code'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Enter the code'), { exact: true })).toBeVisible();
       await code.pressSequentially('12ab34');
       await expect(code).toHaveValue('1234');
       await expectAccessible(page, 'two-step verification');
       await code.fill('111111');
       await page.getByRole('button', { name: tr(language, 'Verify') }).click();
-      await expect(page.getByText(tr(language, 'Wrong code'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Wrong code'))).toBeVisible();
       await expect(code).toHaveValue('111111');
       await code.fill(demoCode);
       await page.getByRole('button', { name: tr(language, 'Verify') }).click();
@@ -131,7 +131,7 @@ for (const language of languages) {
       await expect(page.getByRole('heading', { name: tr(language, 'Reset password') })).toBeVisible();
       // A blank user name does not move on.
       await page.getByRole('button', { name: tr(language, 'Send code') }).click();
-      await expect(page.getByText(tr(language, 'Enter your username'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Enter your username'), { exact: true })).toBeVisible();
       await expect(page.getByLabel(tr(language, 'Code'))).toHaveCount(0);
       // A mistyped name is no dead end: the second step leads back to the first.
       await page.getByLabel(tr(language, 'Username')).fill('lenna');
@@ -141,12 +141,12 @@ for (const language of languages) {
       await page.getByRole('button', { name: tr(language, 'Use another username') }).click();
       await page.getByLabel(tr(language, 'Username')).fill('lena');
       await page.getByRole('button', { name: tr(language, 'Send code') }).click();
-      await expect(page.getByText(tr(language, 'If the account exists, a code was sent by email (simulated).'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'If the account exists, a code was sent by email (simulated).'))).toBeVisible();
       await expect(page.getByLabel(tr(language, 'Username'))).toBeDisabled();
       await page.getByLabel(tr(language, 'Code')).fill(demoCode);
       await page.getByLabel(tr(language, 'New password')).fill('fresh-pass');
       await page.getByRole('button', { name: tr(language, 'Update password') }).click();
-      await expect(page.getByText(tr(language, 'Password updated. Sign in with the new one.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Password updated. Sign in with the new one.'))).toBeVisible();
       await expectPath(page, '/login');
       await signInWithForm(page, language, 'lena', 'fresh-pass');
       await expectPath(page, '/app');
@@ -209,7 +209,7 @@ test.describe('the redirect', () => {
     await expectPath(page, '/office');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
-    await expect(page.getByText('Sign out of this device?')).toBeVisible();
+    await expect(shownText(page, 'Sign out of this device?')).toBeVisible();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expectPath(page, '/login');
     await openInApp(page, '/office');

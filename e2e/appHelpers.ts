@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: starting the app with chosen preferences, and the texts of
 // each language taken from the app's own dictionary and labels.
+import type { Locator } from '@playwright/test';
 import { dictionary } from '../src/app/dictionary';
 import { englishLabels, indonesianLabels } from '../src/app/labels';
 import { expect, type Page } from './guard';
@@ -100,4 +101,12 @@ export async function signInAsVisitor(page: Page, language: Language, themeMode:
 export async function openMeTab(page: Page, language: Language): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me'), exact: true }).click();
   await expect(page.getByRole('heading', { name: tr(language, 'Me'), exact: true })).toBeVisible();
+}
+
+/**
+ * A text among what shows. The visitor's home stays in the page, hidden, under the pages opened from
+ * it, so a text lookup alone also finds the copies there (roles skip what is hidden; texts do not).
+ */
+export function shownText(page: Page, text: string | RegExp, options?: { exact?: boolean }): Locator {
+  return page.getByText(text, options).filter({ visible: true });
 }

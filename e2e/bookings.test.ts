@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { escapeRegExp, expectPath, label, languages, openInApp, signInAsVisitor, signInWithForm, tr } from './appHelpers';
+import { escapeRegExp, expectPath, label, languages, openInApp, shownText, signInAsVisitor, signInWithForm, tr } from './appHelpers';
 import { bookButton, byId, daysFromToday, expectSnack, longDate, openStaysAndGuides, pickDay, seedOf, stepperButton, stepTimes } from './bookingsHelpers';
 import { paymentSheet, payInSheet } from './paymentHelpers';
 
@@ -24,13 +24,13 @@ for (const language of languages) {
       await signInAsVisitor(page, language);
       await openInApp(page, '/homestays');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(tr(language, 'Homestays'));
-      await expect(page.getByText(fernside.name)).toBeVisible();
+      await expect(shownText(page, fernside.name)).toBeVisible();
       // Paused: not offered.
-      await expect(page.getByText(byId(seed.homestays, 6).name)).toHaveCount(0);
+      await expect(shownText(page, byId(seed.homestays, 6).name)).toHaveCount(0);
       await expectAccessible(page, 'the homestays');
-      await page.getByText(fernside.name).click();
+      await shownText(page, fernside.name).click();
       await expectPath(page, '/homestay/1');
-      await expect(page.getByText(tr(language, 'Host: {name}', { name: fernside.host_name }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Host: {name}', { name: fernside.host_name }))).toBeVisible();
 
       // Five days ahead for two nights at first; a check-in after the check-out pushes the check-out.
       const checkOut = () => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(tr(language, 'Check-out'))}`) });
@@ -40,17 +40,17 @@ for (const language of languages) {
       // An earlier check-in leaves the check-out where it is.
       await pickDay(page, language, 'Check-in', daysFromToday(8), daysFromToday(3));
       await expect(checkOut()).toContainText(await longDate(page, language, daysFromToday(9)));
-      await expect(page.getByText(new RegExp(`× 6 ${escapeRegExp(tr(language, 'nights'))} × 1$`))).toBeVisible();
+      await expect(shownText(page, new RegExp(`× 6 ${escapeRegExp(tr(language, 'nights'))} × 1$`))).toBeVisible();
 
       // The rooms stop at the homestay's three; more guests than its rooms hold is the quote's problem.
       await stepTimes(page, language, 'Rooms', 'More', 2);
       await expect(stepperButton(page, language, 'Rooms', 'More')).toBeDisabled();
       await stepTimes(page, language, 'Guests', 'More', 5);
-      await expect(page.getByText(tr(language, 'Max {1} guests per room').replace('{1}', '2'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Max {1} guests per room').replace('{1}', '2'))).toBeVisible();
       await expect(bookButton(page, language)).toBeDisabled();
       await stepTimes(page, language, 'Guests', 'Less', 5);
       await stepTimes(page, language, 'Rooms', 'Less', 2);
-      await expect(page.getByText(new RegExp(`× 6 ${escapeRegExp(tr(language, 'nights'))} × 1$`))).toBeVisible();
+      await expect(shownText(page, new RegExp(`× 6 ${escapeRegExp(tr(language, 'nights'))} × 1$`))).toBeVisible();
       await expect(bookButton(page, language)).toHaveText(tr(language, 'Book instantly'));
       await expect(bookButton(page, language)).toBeEnabled();
       await expectAccessible(page, 'a homestay with its quote');
@@ -73,7 +73,7 @@ for (const language of languages) {
       await card.click();
       await expect(page).toHaveURL(/\/booking\/\d+$/);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(tr(language, 'Booking'));
-      await expect(page.getByText(`QRIS · ${total}`)).toBeVisible();
+      await expect(shownText(page, `QRIS · ${total}`)).toBeVisible();
       await expectAccessible(page, 'a booking');
 
       // Three calendar days ahead: all of it back, as the server refunds.
@@ -87,7 +87,7 @@ for (const language of languages) {
       await openStaysAndGuides(page, language);
       await expect(card).toContainText(label(language, 'cancelled'));
       await card.click();
-      await expect(page.getByText(tr(language, 'Refunded {amount}', { amount: total }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Refunded {amount}', { amount: total }))).toBeVisible();
       await expect(page.getByRole('button', { name: tr(language, 'Cancel booking'), exact: true })).toHaveCount(0);
     });
 
@@ -112,23 +112,23 @@ for (const language of languages) {
       // The languages of the active guides, each once, by character code; not translated.
       const spoken = [...new Set(activeGuides.flatMap((guide) => guide.languages))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
       await expect(chips).toHaveText([tr(language, 'Any language'), ...spoken]);
-      await expect(page.getByText(rafael.name)).toBeVisible();
+      await expect(shownText(page, rafael.name)).toBeVisible();
       await expectAccessible(page, 'the guides');
       // A language only Elena speaks.
       const only = elena.languages.find((spokenBy) => activeGuides.every((guide) => guide.id === 1 || !guide.languages.includes(spokenBy))) ?? '';
       const chip = chips.filter({ hasText: new RegExp(`^${escapeRegExp(only)}$`) });
       await chip.click();
       await expect(chip).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.getByText(rafael.name)).toHaveCount(0);
-      await page.getByText(elena.name).click();
+      await expect(shownText(page, rafael.name)).toHaveCount(0);
+      await shownText(page, elena.name).click();
       await expectPath(page, '/guide/1');
 
-      await expect(page.getByText(tr(language, 'Ends'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Ends'), { exact: true })).toBeVisible();
       await stepTimes(page, language, 'Days', 'More', 1);
       await stepTimes(page, language, 'Group size', 'More', 4);
-      await expect(page.getByText(tr(language, 'Groups above 6 add a 25% surcharge.'))).toHaveCount(0);
+      await expect(shownText(page, tr(language, 'Groups above 6 add a 25% surcharge.'))).toHaveCount(0);
       await stepTimes(page, language, 'Group size', 'More', 1);
-      await expect(page.getByText(tr(language, 'Groups above 6 add a 25% surcharge.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Groups above 6 add a 25% surcharge.'))).toBeVisible();
       await expect(bookButton(page, language)).toHaveText(tr(language, 'Request booking'));
       await expect(bookButton(page, language)).toBeEnabled();
       await expectAccessible(page, 'a guide with its quote');
@@ -136,10 +136,10 @@ for (const language of languages) {
       // A failed payment books nothing and keeps the choices.
       await bookButton(page, language).click();
       await payInSheet(page, language, 'fail');
-      await expect(page.getByText(tr(language, 'Payment not completed'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Payment not completed'))).toBeVisible();
       await page.getByRole('button', { name: tr(language, 'OK'), exact: true }).click();
       await expectPath(page, '/guide/1');
-      await expect(page.getByText(tr(language, 'Groups above 6 add a 25% surcharge.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Groups above 6 add a 25% surcharge.'))).toBeVisible();
 
       await bookButton(page, language).click();
       await payInSheet(page, language, 'success');
@@ -159,8 +159,8 @@ for (const language of languages) {
       await expectAccessible(page, 'a free event');
       await page.getByRole('button', { name: tr(language, 'Register for free'), exact: true }).click();
       await expectSnack(page, tr(language, 'You are registered.'));
-      await expect(page.getByText(tr(language, 'You are registered ({n} places)', { n: 1 }))).toBeVisible();
-      await expect(page.getByText(/^EV-[0-9A-F]{3}$/)).toBeVisible();
+      await expect(shownText(page, tr(language, 'You are registered ({n} places)', { n: 1 }))).toBeVisible();
+      await expect(shownText(page, /^EV-[0-9A-F]{3}$/)).toBeVisible();
       await expectAccessible(page, 'a registered event');
       await page.getByRole('button', { name: tr(language, 'Cancel registration'), exact: true }).click();
       const dialog = page.getByRole('dialog');
@@ -177,7 +177,7 @@ for (const language of languages) {
       await expect(paymentSheet(page)).toBeVisible();
       await expect(paymentSheet(page).getByRole('button', { name: tr(language, 'Pay later') })).toHaveCount(0);
       await payInSheet(page, language, 'success');
-      await expect(page.getByText(tr(language, 'You are registered ({n} places)', { n: 2 }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'You are registered ({n} places)', { n: 2 }))).toBeVisible();
       await page.getByRole('button', { name: tr(language, 'Cancel registration'), exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Cancel registration'), exact: true }).click();
       await expectSnack(page, tr(language, 'Registration cancelled'));
@@ -189,12 +189,12 @@ for (const language of languages) {
       await signInAsVisitor(page, language);
       // Two places are left: the demo visitor takes both.
       await openInApp(page, '/event/4');
-      await expect(page.getByText(tr(language, '{n} places left', { n: 2 }))).toBeVisible();
+      await expect(shownText(page, tr(language, '{n} places left', { n: 2 }))).toBeVisible();
       await stepTimes(page, language, 'Places', 'More', 1);
       await expect(stepperButton(page, language, 'Places', 'More')).toBeDisabled();
       await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(tr(language, 'Register and pay {amount}').split('{amount}')[0] ?? '')}`) }).click();
       await payInSheet(page, language, 'success');
-      await expect(page.getByText(tr(language, 'You are registered ({n} places)', { n: 2 }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'You are registered ({n} places)', { n: 2 }))).toBeVisible();
 
       // Another visitor finds it full.
       await openInApp(page, '/app');
@@ -205,7 +205,7 @@ for (const language of languages) {
       await signInWithForm(page, language, byId(seed.users, 12).username);
       await expectPath(page, '/app');
       await openInApp(page, '/event/4');
-      await expect(page.getByText(tr(language, 'Full'), { exact: true })).toHaveCount(2);
+      await expect(shownText(page, tr(language, 'Full'), { exact: true })).toHaveCount(2);
       await expect(page.getByRole('group', { name: tr(language, 'Places'), exact: true })).toHaveCount(0);
       await expectAccessible(page, 'a full event');
     });

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from '@playwright/test';
-import { escapeRegExp, tr, type Language } from './appHelpers';
+import { escapeRegExp, shownText, tr, type Language } from './appHelpers';
 import { expect, type Page } from './guard';
 
 interface SeedRecord {
@@ -97,7 +97,7 @@ export function bookButton(page: Page, language: Language): Locator {
 
 /** The snack bar's text, once it shows. */
 export async function expectSnack(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(shownText(page, text, { exact: true })).toBeVisible();
 }
 
 /** Opens the visitor shell's My trips tab on its page of stays and guides. */

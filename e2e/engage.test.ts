@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
-import { expectPath, label, languages, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, shownText, signInWithForm, startApp, tr, type Language } from './appHelpers';
 import { openedLinks, recordOpenedLinks, staffRequest } from './engageHelpers';
 
 /** Signs the sample visitor in and opens a row of the Me tab. */
@@ -8,7 +8,7 @@ async function openFromMe(page: Page, language: Language, row: string, path: str
   await signInWithForm(page, language, 'visitor');
   await expectPath(page, '/app');
   await page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me'), exact: true }).click();
-  await page.getByText(tr(language, row), { exact: true }).click();
+  await shownText(page, tr(language, row), { exact: true }).click();
   await expectPath(page, path);
 }
 
@@ -69,13 +69,13 @@ for (const language of languages) {
       await page.getByLabel(tr(language, 'How can we help?')).fill(question);
       await expectAccessible(page, 'the new ticket form');
       await page.getByRole('button', { name: tr(language, 'Send'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Write a subject and a message'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Write a subject and a message'))).toBeVisible();
       await expectPath(page, '/support/new');
       await expect(page.getByLabel(tr(language, 'How can we help?'))).toHaveValue(question);
 
       await page.getByLabel(tr(language, 'Subject')).fill(subject);
       await page.getByRole('button', { name: tr(language, 'Send'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Ticket sent. We reply here.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Ticket sent. We reply here.'))).toBeVisible();
       await expectPath(page, '/support');
       await page.getByRole('button', { name: new RegExp(`^${subject}`) }).click();
       await expect(page).toHaveURL(/\/support\/\d+$/);
@@ -83,7 +83,7 @@ for (const language of languages) {
       // Typed markup stays text.
       await expect(conversation.getByText(question, { exact: true })).toBeVisible();
       await expect(conversation.locator('b')).toHaveCount(0);
-      await expect(page.getByText(label(language, 'open'), { exact: true })).toBeVisible();
+      await expect(shownText(page, label(language, 'open'), { exact: true })).toBeVisible();
       await expectAccessible(page, 'the ticket conversation');
 
       // The support agent answers in the inbox and closes the ticket.
@@ -104,7 +104,7 @@ for (const language of languages) {
       await expect(conversation.getByText(tr(language, 'Support'), { exact: true })).toHaveCount(1);
       await expect(conversation.getByText(tr(language, 'You'), { exact: true })).toHaveCount(2);
       // The user's reply opens the closed ticket again.
-      await expect(page.getByText(label(language, 'open'), { exact: true })).toBeVisible();
+      await expect(shownText(page, label(language, 'open'), { exact: true })).toBeVisible();
     });
 
     test('loyalty: the ring, the points to the next tier, and copying the referral code', async ({ page, context }) => {
@@ -122,7 +122,7 @@ for (const language of languages) {
       await expectAccessible(page, 'the loyalty page');
 
       await page.getByRole('button', { name: tr(language, 'Copy') }).click();
-      await expect(page.getByText(tr(language, 'Code copied'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Code copied'))).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('REF-FC9');
     });
 
@@ -149,7 +149,7 @@ for (const language of languages) {
       await recordOpenedLinks(page);
       await startApp(page, { language, tourDone: true });
       await openFromMe(page, language, 'About and contact', '/about');
-      await expect(page.getByText(language === 'en' ? 'Jalvoro' : 'Lintapura', { exact: true }).last()).toBeVisible();
+      await expect(shownText(page, language === 'en' ? 'Jalvoro' : 'Lintapura', { exact: true }).last()).toBeVisible();
       await expectAccessible(page, 'the about page');
       const links = profileLinks.get(language)!;
       const tapped = new Map<string, number>();
@@ -157,11 +157,11 @@ for (const language of languages) {
         // The same handle labels two chips; each is tapped once, in order.
         const index = tapped.get(text) ?? 0;
         tapped.set(text, index + 1);
-        await page.getByText(text, { exact: true }).nth(index).click();
+        await shownText(page, text, { exact: true }).nth(index).click();
       }
       expect(await openedLinks(page)).toEqual(links.map(([, url]) => url));
       await expectPath(page, '/about');
-      await expect(page.getByText(tr(language, 'Could not open the link'))).toHaveCount(0);
+      await expect(shownText(page, tr(language, 'Could not open the link'))).toHaveCount(0);
     });
 
     test('about: a website set to "javascript:alert(1)" opens nothing and says so', async ({ page }) => {
@@ -172,8 +172,8 @@ for (const language of languages) {
       const saved = await staffRequest(page, 'admin', 'PUT', '/admin/business-profile', { website: 'javascript:alert(1)' });
       expect(saved.status).toBe(200);
       await openFromMe(page, language, 'About and contact', '/about');
-      await page.getByText('javascript:alert(1)', { exact: true }).click();
-      await expect(page.getByText(tr(language, 'Could not open the link'))).toBeVisible();
+      await shownText(page, 'javascript:alert(1)', { exact: true }).click();
+      await expect(shownText(page, tr(language, 'Could not open the link'))).toBeVisible();
       expect(await openedLinks(page)).toEqual([]);
       await expectPath(page, '/about');
     });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, languages, openMeTab, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, languages, openMeTab, shownText, signInWithForm, startApp, tr, type Language } from './appHelpers';
 
 const lines = new Map<Language, string>([
   ['en', 'Jalvoro · USD · English'],
@@ -41,7 +41,7 @@ for (const language of languages) {
       await expect(page.getByRole('button', { name: languageNames.get(language) })).toHaveAttribute('aria-pressed', 'true');
       await page.getByRole('button', { name: tr(language, 'Back') }).click();
       await openMeTab(page, language);
-      await expect(page.getByText('@visitor', { exact: false })).toBeVisible();
+      await expect(shownText(page, '@visitor', { exact: false })).toBeVisible();
     });
 
     test('a confirmed switch signs out cleanly and names the other region on the sign-in page', async ({ page }) => {
@@ -50,10 +50,10 @@ for (const language of languages) {
       await page.getByRole('button', { name: languageNames.get(other) }).click();
       await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Switch and sign out') }).click();
       await expectPath(page, '/login');
-      await expect(page.getByText(lines.get(other) ?? '')).toBeVisible();
+      await expect(shownText(page, lines.get(other) ?? '')).toBeVisible();
       await expect(page.getByRole('button', { name: tr(other, 'Sign in'), exact: true })).toBeVisible();
       // Signed out on purpose, so no word of an ended session.
-      await expect(page.getByText(tr(other, 'Your session has ended. Please sign in again.'))).toHaveCount(0);
+      await expect(shownText(page, tr(other, 'Your session has ended. Please sign in again.'))).toHaveCount(0);
       await expectAccessible(page, 'the sign-in page after the switch');
       // The other region's demo accounts sign in at once.
       await signInWithForm(page, other, 'visitor');

@@ -2,7 +2,7 @@
 // the old page takes no further taps.
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openMeTab, startApp, tr } from './appHelpers';
+import { expectPath, label, languages, openMeTab, shownText, startApp, tr } from './appHelpers';
 
 for (const language of languages) {
   test(`in ${language}, a second chip tapped while the home loads does nothing`, async ({ page }) => {
@@ -35,7 +35,7 @@ for (const language of languages) {
     await expectPath(page, '/app');
     await expect(page.getByRole('progressbar', { name: tr(language, 'Loading') })).toHaveCount(0);
     await openMeTab(page, language);
-    await expect(page.getByText(`@visitor · ${label(language, 'visitor')}`)).toBeVisible();
+    await expect(shownText(page, `@visitor · ${label(language, 'visitor')}`)).toBeVisible();
     await expectPath(page, '/app');
   });
 }

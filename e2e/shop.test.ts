@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, tr } from './appHelpers';
+import { expectPath, label, languages, openInApp, shownText, tr } from './appHelpers';
 import { payInSheet } from './paymentHelpers';
 import { addButtons, cartLine, money, openShopTab, orderCard, payButton } from './shopHelpers';
 
@@ -22,7 +22,7 @@ for (const language of languages) {
       // The search finds the three-in-stock cold brew whatever the case of its name.
       await page.getByRole('textbox', { name: tr(language, 'Search souvenirs and food') }).fill('cold brew');
       await expect(addButtons(page, language)).toHaveCount(1);
-      await expect(page.getByText(tr(language, '{n} left', { n: 3 }))).toBeVisible();
+      await expect(shownText(page, tr(language, '{n} left', { n: 3 }))).toBeVisible();
 
       // Two quick taps: the second comes while the first is still on its way, and both count.
       await addButtons(page, language).dblclick();
@@ -45,7 +45,7 @@ for (const language of languages) {
       await page.getByRole('textbox', { name: tr(language, 'Search souvenirs and food') }).fill('cold brew');
       await expect(addButtons(page, language)).toHaveCount(1);
       await addButtons(page, language).click();
-      await expect(page.getByText(tr(language, 'Only {n} in stock', { n: 3 }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Only {n} in stock', { n: 3 }))).toBeVisible();
       await expect(page.getByRole('button', { name: tr(language, 'View cart ({n})', { n: 3 }) })).toBeVisible();
 
       // Checkout: the courier needs an address.
@@ -54,25 +54,25 @@ for (const language of languages) {
       await expectPath(page, '/checkout');
       await expect(payButton(page, language)).toBeEnabled();
       await payButton(page, language).click();
-      await expect(page.getByText(tr(language, 'Enter a delivery address'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Enter a delivery address'))).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // A promo code that is refused, then one that applies.
       const promo = page.getByRole('textbox', { name: tr(language, 'Promo code') });
       await promo.fill('NOSUCHCODE');
       await page.getByRole('button', { name: tr(language, 'Apply'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Unknown or inactive promo code'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Unknown or inactive promo code'))).toBeVisible();
       await expect(payButton(page, language)).toBeDisabled();
       await promo.fill('DEMO10');
       await page.getByRole('button', { name: tr(language, 'Apply'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Promo {code}', { code: 'DEMO10' }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Promo {code}', { code: 'DEMO10' }))).toBeVisible();
       await expect(payButton(page, language)).toBeEnabled();
       await expectAccessible(page, 'the checkout');
 
       // Pickup ships for free.
       await page.getByRole('button', { name: tr(language, 'Pickup nearby') }).click();
       await expect(page.getByRole('main').getByText(tr(language, 'Free'), { exact: true })).toBeVisible();
-      await expect(page.getByText(tr(language, 'Collect from the stall at the destination. Pickup is free.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Collect from the stall at the destination. Pickup is free.'))).toBeVisible();
       await expect(payButton(page, language)).toBeEnabled();
       await expectAccessible(page, 'the checkout for pickup');
 
@@ -98,7 +98,7 @@ for (const language of languages) {
       // Paid: one stall, one order, and the orders with the actions of each state.
       await payButton(page, language).click();
       await payInSheet(page, language, 'success');
-      await expect(page.getByText(tr(language, 'Order placed: {n} order(s).', { n: 1 }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Order placed: {n} order(s).', { n: 1 }))).toBeVisible();
       await expectPath(page, '/shop-orders');
       const cards = page.getByRole('article');
       await expect(cards.first()).toBeVisible();
@@ -120,14 +120,14 @@ for (const language of languages) {
       const confirm = page.getByRole('dialog');
       await expect(confirm.getByText(tr(language, 'Cancel this order? Items go back to the stall.'))).toBeVisible();
       await confirm.getByRole('button', { name: tr(language, 'Cancel order') }).click();
-      await expect(page.getByText(tr(language, 'Order cancelled'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Order cancelled'), { exact: true })).toBeVisible();
       await expect(fresh.getByText(tr(language, 'Refunded {amount}', { amount: money(language, seeded.new.total[language]) }))).toBeVisible();
       await expect(fresh.getByText(label(language, 'cancelled'), { exact: true })).toBeVisible();
       await expect(fresh.getByRole('button')).toHaveCount(0);
 
       const shipped = orderCard(page, seeded.shipped);
       await shipped.getByRole('button', { name: tr(language, 'I received it') }).click();
-      await expect(page.getByText(tr(language, 'Thanks! Order completed.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Thanks! Order completed.'))).toBeVisible();
       await expect(shipped.getByRole('button', { name: tr(language, 'Review the stall') })).toBeVisible();
     });
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openMeTab, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, openMeTab, shownText, signInWithForm, startApp, tr, type Language } from './appHelpers';
 
 const demoCode = '407391';
 
@@ -87,7 +87,7 @@ for (const language of languages) {
       await page.waitForTimeout(300);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await openMeTab(page, language);
-      await expect(page.getByText(`@manager · ${label(language, 'manager')}`)).toBeVisible();
+      await expect(shownText(page, `@manager · ${label(language, 'manager')}`)).toBeVisible();
       await page.getByRole('button', { name: tr(language, 'Back to my console') }).click();
       await expectPath(page, '/admin');
       await page.getByRole('button', { name: tr(language, 'Menu') }).click();
@@ -130,7 +130,7 @@ test('the profile is edited and the Me tab shows the new name', async ({ page })
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(snack(page)).toHaveText('Profile saved');
   await backToMe(page, 'en');
-  await expect(page.getByText('Dewi Lestari', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Dewi Lestari', { exact: true })).toBeVisible();
 });
 
 test('the password change checks length first, then the repeat, then the current password', async ({ page }) => {
@@ -161,7 +161,7 @@ test('the password change checks length first, then the repeat, then the current
   await page.getByRole('button', { name: 'Sign out' }).click();
   await confirmSignOut(page, 'en');
   await signInWithForm(page, 'en', 'visitor', 'visitor');
-  await expect(page.getByText('Wrong username or password.')).toBeVisible();
+  await expect(shownText(page, 'Wrong username or password.')).toBeVisible();
   await signInWithForm(page, 'en', 'visitor', 'visitor-2');
   await expectPath(page, '/app');
 });
@@ -170,11 +170,11 @@ test('two-step verification turned on asks for the code at the next sign-in', as
   await startApp(page, { language: 'en' });
   await signInVisitor(page, 'en');
   await page.getByRole('button', { name: 'Security and privacy' }).click();
-  await expect(page.getByText(`Ask for a 6-digit code when signing in. In this demo the code is ${demoCode}.`)).toBeVisible();
+  await expect(shownText(page, `Ask for a 6-digit code when signing in. In this demo the code is ${demoCode}.`)).toBeVisible();
   const toggle = page.getByRole('switch', { name: 'Two-step verification' });
   await expect(toggle).not.toBeChecked();
   // The whole row works the switch.
-  await page.getByText('Two-step verification', { exact: true }).click();
+  await shownText(page, 'Two-step verification', { exact: true }).click();
   await expect(snack(page)).toHaveText('Two-step verification is on');
   await expect(toggle).toBeChecked();
 

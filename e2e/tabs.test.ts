@@ -3,7 +3,7 @@
 // explore's search, filters, sorting and map; each tab keeping its state; axe on every tab.
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
-import { expectPath, label, languages, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, shownText, tr, type Language } from './appHelpers';
 import {
   cheapestDestination,
   listedDestinations,
@@ -108,7 +108,7 @@ for (const language of languages) {
       const listed = listedDestinations(language);
       const map = page.getByRole('group', { name: t('Region map with {n} destinations', { n: listed.length }) });
       await expect(map.getByRole('button')).toHaveCount(listed.length);
-      await expect(page.getByText(t('{n} destinations on the map. Tap a pin.', { n: listed.length }))).toBeVisible();
+      await expect(shownText(page, t('{n} destinations on the map. Tap a pin.', { n: listed.length }))).toBeVisible();
       await expectAccessible(page, 'the region map');
 
       const beaches = listed.filter((d) => d.category === 'beach');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { escapeRegExp, expectPath, label, languages, openInApp, startApp, tr } from './appHelpers';
+import { escapeRegExp, expectPath, label, languages, openInApp, shownText, startApp, tr } from './appHelpers';
 import { payInSheet } from './paymentHelpers';
 import { addTickets, decodeQrFromScreenshot, openBuyPage, payBar, ticketTypes } from './ticketsHelpers';
 
@@ -18,7 +18,7 @@ for (const language of languages) {
       test.setTimeout(90_000);
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await openBuyPage(page, language);
-      await expect(page.getByText(tr(language, 'Add at least one ticket to see the price.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Add at least one ticket to see the price.'))).toBeVisible();
       await expect(payBar(page, language)).toBeDisabled();
       await expectAccessible(page, 'the buy page');
 
@@ -50,11 +50,11 @@ for (const language of languages) {
       const promo = page.getByLabel(tr(language, 'Promo code'));
       await promo.fill('NOSUCHCODE');
       await page.getByRole('button', { name: tr(language, 'Apply'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Unknown or inactive promo code'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Unknown or inactive promo code'))).toBeVisible();
       await expect(payBar(page, language)).toBeDisabled();
       await promo.fill('DEMO10');
       await page.getByRole('button', { name: tr(language, 'Apply'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Promo {code}', { code: 'DEMO10' }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Promo {code}', { code: 'DEMO10' }))).toBeVisible();
       await expect(payBar(page, language)).toBeEnabled();
       await expect(payBar(page, language)).not.toHaveText(withoutPromo);
 
@@ -62,14 +62,14 @@ for (const language of languages) {
       const pointsPrefix = escapeRegExp(tr(language, 'Use my points ({n})').split('{n}')[0] ?? '');
       await page.getByRole('switch', { name: new RegExp(`^${pointsPrefix}`) }).check();
       const pointsRow = new RegExp(`^${escapeRegExp(tr(language, 'Points ({n})').split('{n}')[0] ?? '')}\\d`);
-      await expect(page.getByText(pointsRow)).toBeVisible();
+      await expect(shownText(page, pointsRow)).toBeVisible();
       await expect(payBar(page, language)).toBeEnabled();
       await expectAccessible(page, 'the buy page with a price');
 
       // Pay.
       await payBar(page, language).click();
       await payInSheet(page, language, 'success', tr(language, 'Card'));
-      await expect(page.getByText(tr(language, 'Payment received. Your tickets are ready.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Payment received. Your tickets are ready.'))).toBeVisible();
       await expect(page).toHaveURL(/\/order\/\d+$/);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(tr(language, 'Ticket order'));
 
@@ -79,7 +79,7 @@ for (const language of languages) {
       const dots = page.getByTestId('page-dots').locator('> *');
       await expect(dots).toHaveCount(3);
       await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
-      await expect(page.getByText(visitDay, { exact: true }).first()).toBeVisible();
+      await expect(shownText(page, visitDay, { exact: true }).first()).toBeVisible();
       const first = pager.getByRole('article').first();
       const code = (await first.getByText(newCode).innerText()).trim();
       const symbol = first.getByRole('img', { name: tr(language, 'QR code {code}', { code }) });
@@ -91,7 +91,7 @@ for (const language of languages) {
 
       // The receipt on the clipboard.
       await page.getByRole('button', { name: tr(language, 'Copy receipt') }).click();
-      await expect(page.getByText(tr(language, 'Receipt copied'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Receipt copied'))).toBeVisible();
       const number = (await page.getByRole('heading', { level: 2 }).first().innerText()).trim();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       expect(copied.startsWith(`${number} · `)).toBe(true);
@@ -104,8 +104,8 @@ for (const language of languages) {
       await expect(chosen).toBeVisible();
       await dayPicker.getByRole('gridcell', { disabled: false, selected: false }).filter({ hasText: /^\d+$/ }).last().click();
       await dayPicker.getByRole('button', { name: 'OK', exact: true }).click();
-      await expect(page.getByText(tr(language, 'Date changed'))).toBeVisible();
-      await expect(page.getByText(visitDay, { exact: true })).toHaveCount(0);
+      await expect(shownText(page, tr(language, 'Date changed'))).toBeVisible();
+      await expect(shownText(page, visitDay, { exact: true })).toHaveCount(0);
 
       // A refund of the share the dialog shows.
       await page.getByRole('button', { name: tr(language, 'Cancel and refund') }).click();
@@ -113,8 +113,8 @@ for (const language of languages) {
       const share = tr(language, 'You get {pct}% back ({amount}).', { pct: 100, amount: '' }).split('()')[0] ?? '';
       await expect(confirm.getByText(new RegExp(`^${escapeRegExp(share)}\\(.+\\)\\.$`))).toBeVisible();
       await confirm.getByRole('button', { name: tr(language, 'Refund'), exact: true }).click();
-      await expect(page.getByText(tr(language, 'Refund processed'))).toBeVisible();
-      await expect(page.getByText(tr(language, 'Refunded ({pct}%)', { pct: 100 }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Refund processed'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Refunded ({pct}%)', { pct: 100 }))).toBeVisible();
       await expect(page.getByRole('region', { name: tr(language, 'Tickets') })).toHaveCount(0);
       await expect(page.getByRole('button', { name: tr(language, 'Cancel and refund') })).toHaveCount(0);
     });
@@ -140,21 +140,21 @@ for (const language of languages) {
       await expect(payBar(page, language)).toBeEnabled();
       await payBar(page, language).click();
       await payInSheet(page, language, 'pending');
-      await expect(page.getByText(tr(language, 'Order saved. Pay within 30 minutes to keep the places.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Order saved. Pay within 30 minutes to keep the places.'))).toBeVisible();
       await expect(page).toHaveURL(/\/order\/\d+$/);
-      await expect(page.getByText(tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
-      await expect(page.getByText(label(language, 'pending'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
+      await expect(shownText(page, label(language, 'pending'), { exact: true })).toBeVisible();
       await expectAccessible(page, 'a pending order');
 
       await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(tr(language, 'Pay {amount}').split('{amount}')[0] ?? '')}`) }).click();
       await expect(page.getByRole('dialog').getByRole('heading', { name: tr(language, 'Choose how to pay') })).toBeVisible();
       await expectAccessible(page, 'the payment sheet');
       await payInSheet(page, language, 'success', tr(language, 'E-wallet'));
-      await expect(page.getByText(tr(language, 'Payment received. Your tickets are ready.'))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Payment received. Your tickets are ready.'))).toBeVisible();
       const pager = page.getByRole('region', { name: tr(language, 'Tickets') });
       await expect(pager.getByRole('article')).toHaveCount(1);
       await expect(page.getByTestId('page-dots')).toHaveCount(0);
-      await expect(page.getByText(tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toHaveCount(0);
+      await expect(shownText(page, tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toHaveCount(0);
     });
 
     test('a simulated failure shows the payment-failed dialog, and the order stands as the backend kept it', async ({ page }) => {
@@ -170,8 +170,8 @@ for (const language of languages) {
       await expectAccessible(page, 'the payment-failed dialog');
       await failed.getByRole('button', { name: tr(language, 'OK') }).click();
       await expect(page).toHaveURL(/\/order\/\d+$/);
-      await expect(page.getByText(label(language, 'pending'), { exact: true })).toBeVisible();
-      await expect(page.getByText(tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
+      await expect(shownText(page, label(language, 'pending'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
       await expect(page.getByRole('region', { name: tr(language, 'Tickets') })).toHaveCount(0);
 
       // Nothing was paid, so cancelling promises nothing back.
@@ -179,8 +179,8 @@ for (const language of languages) {
       const confirm = page.getByRole('dialog');
       await expect(confirm.getByText(tr(language, 'This order will be cancelled. Nothing was paid, so nothing is refunded.'))).toBeVisible();
       await confirm.getByRole('button', { name: tr(language, 'Cancel order') }).click();
-      await expect(page.getByText(tr(language, 'Order cancelled'))).toBeVisible();
-      await expect(page.getByText(label(language, 'refunded'), { exact: true })).toBeVisible();
+      await expect(shownText(page, tr(language, 'Order cancelled'))).toBeVisible();
+      await expect(shownText(page, label(language, 'refunded'), { exact: true })).toBeVisible();
     });
   });
 }

@@ -1,6 +1,6 @@
 // The visitor's events, itineraries, trip planner, saved plans and the My trips tab, against the
 // production build and the app's own sample data, in both languages.
-import { expectPath, label, languages, openInApp, signInAsVisitor, tr } from './appHelpers';
+import { expectPath, label, languages, openInApp, shownText, signInAsVisitor, tr } from './appHelpers';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
 import {
@@ -42,7 +42,7 @@ for (const language of languages) {
       await expectPath(page, '/my-events');
       const titles = visitorRegistrationTitles(language);
       for (const title of titles) await expect(page.getByRole('button', { name: new RegExp(`^${escape(title)}`) })).toBeVisible();
-      await expect(page.getByText(/ · EV-[0-9A-F]{3} · /).first()).toBeVisible();
+      await expect(shownText(page, / · EV-[0-9A-F]{3} · /).first()).toBeVisible();
       await expectAccessible(page, 'my events');
       await page.getByRole('button', { name: new RegExp(`^${escape(titles[0] ?? '')}`) }).click();
       await expect(page).toHaveURL(/\/event\/\d+$/);
@@ -84,7 +84,7 @@ for (const language of languages) {
       await expectAccessible(page, 'the trip planner');
 
       await page.getByRole('button', { name: t('Build my plan') }).click();
-      await expect(page.getByText(t('Plan saved'))).toBeVisible();
+      await expect(shownText(page, t('Plan saved'))).toBeVisible();
       const plan = page.getByRole('region');
       await expect(plan.getByRole('heading', { name: t('Day {n}', { n: 2 }) })).toBeVisible();
       // Two days at three places a day.
@@ -108,7 +108,7 @@ for (const language of languages) {
       await expect(dialog.getByText(t('Delete this plan?'))).toBeVisible();
       await expectAccessible(page, 'the delete confirmation');
       await dialog.getByRole('button', { name: t('Delete'), exact: true }).click();
-      await expect(page.getByText(t('Plan deleted'))).toBeVisible();
+      await expect(shownText(page, t('Plan deleted'))).toBeVisible();
       await expect(cards).toHaveCount(before.length - 1);
       expect(await headers()).toEqual(before.slice(1));
     });
@@ -119,26 +119,26 @@ for (const language of languages) {
       await expect(page.getByRole('heading', { name: t('My trips'), level: 1 })).toBeVisible();
       await expect(page.getByRole('tab')).toHaveText([t('Tickets'), t('Stays and guides'), t('Events')]);
       await expectTripPage(page, language, 'Tickets');
-      await expect(page.getByText(t('No tickets yet'))).toBeVisible();
+      await expect(shownText(page, t('No tickets yet'))).toBeVisible();
       await expect(page.getByRole('button', { name: t('Explore'), exact: true }).last()).toBeVisible();
       await expectAccessible(page, 'the My trips tab');
 
       const pager = page.getByTestId('trip-pages');
       await swipe(page, pager, -300);
       await expectTripPage(page, language, 'Stays and guides');
-      await expect(page.getByText(t('No bookings yet'))).toBeInViewport();
-      await expect(page.getByText(t('Book a local guide or a homestay for your trip.'))).toBeVisible();
+      await expect(shownText(page, t('No bookings yet'))).toBeInViewport();
+      await expect(shownText(page, t('Book a local guide or a homestay for your trip.'))).toBeVisible();
       await expectAccessible(page, 'the stays and guides page');
 
       await swipe(page, pager, -300);
       await expectTripPage(page, language, 'Events');
-      await expect(page.getByText(t('No event registrations'))).toBeInViewport();
+      await expect(shownText(page, t('No event registrations'))).toBeInViewport();
       await expectAccessible(page, 'the events page');
 
       await swipe(page, pager, 300);
       await expectTripPage(page, language, 'Stays and guides');
       await page.getByRole('tab', { name: t('Events') }).click();
-      await expect(page.getByText(t('No event registrations'))).toBeInViewport();
+      await expect(shownText(page, t('No event registrations'))).toBeInViewport();
       await page.getByRole('button', { name: t('Browse events') }).click();
       await expectPath(page, '/events');
     });

@@ -110,11 +110,13 @@ describe('VisitorShell', () => {
     expect(after.scrollTop).toBe(240);
   });
 
-  it('comes back where the visitor left it when a page opened above it is closed', async () => {
+  it('is built again where the visitor left it when that visit of its location comes back', async () => {
     const { user, router } = await showShell({ settings_tour_done: 'true' }, 'alice');
     await screen.findByText('Hello, Alice');
     await within(tabFrame(0)).findByRole('region', { name: 'Popular destinations' });
-    (within(tabFrame(0)).getByRole('main').firstElementChild as HTMLElement).scrollTop = 180;
+    const homeScroller = within(tabFrame(0)).getByRole('main').firstElementChild as HTMLElement;
+    homeScroller.scrollTop = 180;
+    homeScroller.dispatchEvent(new Event('scroll'));
     await user.click(button('Explore', nav()));
     await user.type(await within(tabFrame(1)).findByRole('textbox', { name: 'Search destinations, cities...' }), 'lake');
     await user.click(within(tabFrame(1)).getByRole('button', { name: 'Map' }));

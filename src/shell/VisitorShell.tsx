@@ -28,8 +28,9 @@ import { MeScreen } from '../visitor/engage/MeScreen';
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
 /**
- * What the shell remembers of one visit of "/app" (one history entry, in one language): a page
- * opened above the shell replaces it, and going back builds it again where the visitor left it.
+ * What the shell remembers of one visit of "/app" (one history entry, in one language). The router
+ * keeps the shell of the latest visit under the pages opened above it; going back to an older visit
+ * builds its shell again where the visitor left it.
  */
 class ShellMemory {
   tab: TabIndex | null = null;
@@ -239,11 +240,18 @@ const TabContent = memo(function TabContent({ index, selectTab, memory }: TabCon
 
 /**
  * Notes where each tab was scrolled when the shell leaves the screen and scrolls there again when it
- * comes back, once the tab holds what it held (its lists come from the kept data at once).
+ * is built anew for the same visit (an older visit of "/app" that was not the one kept), once the tab
+ * holds what it held (its lists come from the kept data at once). The scrolled elements are noted as
+ * they scroll: reading the offset of every element when the shell was hidden took long on a slow phone.
  */
 function useScrollMemory(frames: { readonly current: readonly (HTMLDivElement | null)[] }, memory: ShellMemory): void {
   useLayoutEffect(() => {
     const shown = frames.current;
+    const scrolled = new Set<Element>();
+    const note = (event: Event) => {
+      if (event.target instanceof Element) scrolled.add(event.target);
+    };
+    for (const frame of shown) frame?.addEventListener('scroll', note, { capture: true, passive: true });
     const pending = new Map(memory.scroll);
     memory.scroll.clear();
     let tries = 0;
@@ -254,7 +262,9 @@ function useScrollMemory(frames: { readonly current: readonly (HTMLDivElement | 
         if (!elements || elements.length !== saved.count) continue;
         for (const [place, top] of saved.offsets) {
           const element = elements[place];
-          if (element) element.scrollTop = top;
+          if (!element) continue;
+          element.scrollTop = top;
+          scrolled.add(element);
         }
         pending.delete(index);
       }
@@ -266,9 +276,12 @@ function useScrollMemory(frames: { readonly current: readonly (HTMLDivElement | 
       cancelAnimationFrame(handle);
       shown.forEach((frame, index) => {
         if (!frame) return;
-        const elements = [...frame.querySelectorAll<HTMLElement>('*')];
-        const offsets = elements.flatMap((element, place) => (element.scrollTop > 0 ? [[place, element.scrollTop] as const] : []));
-        if (offsets.length > 0) memory.scroll.set(index, { count: elements.length, offsets });
+        frame.removeEventListener('scroll', note, { capture: true });
+        const mine = [...scrolled].filter((element) => frame.contains(element) && element.scrollTop > 0);
+        if (mine.length === 0) return;
+        const elements = [...frame.querySelectorAll('*')];
+        const offsets = mine.map((element) => [elements.indexOf(element), element.scrollTop] as const);
+        memory.scroll.set(index, { count: elements.length, offsets });
       });
     };
   }, [frames, memory]);

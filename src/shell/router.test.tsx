@@ -147,12 +147,12 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
     handle.dispose();
   });
 
-  it('does not build the old page again while the next one loads', async () => {
+  it('builds neither the old page nor its parts again while the next one loads', async () => {
     let arrive: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => {
       arrive = resolve;
     });
-    const renders = { app: 0, router: 0 };
+    const renders = { app: 0, router: 0, page: 0 };
     const navigates = new Set<unknown>();
     // Each stands for a tab's list, which renders again only when what it shows changes.
     const WithAppNavigate = memo(function WithAppNavigate() {
@@ -169,12 +169,15 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
     const table: AppRoute[] = [
       {
         path: '/login',
-        build: () => (
-          <>
-            <WithAppNavigate />
-            <WithRouterNavigate />
-          </>
-        ),
+        build: () => {
+          renders.page += 1;
+          return (
+            <>
+              <WithAppNavigate />
+              <WithRouterNavigate />
+            </>
+          );
+        },
       },
       lazyScreen('/forgot', async () => {
         await arrived;
@@ -198,6 +201,7 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
     // React Router's own hook renders its caller at every state change; the app's does not.
     expect(renders.router).toBeGreaterThan(before.router);
     expect(renders.app).toBe(before.app);
+    expect(renders.page).toBe(before.page);
     expect(navigates.size).toBe(1);
     await act(async () => arrive());
     expect(await screen.findByText('next page')).toBeTruthy();

@@ -3,7 +3,7 @@
 import { Box, LinearProgress } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createPath,
@@ -74,8 +74,26 @@ function RoutedPage({ build }: { build: PageBuilder }) {
   useEffect(() => {
     if (!splash) firstScreenShown();
   }, [splash]);
-  return <LocaleKeyedPage>{build(pageArgsOf(location, params))}</LocaleKeyedPage>;
+  return <BuiltPage build={build} location={location} params={params} />;
 }
+
+interface BuiltPageProps {
+  readonly build: PageBuilder;
+  readonly location: Location;
+  readonly params: PageArgs['params'];
+}
+
+/**
+ * The page of one location, built again only when the location changes: the router renders its
+ * routes at every change of its state (the loading step of each navigation too), and rebuilding
+ * the page there redrew a whole list for nothing. The parameters follow from the location.
+ */
+const BuiltPage = memo(
+  function BuiltPage({ build, location, params }: BuiltPageProps) {
+    return <LocaleKeyedPage>{build(pageArgsOf(location, params))}</LocaleKeyedPage>;
+  },
+  (before, after) => before.build === after.build && before.location === after.location,
+);
 
 /** What the route of a kept row carries once loaded: how its page is built. */
 interface KeptRoute {
