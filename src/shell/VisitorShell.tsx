@@ -20,7 +20,9 @@ import { translate } from '../app/translate';
 import { useRoleTour } from '../common/roleTour';
 import { PageScaffold, EmbeddedPage } from '../ui/PageScaffold';
 import { SkeletonCards } from '../ui/SkeletonCards';
-import { HomeScreen } from '../visitor/discover/HomeScreen';
+import { HomeScreen, warmHomeData } from '../visitor/discover/HomeScreen';
+import { unreadCountProvider } from '../common/notificationProviders';
+import { cartCountProvider } from '../visitor/shop/cartProviders';
 import type { ExploreState } from '../visitor/discover/ExploreScreen';
 import { MeScreen } from '../visitor/engage/MeScreen';
 
@@ -151,6 +153,16 @@ const tabs: readonly ShellTab[] = [
 /** A whole tab index; anything else opens Home. */
 export function tabIndexOf(index: number): TabIndex {
   return Number.isInteger(index) && index >= 0 && index < tabs.length ? (index as TabIndex) : 0;
+}
+
+/**
+ * Starts loading what the shell's first frame shows (the home and the counts of its bar), so the
+ * requests run while the shell is being built.
+ */
+export function warmVisitorShell(store: AppStore): void {
+  warmHomeData(store);
+  store.get(unreadCountProvider);
+  store.get(cartCountProvider);
 }
 
 export interface VisitorShellProps {

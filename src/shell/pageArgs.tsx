@@ -2,6 +2,7 @@
 // table row of a screen module.
 import type { ComponentType, ReactNode } from 'react';
 import type { Params } from 'react-router';
+import type { AppStore } from '../app/appStore';
 import { lazyModule } from '../app/lazyModule';
 import { NotFoundScreen } from './NotFoundScreen';
 
@@ -29,6 +30,11 @@ export type AppRoute =
        * left when they close (the visitor's home: five tabs are slow to tear down and build again).
        */
       readonly keep?: boolean;
+      /**
+       * Starts loading the page's data as the navigation starts, so its requests run while the page
+       * is being built instead of after its first frame.
+       */
+      readonly warm?: (store: AppStore, args: PageArgs) => Promise<void>;
     }
   | { readonly path: string; readonly build: PageBuilder };
 
@@ -76,20 +82,37 @@ export function lazyPage<M>(
   path: string,
   load: () => Promise<M>,
   page: (module: M) => PageBuilder,
-  options: { readonly keep?: boolean } = {},
+  options: { readonly keep?: boolean; readonly warm?: (module: M, store: AppStore, args: PageArgs) => void } = {},
 ): AppRoute {
   // Once loaded, the page is at hand: importing a loaded module again walks its whole graph in one
   // task per module, which between frames took a fifth of a second after a tap on a slow phone.
-  const loaded = lazyModule(async () => page(await load()));
-  return { path, load: loaded.load, ...options };
+  const loaded = lazyModule(load);
+  const built = lazyModule(async () => page(await loaded.load()));
+  const { keep, warm } = options;
+  return {
+    path,
+    load: built.load,
+    ...(keep === true && { keep }),
+    ...(warm && { warm: async (store: AppStore, args: PageArgs) => warm(await loaded.load(), store, args) }),
+  };
 }
 
 /** A row whose screen takes no arguments: `lazyScreen('/help', () => import('…'), (m) => m.HelpScreen)`. */
-export function lazyScreen<M>(path: string, load: () => Promise<M>, screen: (module: M) => ComponentType): AppRoute {
-  return lazyPage(path, load, (module) => {
-    const Screen = screen(module);
-    return () => <Screen />;
-  });
+export function lazyScreen<M>(
+  path: string,
+  load: () => Promise<M>,
+  screen: (module: M) => ComponentType,
+  warm?: (module: M, store: AppStore) => void,
+): AppRoute {
+  return lazyPage(
+    path,
+    load,
+    (module) => {
+      const Screen = screen(module);
+      return () => <Screen />;
+    },
+    { ...(warm && { warm }) },
+  );
 }
 
 /** A page whose path id must be a whole number; any other id shows the not-found page. */

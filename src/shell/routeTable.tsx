@@ -1,7 +1,7 @@
 // The route table, in its fixed order. A screen's row is one line: its path and its module, loaded on
 // first use, with the arguments the screen takes read from the navigation.
 import { NotFoundScreen } from './NotFoundScreen';
-import { lazyPage, lazyScreen, reviewArgs, withPathId, type AppRoute } from './pageArgs';
+import { lazyPage, lazyScreen, pathId, reviewArgs, withPathId, type AppRoute } from './pageArgs';
 import { SplashScreen } from './SplashScreen';
 
 export const appRouteTable: readonly AppRoute[] = [
@@ -10,13 +10,20 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/login', () => import('../account/SignInScreen'), (m) => m.SignInScreen),
   lazyScreen('/forgot', () => import('../account/ForgotPasswordScreen'), (m) => m.ForgotPasswordScreen),
   lazyScreen('/register', () => import('../account/RegisterScreen'), (m) => m.RegisterScreen),
-  lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />, { keep: true }),
+  lazyPage('/app', () => import('./VisitorShell'), (m) => () => <m.VisitorShell initialTab={0} />, {
+    keep: true,
+    warm: (m, store) => m.warmVisitorShell(store),
+  }),
   lazyScreen('/map', () => import('../visitor/discover/RegionMapScreen'), (m) => m.RegionMapScreen),
-  lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />)),
+  lazyPage('/destination/:id', () => import('../visitor/discover/DestinationScreen'), (m) => withPathId((id) => <m.DestinationScreen id={id} />), {
+    warm: (m, store, args) => m.warmDestinationScreen(store, pathId(args)),
+  }),
   lazyPage('/destination/:id/buy', () => import('../visitor/tickets/BuyTicketsScreen'), (m) => withPathId((id) => <m.BuyTicketsScreen id={id} />)),
   lazyPage('/order/:id', () => import('../visitor/tickets/TicketOrderScreen'), (m) => withPathId((id) => <m.TicketOrderScreen id={id} />)),
   lazyScreen('/events', () => import('../visitor/discover/EventsScreen'), (m) => m.EventsScreen),
-  lazyPage('/event/:id', () => import('../visitor/discover/EventDetailScreen'), (m) => withPathId((id) => <m.EventDetailScreen id={id} />)),
+  lazyPage('/event/:id', () => import('../visitor/discover/EventDetailScreen'), (m) => withPathId((id) => <m.EventDetailScreen id={id} />), {
+    warm: (m, store, args) => m.warmEventDetailScreen(store, pathId(args)),
+  }),
   lazyScreen('/my-events', () => import('../visitor/discover/MyEventsScreen'), (m) => m.MyEventsScreen),
   lazyScreen('/itineraries', () => import('../visitor/trips/ItinerariesScreen'), (m) => m.ItinerariesScreen),
   lazyPage('/itinerary/:id', () => import('../visitor/trips/ItineraryScreen'), (m) => withPathId((id) => <m.ItineraryScreen id={id} />)),
@@ -25,13 +32,15 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/cart', () => import('../visitor/shop/CartScreen'), (m) => m.CartScreen),
   lazyScreen('/checkout', () => import('../visitor/shop/CheckoutScreen'), (m) => m.CheckoutScreen),
   lazyScreen('/shop-orders', () => import('../visitor/shop/ShopOrdersScreen'), (m) => m.ShopOrdersScreen),
-  lazyScreen('/stalls', () => import('../visitor/shop/StallsScreen'), (m) => m.StallsScreen),
-  lazyPage('/stall/:id', () => import('../visitor/shop/StallScreen'), (m) => withPathId((id) => <m.StallScreen id={id} />)),
+  lazyScreen('/stalls', () => import('../visitor/shop/StallsScreen'), (m) => m.StallsScreen, (m, store) => m.warmStallsScreen(store)),
+  lazyPage('/stall/:id', () => import('../visitor/shop/StallScreen'), (m) => withPathId((id) => <m.StallScreen id={id} />), {
+    warm: (m, store, args) => m.warmStallScreen(store, pathId(args)),
+  }),
   lazyPage('/reviews', () => import('../visitor/engage/ReviewsScreen'), (m) => (args) => <m.ReviewsScreen {...reviewArgs(args)} />),
   lazyPage('/review/new', () => import('../visitor/engage/WriteReviewScreen'), (m) => (args) => <m.WriteReviewScreen {...reviewArgs(args)} />),
-  lazyScreen('/guides', () => import('../visitor/bookings/GuidesScreen'), (m) => m.GuidesScreen),
+  lazyScreen('/guides', () => import('../visitor/bookings/GuidesScreen'), (m) => m.GuidesScreen, (m, store) => m.warmGuidesScreen(store)),
   lazyPage('/guide/:id', () => import('../visitor/bookings/GuideScreen'), (m) => withPathId((id) => <m.GuideScreen id={id} />)),
-  lazyScreen('/homestays', () => import('../visitor/bookings/HomestaysScreen'), (m) => m.HomestaysScreen),
+  lazyScreen('/homestays', () => import('../visitor/bookings/HomestaysScreen'), (m) => m.HomestaysScreen, (m, store) => m.warmHomestaysScreen(store)),
   lazyPage('/homestay/:id', () => import('../visitor/bookings/HomestayScreen'), (m) => withPathId((id) => <m.HomestayScreen id={id} />)),
   // Without the booking passed along (a reload, a typed address), the visitor's home on My trips.
   lazyPage(

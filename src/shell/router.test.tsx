@@ -12,6 +12,7 @@ import { lazyPage, lazyScreen, reviewArgs, queryId, wholeNumber, type AppRoute }
 import { createAppRouter } from './router';
 import { settingsController } from '../app/settings';
 import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
+import { cueTransport, testAppAdapter } from '../testing/testBackend';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
@@ -270,6 +271,47 @@ describe('a kept page', { timeout: uiTestTimeout }, () => {
     expect(screen.queryByText(/^count/)).toBeNull();
     handle.dispose();
   });
+});
+
+describe('a page whose data starts with the navigation', { timeout: uiTestTimeout }, () => {
+  it('is handed its arguments before it is built', async () => {
+    const seen: string[] = [];
+    const table: AppRoute[] = [
+      { path: '/login', build: () => <h1>sign in</h1> },
+      lazyPage('/thing/:id', async () => ({ Thing: () => <h1>{seen.push('built') && 'thing'}</h1> }), (m) => () => <m.Thing />, {
+        warm: (_m, _store, args) => seen.push(`warm ${args.params.id ?? ''} ${args.query.get('tab') ?? ''}`),
+      }),
+    ];
+    const { store } = createTestStore({ prefs: done });
+    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
+    render(
+      <Provider store={store}>
+        <AppProviders>
+          <RouterProvider router={handle.router} />
+        </AppProviders>
+      </Provider>,
+    );
+    await act(() => authController(store).signIn('alice', 'alice'));
+    await act(() => handle.router.navigate('/thing/7?tab=2'));
+    expect(await screen.findByText('thing')).toBeTruthy();
+    expect(seen[0]).toBe('warm 7 2');
+    expect(seen).toContain('built');
+    handle.dispose();
+  });
+
+  it.each([['/app', ['/destinations', '/events', '/banners', '/stalls', '/notifications', '/cart']], ['/destination/1', ['/destinations/1']], ['/stall/1', ['/stalls/1']], ['/event/1', ['/events/1']]])(
+    'asks the backend once for what %s shows, though the request starts before the page',
+    async (location, paths) => {
+      const cue = cueTransport(testAppAdapter().demoFetch);
+      const app = renderAppAt('/login', { prefs: done, transport: { demoFetch: cue.transport } });
+      await act(() => authController(app.store).signIn('alice', 'alice'));
+      await waitFor(() => expect(app.location()).toBe('/app'));
+      if (location !== '/app') await act(() => app.router.navigate(location));
+      await waitFor(() => expect(document.querySelector('[aria-busy="true"]:not([style*="display: none"] *)')).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (const path of paths) expect(cue.requests.filter((request) => request.method === 'GET' && request.url === path), path).toHaveLength(1);
+    },
+  );
 });
 
 describe('LocaleKeyedPage', { timeout: uiTestTimeout }, () => {

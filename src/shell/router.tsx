@@ -102,14 +102,21 @@ interface KeptRoute {
 
 const noPage: PageBuilder = () => null;
 
-function routeObjectOf(row: AppRoute): RouteObject {
+function routeObjectOf(row: AppRoute, store: AppStore): RouteObject {
   if ('build' in row) {
     const build = row.build;
     return { path: row.path, Component: () => <RoutedPage build={build} /> };
   }
-  const { load, keep } = row;
+  const { load, keep, warm } = row;
   return {
     path: row.path,
+    // Not awaited: the page shows its own loading and failure.
+    ...(warm && {
+      loader: ({ params, request }: LoaderFunctionArgs) => {
+        warm(store, { params, query: new URL(request.url).searchParams, extra: undefined }).catch(() => undefined);
+        return null;
+      },
+    }),
     lazy: async () => {
       const build = await load();
       if (!keep) return { Component: () => <RoutedPage build={build} /> };
@@ -261,7 +268,7 @@ export function appRouteObjects(
       Component: () => <RootLayout onShown={onShown} />,
       HydrateFallback: StartingPage,
       ErrorBoundary: RouteErrorScreen,
-      children: [...table, notFoundRoute].map(routeObjectOf),
+      children: [...table, notFoundRoute].map((row) => routeObjectOf(row, store)),
     },
   ];
 }

@@ -1,6 +1,7 @@
 // The state of an asynchronous provider as a plain value, for views that keep showing the last
 // result while a reload runs and for counts that treat loading and failure alike.
 import { atom, type Atom } from 'jotai';
+import type { AppStore } from '../app/appStore';
 import { unwrap } from 'jotai/utils';
 
 export type Settled<T> = { readonly state: 'hasData'; readonly data: T } | { readonly state: 'hasError'; readonly error: unknown };
@@ -28,6 +29,14 @@ export function loadState<T>(provider: Atom<Promise<T> | T>): Atom<LoadState<T>>
   );
   cache.set(provider, made as Atom<LoadState<unknown>>);
   return made;
+}
+
+/**
+ * Starts loading providers ahead of the view that shows them (a page whose navigation has begun),
+ * so their requests run while the view is being built.
+ */
+export function startLoading(store: AppStore, ...providers: readonly Atom<unknown>[]): void {
+  for (const provider of providers) store.get(loadState(provider));
 }
 
 /** The result to show: the settled one, or while a reload runs the one before it (none on a first load). */

@@ -1,12 +1,13 @@
 import TourOutlined from '@mui/icons-material/TourOutlined';
 import { useAtomValue } from 'jotai';
+import type { AppStore } from '../../app/appStore';
 import { useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { GuideCard } from '../../ui/GuideCard';
-import { loadState, shownResult } from '../../ui/loadState';
+import { loadState, shownResult, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { Guide } from './bookingRecords';
 import { guidesProvider } from './guideProviders';
@@ -22,6 +23,11 @@ function useLanguageChoices(): string[] {
   const value = useAtomValue(loadState(guidesProvider('')));
   const shown = shownResult(value);
   return shown?.state === 'hasData' ? guideLanguages(shown.data) : [];
+}
+
+/** Starts loading the first list the page shows (every language) as it is opened. */
+export function warmGuidesScreen(store: AppStore): void {
+  startLoading(store, guidesProvider(''));
 }
 
 /** The region's local guides, narrowed to those who speak a chosen language. */

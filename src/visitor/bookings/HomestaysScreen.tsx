@@ -1,11 +1,18 @@
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { HomestayCard } from '../../ui/HomestayCard';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { startLoading } from '../../ui/loadState';
 import type { Homestay } from './bookingRecords';
 import { homestaysProvider } from './homestayProviders';
+
+/** Starts loading the homestays as the page is opened. */
+export function warmHomestaysScreen(store: AppStore): void {
+  startLoading(store, homestaysProvider);
+}
 
 /** The region's homestays, in the server's order. */
 export function HomestaysScreen() {

@@ -11,6 +11,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, Chip, LinearProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Paper, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
+import type { AppStore } from '../../app/appStore';
 import { createElement } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -26,7 +27,7 @@ import { BadgeChip } from '../../ui/BadgeChip';
 import { CardFrame } from '../../ui/CardFrame';
 import { CoverImage } from '../../ui/CoverImage';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState, shownResult } from '../../ui/loadState';
+import { loadState, shownResult, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -83,6 +84,11 @@ export function ticketKindIcon(kind: string) {
 }
 
 const priceOrFree = (price: number) => (price !== 0 ? formatMoney(price) : translate('Free'));
+
+/** Starts loading the destination as its page is opened. */
+export function warmDestinationScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, destinationProvider(id));
+}
 
 /** One destination: today's availability, hours, crowding, the coming days, tickets, what is nearby, reviews. */
 export function DestinationScreen({ id }: { id: number }) {

@@ -9,6 +9,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
+import type { AppStore } from '../../app/appStore';
 import { useRef, useState } from 'react';
 import { currentUserProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
@@ -25,7 +26,7 @@ import { CoverImage } from '../../ui/CoverImage';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { eventFillRatio, eventPlacesText } from '../../ui/EventCard';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState, shownResult } from '../../ui/loadState';
+import { loadState, shownResult, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { QuantityStepper } from '../../ui/QuantityStepper';
@@ -60,6 +61,11 @@ function useDestinations(): ReadonlyMap<number, Destination> {
   const value = useAtomValue(loadState(destinationsByIdProvider));
   const shown = shownResult(value);
   return shown?.state === 'hasData' ? shown.data : new Map();
+}
+
+/** Starts loading the event and the visitor's registrations as its page is opened. */
+export function warmEventDetailScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, eventProvider(id), myRegistrationsProvider);
 }
 
 /** One event: when and where, how full, and registering for places or cancelling the registration. */

@@ -14,6 +14,7 @@ import TourOutlined from '@mui/icons-material/TourOutlined';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
+import type { AppStore } from '../../app/appStore';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
@@ -30,7 +31,7 @@ import { DestinationCard } from '../../ui/DestinationCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorView } from '../../ui/ErrorView';
 import { EventCard } from '../../ui/EventCard';
-import { loadState, type LoadState, shownResult } from '../../ui/loadState';
+import { loadState, type LoadState, shownResult, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -71,6 +72,15 @@ function dataOf<T>(value: LoadState<T>): T | null {
   return value.state === 'hasData' ? value.data : null;
 }
 
+/** What the home shows from the backend, one provider per section. */
+const homeSections = () =>
+  [destinationsProvider(defaultDestinationFilter), eventsProvider, bannersProvider, stallsProvider('')] as const;
+
+/** Starts loading what the home shows, so its requests run while the screen is being built. */
+export function warmHomeData(store: AppStore): void {
+  startLoading(store, ...homeSections());
+}
+
 export interface HomeScreenProps {
   /** Shows another tab of the visitor shell (1 is Explore). */
   selectTab: (index: number) => void;
@@ -85,10 +95,11 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
   const navigate = useAppNavigate();
   const user = useAtomValue(currentUserProvider);
   const profile = useAtomValue(currentBusinessProfileProvider);
-  const destinations = useAtomValue(loadState(destinationsProvider(defaultDestinationFilter)));
-  const events = useAtomValue(loadState(eventsProvider));
-  const banners = useAtomValue(loadState(bannersProvider));
-  const stalls = useAtomValue(loadState(stallsProvider('')));
+  const [destinationsOf, eventsOf, bannersOf, stallsOf] = homeSections();
+  const destinations = useAtomValue(loadState(destinationsOf));
+  const events = useAtomValue(loadState(eventsOf));
+  const banners = useAtomValue(loadState(bannersOf));
+  const stalls = useAtomValue(loadState(stallsOf));
   // Set by a pull or a retry: the places open today keep showing until the new list is in.
   const [keepShown, setKeepShown] = useState(false);
   if (keepShown && destinations.state !== 'loading') setKeepShown(false);

@@ -4,6 +4,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Stall } from '../../app/records';
@@ -12,7 +13,7 @@ import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { CoverImage } from '../../ui/CoverImage';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { loadedValue, loadState, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ProductCard } from '../../ui/ProductCard';
 import { RatingDisplay } from '../../ui/RatingDisplay';
@@ -31,6 +32,11 @@ export const stallReviewCount = 3;
 export interface StallScreenProps {
   /** The stall's id, from the path. */
   id: number;
+}
+
+/** Starts loading the stall as its page is opened. */
+export function warmStallScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, stallProvider(id));
 }
 
 /** One stall: its cover, owner and contact, its products to add to the cart, and its newest reviews. */

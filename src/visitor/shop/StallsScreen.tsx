@@ -1,5 +1,6 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useState } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Stall } from '../../app/records';
@@ -8,9 +9,15 @@ import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StallCard } from '../../ui/StallCard';
+import { startLoading } from '../../ui/loadState';
 import { CartBadge } from './CartBadge';
 import { shopCategories } from './shopCategories';
 import { stallsProvider } from './stallProviders';
+
+/** Starts loading the first list the page shows (every category) as it is opened. */
+export function warmStallsScreen(store: AppStore): void {
+  startLoading(store, stallsProvider(''));
+}
 
 /** The verified local stalls, by category. */
 export function StallsScreen() {
