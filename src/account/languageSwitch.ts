@@ -4,6 +4,7 @@
 import { appStore, type AppStore } from '../app/appStore';
 import { authController, currentUserProvider } from '../app/auth';
 import { confirmAction, showAppSnack } from '../app/feedback';
+import { afterNextPaint } from '../app/firstScreen';
 import type { AppLanguage } from '../app/locale';
 import { settingsController } from '../app/settings';
 import { translate } from '../app/translate';
@@ -30,6 +31,7 @@ export async function switchLanguage(language: AppLanguage, store: AppStore = ap
     await authController(store).signOut();
   }
   await settingsController(store).setLanguage(language);
-  showAppSnack(languageLines.get(language) ?? '');
+  // The page in the new language is painted first; the line slides in after it.
+  afterNextPaint(() => showAppSnack(languageLines.get(language) ?? ''));
   return true;
 }

@@ -57,6 +57,12 @@ export function firstScreenShown(): void {
   else afterPaint();
 }
 
+/** Runs a task once the next frame has been painted (at once where frames are not available). */
+export function afterNextPaint(task: Task): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
 /**
  * Runs a task when the main thread is idle (at the latest after `timeoutMs`), or soon where idle
  * callbacks are not available.
