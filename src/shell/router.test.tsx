@@ -18,6 +18,33 @@ afterEach(() => setAppLocale(localeFor('id')));
 
 const done = { settings_onboarding_done: 'true', settings_language: 'en' };
 
+/** The app's router over a table of its own, at "/login" with onboarding done. */
+function renderTable(table: readonly AppRoute[]) {
+  const { store } = createTestStore({ prefs: done });
+  const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
+  render(
+    <Provider store={store}>
+      <AppProviders>
+        <RouterProvider router={handle.router} />
+      </AppProviders>
+    </Provider>,
+  );
+  return { store, handle };
+}
+
+/** The page at "/forgot", whose code arrives only when told. */
+function heldPage() {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  const row = lazyScreen('/forgot', async () => {
+    await arrived;
+    return { Next: () => <h1>next page</h1> };
+  }, (m) => m.Next);
+  return { row, arrive: () => arrive() };
+}
+
 /** Records every screen marked with data-screen that appears, in order. */
 function screensSeen(): () => string[] {
   const seen: string[] = [];
@@ -114,26 +141,12 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
   }
 
   it('shows progress and takes the taps meant for the old page until the new one is there', async () => {
-    let arrive: () => void = () => undefined;
-    const arrived = new Promise<void>((resolve) => {
-      arrive = resolve;
-    });
+    const { row: next, arrive } = heldPage();
     const table: AppRoute[] = [
       { path: '/login', build: () => <From /> },
-      lazyScreen('/forgot', async () => {
-        await arrived;
-        return { Next: () => <h1>next page</h1> };
-      }, (m) => m.Next),
+      next,
     ];
-    const { store } = createTestStore({ prefs: done });
-    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
-    render(
-      <Provider store={store}>
-        <AppProviders>
-          <RouterProvider router={handle.router} />
-        </AppProviders>
-      </Provider>,
-    );
+    const { handle } = renderTable(table);
     const user = userEvent.setup({ delay: null });
     await user.click(await findButton('tapped 0'));
     const shield = await screen.findByTestId('navigation-shield');
@@ -149,10 +162,7 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
   });
 
   it('builds neither the old page nor its parts again while the next one loads', async () => {
-    let arrive: () => void = () => undefined;
-    const arrived = new Promise<void>((resolve) => {
-      arrive = resolve;
-    });
+    const { row: next, arrive } = heldPage();
     const renders = { app: 0, router: 0, page: 0 };
     const navigates = new Set<unknown>();
     // Each stands for a tab's list, which renders again only when what it shows changes.
@@ -180,20 +190,9 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
           );
         },
       },
-      lazyScreen('/forgot', async () => {
-        await arrived;
-        return { Next: () => <h1>next page</h1> };
-      }, (m) => m.Next),
+      next,
     ];
-    const { store } = createTestStore({ prefs: done });
-    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
-    render(
-      <Provider store={store}>
-        <AppProviders>
-          <RouterProvider router={handle.router} />
-        </AppProviders>
-      </Provider>,
-    );
+    const { handle } = renderTable(table);
     const user = userEvent.setup({ delay: null });
     const go = await findButton('go');
     const before = { ...renders };
@@ -230,15 +229,7 @@ describe('a kept page', { timeout: uiTestTimeout }, () => {
 
   async function signedIn() {
     builds = 0;
-    const { store } = createTestStore({ prefs: done });
-    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
-    render(
-      <Provider store={store}>
-        <AppProviders>
-          <RouterProvider router={handle.router} />
-        </AppProviders>
-      </Provider>,
-    );
+    const { store, handle } = renderTable(table);
     await act(() => authController(store).signIn('alice', 'alice'));
     const user = userEvent.setup({ delay: null });
     await user.click(await findButton('count 0'));
@@ -282,15 +273,7 @@ describe('a page whose data starts with the navigation', { timeout: uiTestTimeou
         warm: (_m, _store, args) => seen.push(`warm ${args.params.id ?? ''} ${args.query.get('tab') ?? ''}`),
       }),
     ];
-    const { store } = createTestStore({ prefs: done });
-    const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
-    render(
-      <Provider store={store}>
-        <AppProviders>
-          <RouterProvider router={handle.router} />
-        </AppProviders>
-      </Provider>,
-    );
+    const { store, handle } = renderTable(table);
     await act(() => authController(store).signIn('alice', 'alice'));
     await act(() => handle.router.navigate('/thing/7?tab=2'));
     expect(await screen.findByText('thing')).toBeTruthy();
