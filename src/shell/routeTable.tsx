@@ -19,14 +19,18 @@ export const appRouteTable: readonly AppRoute[] = [
     warm: (m, store, args) => m.warmDestinationScreen(store, pathId(args)),
   }),
   lazyPage('/destination/:id/buy', () => import('../visitor/tickets/BuyTicketsScreen'), (m) => withPathId((id) => <m.BuyTicketsScreen id={id} />)),
-  lazyPage('/order/:id', () => import('../visitor/tickets/TicketOrderScreen'), (m) => withPathId((id) => <m.TicketOrderScreen id={id} />)),
+  lazyPage('/order/:id', () => import('../visitor/tickets/TicketOrderScreen'), (m) => withPathId((id) => <m.TicketOrderScreen id={id} />), {
+    warm: (m, store, args) => m.warmTicketOrderScreen(store, pathId(args)),
+  }),
   lazyScreen('/events', () => import('../visitor/discover/EventsScreen'), (m) => m.EventsScreen),
   lazyPage('/event/:id', () => import('../visitor/discover/EventDetailScreen'), (m) => withPathId((id) => <m.EventDetailScreen id={id} />), {
     warm: (m, store, args) => m.warmEventDetailScreen(store, pathId(args)),
   }),
   lazyScreen('/my-events', () => import('../visitor/discover/MyEventsScreen'), (m) => m.MyEventsScreen),
-  lazyScreen('/itineraries', () => import('../visitor/trips/ItinerariesScreen'), (m) => m.ItinerariesScreen),
-  lazyPage('/itinerary/:id', () => import('../visitor/trips/ItineraryScreen'), (m) => withPathId((id) => <m.ItineraryScreen id={id} />)),
+  lazyScreen('/itineraries', () => import('../visitor/trips/ItinerariesScreen'), (m) => m.ItinerariesScreen, (m, store) => m.warmItinerariesScreen(store)),
+  lazyPage('/itinerary/:id', () => import('../visitor/trips/ItineraryScreen'), (m) => withPathId((id) => <m.ItineraryScreen id={id} />), {
+    warm: (m, store, args) => m.warmItineraryScreen(store, pathId(args)),
+  }),
   lazyScreen('/planner', () => import('../visitor/trips/TripPlannerScreen'), (m) => m.TripPlannerScreen),
   lazyScreen('/plans', () => import('../visitor/trips/SavedPlansScreen'), (m) => m.SavedPlansScreen),
   lazyScreen('/cart', () => import('../visitor/shop/CartScreen'), (m) => m.CartScreen),
@@ -39,9 +43,13 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyPage('/reviews', () => import('../visitor/engage/ReviewsScreen'), (m) => (args) => <m.ReviewsScreen {...reviewArgs(args)} />),
   lazyPage('/review/new', () => import('../visitor/engage/WriteReviewScreen'), (m) => (args) => <m.WriteReviewScreen {...reviewArgs(args)} />),
   lazyScreen('/guides', () => import('../visitor/bookings/GuidesScreen'), (m) => m.GuidesScreen, (m, store) => m.warmGuidesScreen(store)),
-  lazyPage('/guide/:id', () => import('../visitor/bookings/GuideScreen'), (m) => withPathId((id) => <m.GuideScreen id={id} />)),
+  lazyPage('/guide/:id', () => import('../visitor/bookings/GuideScreen'), (m) => withPathId((id) => <m.GuideScreen id={id} />), {
+    warm: (m, store, args) => m.warmGuideScreen(store, pathId(args)),
+  }),
   lazyScreen('/homestays', () => import('../visitor/bookings/HomestaysScreen'), (m) => m.HomestaysScreen, (m, store) => m.warmHomestaysScreen(store)),
-  lazyPage('/homestay/:id', () => import('../visitor/bookings/HomestayScreen'), (m) => withPathId((id) => <m.HomestayScreen id={id} />)),
+  lazyPage('/homestay/:id', () => import('../visitor/bookings/HomestayScreen'), (m) => withPathId((id) => <m.HomestayScreen id={id} />), {
+    warm: (m, store, args) => m.warmHomestayScreen(store, pathId(args)),
+  }),
   // Without the booking passed along (a reload, a typed address), the visitor's home on My trips.
   lazyPage(
     '/booking/:id',
@@ -52,7 +60,7 @@ export const appRouteTable: readonly AppRoute[] = [
         return booking ? <screen.BookingScreen booking={booking} /> : <shell.VisitorShell initialTab={2} />;
       },
   ),
-  lazyScreen('/loyalty', () => import('../visitor/engage/LoyaltyScreen'), (m) => m.LoyaltyScreen),
+  lazyScreen('/loyalty', () => import('../visitor/engage/LoyaltyScreen'), (m) => m.LoyaltyScreen, (m, store) => m.warmLoyaltyScreen(store)),
   lazyScreen('/notifications', () => import('../common/NotificationsScreen'), (m) => m.NotificationsScreen),
   lazyScreen('/support', () => import('../visitor/engage/SupportTicketsScreen'), (m) => m.SupportTicketsScreen),
   lazyScreen('/support/new', () => import('../visitor/engage/NewSupportTicketScreen'), (m) => m.NewSupportTicketScreen),

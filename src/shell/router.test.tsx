@@ -282,7 +282,16 @@ describe('a page whose data starts with the navigation', { timeout: uiTestTimeou
     handle.dispose();
   });
 
-  it.each([['/app', ['/destinations', '/events', '/banners', '/stalls', '/notifications', '/cart']], ['/destination/1', ['/destinations/1']], ['/stall/1', ['/stalls/1']], ['/event/1', ['/events/1']]])(
+  it.each([
+    ['/app', ['/destinations', '/events', '/banners', '/stalls', '/notifications', '/cart']],
+    ['/destination/1', ['/destinations/1']],
+    ['/stall/1', ['/stalls/1']],
+    ['/event/1', ['/events/1']],
+    ['/guide/1', ['/guides/1']],
+    ['/homestay/1', ['/homestays/1']],
+    ['/itinerary/1', ['/itineraries/1']],
+    ['/loyalty', ['/loyalty']],
+  ])(
     'asks the backend once for what %s shows, though the request starts before the page',
     async (location, paths) => {
       const cue = cueTransport(testAppAdapter().demoFetch);

@@ -4,6 +4,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useState } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { categoryIcon } from '../../app/categoryIcons';
 import { formatDate, formatMoney } from '../../app/format';
@@ -24,6 +25,7 @@ import { PayButton } from '../../ui/PayButton';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { infoColor } from '../../ui/tones';
+import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
 import { visitorApiProvider } from '../discover/visitorApi';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
@@ -47,6 +49,11 @@ const weekMs = 7 * 86_400_000;
 /** A week from now, two people for one day. */
 export function firstGuideChoices(now: Date = new Date()): GuideChoices {
   return { start: new Date(now.getTime() + weekMs), days: 1, group: 2 };
+}
+
+/** Starts loading the guide as its page is opened. */
+export function warmGuideScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, guideProvider(id));
 }
 
 /** One guide: who they are, and booking days with them at the server's price. */

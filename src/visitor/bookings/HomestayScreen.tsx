@@ -6,6 +6,7 @@ import { Box, Chip, Divider, Typography } from '@mui/material';
 import { addDays, startOfDay } from 'date-fns';
 import { useStore } from 'jotai';
 import { createElement, useState } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { authController } from '../../app/auth';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { formatMoney } from '../../app/format';
@@ -24,6 +25,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { PayButton } from '../../ui/PayButton';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
 import { visitorApiProvider } from '../discover/visitorApi';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
@@ -52,6 +54,11 @@ export function withCheckIn(choices: StayChoices, checkIn: Date): StayChoices {
   const day = startOfDay(checkIn);
   const checkOut = choices.checkOut.getTime() > day.getTime() ? choices.checkOut : addDays(day, 1);
   return { ...choices, checkIn: day, checkOut };
+}
+
+/** Starts loading the homestay as its page is opened. */
+export function warmHomestayScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, homestayProvider(id));
 }
 
 /** One homestay: the house and its host, and booking a stay at the server's price. */

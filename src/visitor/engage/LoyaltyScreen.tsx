@@ -6,6 +6,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
+import type { AppStore } from '../../app/appStore';
 import { ApiError } from '../../app/errors';
 import { formatCount, formatMoney } from '../../app/format';
 import type { LoyaltySummary } from '../../app/orderRecords';
@@ -18,6 +19,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { startLoading } from '../../ui/loadState';
 import { loyaltyProvider } from './loyaltyProviders';
 
 // Where the backend's tiers start; the ring shows the way through the current band.
@@ -119,6 +121,11 @@ function LoyaltyBody({ summary }: { summary: LoyaltySummary }) {
       <ReferralCard code={summary.referral_code} />
     </Box>
   );
+}
+
+/** Starts loading the points summary as the page is opened. */
+export function warmLoyaltyScreen(store: AppStore): void {
+  startLoading(store, loyaltyProvider);
 }
 
 export function LoyaltyScreen() {

@@ -13,6 +13,7 @@ import { useTheme } from '@mui/material/styles';
 import { addDays, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { useAuthController } from '../../app/auth';
 import { businessProfileProvider } from '../../app/businessProfileProvider';
@@ -30,7 +31,7 @@ import { pickDate } from '../../ui/datePicking';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { InfoRow } from '../../ui/InfoRow';
 import { LabelValueRow } from '../../ui/LabelValueRow';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { loadedValue, loadState, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
@@ -79,6 +80,11 @@ export function orderOffers(order: TicketOrder) {
 export interface TicketOrderScreenProps {
   /** The order's id, from the path. */
   id: number;
+}
+
+/** Starts loading the order as its page is opened. */
+export function warmTicketOrderScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, ticketOrderProvider(id));
 }
 
 export function TicketOrderScreen({ id }: TicketOrderScreenProps) {

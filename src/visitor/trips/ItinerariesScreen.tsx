@@ -3,6 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { Itinerary } from '../../app/records';
@@ -14,6 +15,7 @@ import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { IconTile } from '../../ui/IconTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { TapCard } from '../../ui/TapCard';
+import { startLoading } from '../../ui/loadState';
 import { itinerariesProvider } from './itineraryProviders';
 
 /** "2 days · 4 stops · 18 saves". */
@@ -43,6 +45,11 @@ export function ItineraryTile({ itinerary, onTap }: { itinerary: Itinerary; onTa
       </Box>
     </TapCard>
   );
+}
+
+/** Starts loading the first list the page shows (every category) as the page is opened. */
+export function warmItinerariesScreen(store: AppStore): void {
+  startLoading(store, itinerariesProvider(''));
 }
 
 /** The published itineraries, filtered by one category or none. */

@@ -2,6 +2,7 @@ import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Button, Typography } from '@mui/material';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import { displayLabel } from '../../app/labels';
@@ -11,8 +12,14 @@ import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { BadgeChip } from '../../ui/BadgeChip';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { startLoading } from '../../ui/loadState';
 import { ItineraryDayList } from './ItineraryDayList';
 import { itineraryProvider } from './itineraryProviders';
+
+/** Starts loading the itinerary as its page is opened. */
+export function warmItineraryScreen(store: AppStore, id: number | null): void {
+  if (id !== null) startLoading(store, itineraryProvider(id));
+}
 
 /** One published itinerary: its title, category, length and saves, the stops day by day. */
 export function ItineraryScreen({ id }: { id: number }) {
