@@ -291,6 +291,11 @@ describe('a page whose data starts with the navigation', { timeout: uiTestTimeou
     ['/homestay/1', ['/homestays/1']],
     ['/itinerary/1', ['/itineraries/1']],
     ['/loyalty', ['/loyalty']],
+    ['/guides', ['/guides']],
+    ['/homestays', ['/homestays']],
+    ['/itineraries', ['/itineraries']],
+    ['/stalls', ['/stalls']],
+    ['/order/1', ['/tickets/orders/1']],
   ])(
     'asks the backend once for what %s shows, though the request starts before the page',
     async (location, paths) => {
