@@ -9,6 +9,7 @@ import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { AppRoot, prepareFirstScheme } from './shell/AppRoot';
 import { fetchFirstScreen, prefetchPagesAhead } from './shell/pagePrefetch';
+import { routerFor } from './shell/router';
 import { appStore } from './app/appStore';
 import { afterFirstScreen, holdUntilFirstScreen, whenIdle } from './app/firstScreen';
 import { prepareFormats } from './app/format';
@@ -32,7 +33,10 @@ async function main(): Promise<void> {
   // here) and, in Indonesian, its texts.
   const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;
   if (!texts) afterFirstScreen(() => void indonesianTexts.load());
-  await Promise.all([prepareFirstScheme(appStore), texts]);
+  const ready = Promise.all([prepareFirstScheme(appStore), texts]);
+  // Built while the dictionary arrives, instead of in the root's first render.
+  routerFor(appStore);
+  await ready;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
