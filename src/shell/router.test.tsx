@@ -279,6 +279,11 @@ describe('a page whose data starts with the navigation', { timeout: uiTestTimeou
     expect(await screen.findByText('thing')).toBeTruthy();
     expect(seen[0]).toBe('warm 7 2');
     expect(seen).toContain('built');
+    // Signed out on the page, the redirect leads away and nothing is asked for.
+    const warmed = seen.filter((entry) => entry.startsWith('warm')).length;
+    await act(() => authController(store).signOut());
+    await waitFor(() => expect(handle.router.state.location.pathname).toBe('/login'));
+    expect(seen.filter((entry) => entry.startsWith('warm'))).toHaveLength(warmed);
     handle.dispose();
   });
 

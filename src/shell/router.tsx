@@ -60,6 +60,11 @@ export function redirect({ location, auth, onboardingDone }: RedirectInput): str
   return path === '/onboarding' ? null : '/onboarding';
 }
 
+/** Where a navigation to a path must go instead for the store's user, or null to stay. */
+function redirectOf(store: AppStore, location: string): string | null {
+  return redirect({ location, auth: store.get(authProvider), onboardingDone: store.get(onboardingDoneProvider) });
+}
+
 // ---- Pages ------------------------------------------------------------------------------------
 
 function pageArgsOf(location: Location, params: PageArgs['params']): PageArgs {
@@ -110,10 +115,14 @@ function routeObjectOf(row: AppRoute, store: AppStore): RouteObject {
   const { load, keep, warm } = row;
   return {
     path: row.path,
-    // Not awaited: the page shows its own loading and failure.
+    // Not awaited: the page shows its own loading and failure. A location the redirect leads away
+    // from (signed out on the page, say) asks for nothing.
     ...(warm && {
       loader: ({ params, request }: LoaderFunctionArgs) => {
-        warm(store, { params, query: new URL(request.url).searchParams, extra: undefined }).catch(() => undefined);
+        const url = new URL(request.url);
+        if (redirectOf(store, url.pathname) === null) {
+          warm(store, { params, query: url.searchParams, extra: undefined }).catch(() => undefined);
+        }
         return null;
       },
     }),
@@ -247,11 +256,7 @@ export function appRouteObjects(
 ): RouteObject[] {
   const loader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
-    const target = redirect({
-      location: url.pathname,
-      auth: store.get(authProvider),
-      onboardingDone: store.get(onboardingDoneProvider),
-    });
+    const target = redirectOf(store, url.pathname);
     if (target === null) return null;
     // Judging the location already shown (a re-run after a sign-in change) replaces it; a
     // navigation to a location that is not allowed leads to the target instead.
