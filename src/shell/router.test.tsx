@@ -301,6 +301,12 @@ describe('a page whose data starts with the navigation', { timeout: uiTestTimeou
     ['/itineraries', ['/itineraries']],
     ['/stalls', ['/stalls']],
     ['/order/1', ['/tickets/orders/1']],
+    ['/support', ['/support/tickets']],
+    ['/shop-orders', ['/shop/orders']],
+    ['/my-events', ['/my/event-registrations']],
+    ['/plans', ['/plans']],
+    ['/help', ['/faq']],
+    ['/events', ['/events']],
   ])(
     'asks the backend once for what %s shows, though the request starts before the page',
     async (location, paths) => {

@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/materia
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useState } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { formatMonth } from '../../app/format';
 import { appLocale, intlTag, type AppLocale } from '../../app/locale';
@@ -11,7 +12,7 @@ import type { Destination } from '../../app/records';
 import { translate } from '../../app/translate';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { EventCard } from '../../ui/EventCard';
-import { loadState, shownResult } from '../../ui/loadState';
+import { loadState, shownResult, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -63,6 +64,11 @@ export function eventPlace(event: Event, destinations: ReadonlyMap<number, Desti
 }
 
 const noDestinations: ReadonlyMap<number, Destination> = new Map();
+
+/** Starts loading the events and the places they are at as the page is opened. */
+export function warmEventsScreen(store: AppStore): void {
+  startLoading(store, eventsProvider, destinationsByIdProvider);
+}
 
 /** The coming events, month by month; each opens its page. */
 export function EventsScreen() {

@@ -1,10 +1,17 @@
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { Box } from '@mui/material';
+import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { startLoading } from '../../ui/loadState';
 import { myRegistrationsProvider } from './eventProviders';
 import { EventRegistrationTile } from './EventRegistrationTile';
+
+/** Starts loading the visitor's event registrations as the page is opened. */
+export function warmMyEventsScreen(store: AppStore): void {
+  startLoading(store, myRegistrationsProvider);
+}
 
 /** The visitor's event registrations of every status, newest first. */
 export function MyEventsScreen() {

@@ -3,12 +3,14 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Card, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import type { FaqItem } from '../../app/records';
 import { weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { startLoading } from '../../ui/loadState';
 import { faqProvider } from './faqProviders';
 
 /** One question; its answer shows when opened. Entries open and close on their own. */
@@ -44,6 +46,11 @@ function SupportTile() {
       </ListItemButton>
     </Box>
   );
+}
+
+/** Starts loading the questions and answers as the page is opened. */
+export function warmHelpScreen(store: AppStore): void {
+  startLoading(store, faqProvider);
 }
 
 export function HelpScreen() {

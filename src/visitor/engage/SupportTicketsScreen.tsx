@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Box, Typography } from '@mui/material';
+import type { AppStore } from '../../app/appStore';
 import { formatDate } from '../../app/format';
 import { useAppNavigate, usePushWithExtra } from '../../app/navigation';
 import type { SupportTicket } from '../../app/orderRecords';
@@ -11,6 +12,7 @@ import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StatusPill } from '../../ui/StatusPill';
 import { TapCard } from '../../ui/TapCard';
+import { startLoading } from '../../ui/loadState';
 import { supportTicketsProvider } from './supportProviders';
 
 /** The number, and the day the ticket was opened when known. */
@@ -36,6 +38,11 @@ export function SupportTicketCard({ ticket, onTap }: { ticket: SupportTicket; on
       </Box>
     </TapCard>
   );
+}
+
+/** Starts loading the support tickets as the page is opened. */
+export function warmSupportTicketsScreen(store: AppStore): void {
+  startLoading(store, supportTicketsProvider);
 }
 
 export function SupportTicketsScreen() {

@@ -1,11 +1,18 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { startLoading } from '../../ui/loadState';
 import { ShopOrderCard } from './ShopOrderCard';
 import { shopOrdersProvider } from './shopOrderProviders';
 import type { ShopOrder } from '../../app/orderRecords';
+
+/** Starts loading the shop orders as the page is opened. */
+export function warmShopOrdersScreen(store: AppStore): void {
+  startLoading(store, shopOrdersProvider);
+}
 
 /** The signed-in visitor's shop orders, newest first, with the actions of each state. */
 export function ShopOrdersScreen() {

@@ -4,6 +4,7 @@ import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, Button, Card, CircularProgress, Collapse, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
+import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate } from '../../app/format';
@@ -12,6 +13,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { startLoading } from '../../ui/loadState';
 import { ItineraryDayList } from './ItineraryDayList';
 import { deleteSavedPlan, savedPlansProvider } from './planProviders';
 import type { SavedPlan } from './planRecords';
@@ -80,6 +82,11 @@ export function SavedPlanCard({ plan, expanded, onToggle }: SavedPlanCardProps) 
       </Collapse>
     </Card>
   );
+}
+
+/** Starts loading the saved plans as the page is opened. */
+export function warmSavedPlansScreen(store: AppStore): void {
+  startLoading(store, savedPlansProvider);
 }
 
 /** The visitor's saved plans, newest first. */
