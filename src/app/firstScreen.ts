@@ -52,9 +52,7 @@ export function holdUntilFirstScreen(): void {
  */
 export function firstScreenShown(): void {
   if (!state.held || state.released) return;
-  const afterPaint = () => setTimeout(() => whenIdle(release, 1000), 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
-  else afterPaint();
+  afterNextPaint(() => whenIdle(release, 1000));
 }
 
 /** Runs a task once the next frame has been painted (at once where frames are not available). */
