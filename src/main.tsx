@@ -11,8 +11,8 @@ import { AppRoot, prepareFirstScheme } from './shell/AppRoot';
 import { fetchFirstScreen, prefetchPagesAhead } from './shell/pagePrefetch';
 import { routerFor } from './shell/router';
 import { appStore } from './app/appStore';
-import { afterFirstScreen, holdUntilFirstScreen, whenIdle } from './app/firstScreen';
-import { prepareFormats } from './app/format';
+import { afterFirstScreen, holdUntilFirstScreen, whenIdleInTurn } from './app/firstScreen';
+import { formatWarmUps } from './app/format';
 import { settingsProvider } from './app/settings';
 import { indonesianTexts } from './app/translate';
 import { CapacitorPreferencesStore, MemoryPreferencesStore, preferencesProvider, type PreferencesStore } from './app/preferences';
@@ -28,13 +28,15 @@ async function main(): Promise<void> {
   appStore.set(preferencesProvider, preferences);
   fetchFirstScreen(appStore, window.location.pathname);
   prefetchPagesAhead(appStore);
-  afterFirstScreen(() => whenIdle(prepareFormats));
+  afterFirstScreen(() => whenIdleInTurn(formatWarmUps()));
   // The first frame shows the cached profile's colours (only a colour not computed ahead waits
   // here) and, in Indonesian, its texts.
   const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;
   if (!texts) afterFirstScreen(() => void indonesianTexts.load());
   const ready = Promise.all([prepareFirstScheme(appStore), texts]);
-  // Built while the dictionary arrives, instead of in the root's first render.
+  // Built while the dictionary arrives, instead of in the root's first render; the dictionary's
+  // request leaves first (a module's request waits for the task that asked for it to end).
+  if (texts) await nextTask();
   routerFor(appStore);
   await ready;
   const root = document.getElementById('root');
@@ -46,6 +48,10 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 void main();

@@ -70,3 +70,24 @@ describe('afterFirstScreen', () => {
     expect(ran).toEqual(['task']);
   });
 });
+
+describe('whenIdleInTurn', () => {
+  it('runs one task per idle moment, in order, and goes on after an empty list', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      const { whenIdleInTurn } = await fresh();
+      const ran: string[] = [];
+      whenIdleInTurn(['a', 'b', 'c'].map((name) => () => void ran.push(name)));
+      whenIdleInTurn([]);
+      const seen: string[][] = [];
+      while (idle.length > 0) {
+        idle.shift()?.();
+        seen.push([...ran]);
+      }
+      expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

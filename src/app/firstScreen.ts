@@ -69,3 +69,13 @@ export function whenIdle(task: Task, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
   else setTimeout(task, 1);
 }
+
+/** Runs tasks in order, one per idle moment, so a tap waits behind one of them at most. */
+export function whenIdleInTurn(tasks: readonly Task[], timeoutMs = 2000): void {
+  const [first, ...rest] = tasks;
+  if (first === undefined) return;
+  whenIdle(() => {
+    first();
+    whenIdleInTurn(rest, timeoutMs);
+  }, timeoutMs);
+}

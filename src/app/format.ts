@@ -202,17 +202,20 @@ export function cssColor(argb: ArgbColor): string {
 }
 
 /**
- * Builds the number and date formats of both languages ahead, in idle time: Intl loads a locale's
- * data on its first use, which costs the first screen with figures (or the first after a language
- * switch) some 20 ms of a fast CPU.
+ * Steps that build the number and date formats of both languages ahead, in idle time: Intl loads a
+ * locale's data on its first use, which costs the first screen with figures (or the first after a
+ * language switch) some 20 ms of a fast CPU. One format per step, as one step may take a slow
+ * phone 50 ms: a tap waits behind one of them at most.
  */
-export function prepareFormats(): void {
+export function formatWarmUps(): Array<() => void> {
   const day = new Date(0);
-  for (const language of ['id', 'en'] as const) {
+  return (['id', 'en'] as const).flatMap((language) => {
     const locale = localeFor(language);
-    formatCount(0, locale);
-    formatMoney(0, locale);
-    formatDate(day, locale);
-    formatTime(day, locale);
-  }
+    return [
+      () => void formatCount(0, locale),
+      () => void formatMoney(0, locale),
+      () => void formatDate(day, locale),
+      () => void formatTime(day, locale),
+    ];
+  });
 }

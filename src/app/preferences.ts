@@ -1,5 +1,8 @@
 import { atom } from 'jotai';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web half (localStorage) rides in the main chunk: the settings are read before the
+// first screen, and a chunk of its own cost a round trip there.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /**
  * The device's key-value settings. Reads are synchronous (every key is loaded when the store is

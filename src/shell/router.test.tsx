@@ -150,7 +150,8 @@ describe('a page that is still loading', { timeout: uiTestTimeout }, () => {
     const user = userEvent.setup({ delay: null });
     await user.click(await findButton('tapped 0'));
     const shield = await screen.findByTestId('navigation-shield');
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    // The bar comes once the load lasts.
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     // The old page is covered: a tap lands on the layer, not on the page's button.
     expect(getComputedStyle(shield).position).toBe('fixed');
     await user.click(shield);

@@ -187,17 +187,29 @@ export function PageFrame() {
 
 /**
  * While the next page's part of the app loads after a tap, the address already names it but the
- * old page is still shown: a thin bar says that something is coming, and a layer over the old page
- * takes its taps, so nothing on it starts a second navigation.
+ * old page is still shown: a layer over the old page takes its taps, so nothing on it starts a
+ * second navigation, and a thin bar says that something is coming. Most loads end within a blink:
+ * the layer is a plain element and the bar is built only once the load lasts.
  */
 function NavigationProgress() {
   const loading = useNavigation().state === 'loading';
   if (!loading) return null;
   return (
-    <Box data-testid="navigation-shield" sx={shieldStyle}>
-      <LinearProgress aria-label={translate('Loading')} sx={progressStyle} />
-    </Box>
+    <div data-testid="navigation-shield" style={shieldStyle}>
+      <LaterProgressBar />
+    </div>
   );
+}
+
+const barDelayMs = 120;
+
+function LaterProgressBar() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), barDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <LinearProgress aria-label={translate('Loading')} sx={progressStyle} /> : null;
 }
 
 function RootLayout({ onShown }: { onShown: () => void }) {
@@ -211,7 +223,7 @@ function RootLayout({ onShown }: { onShown: () => void }) {
   );
 }
 
-// Above the page and its dialogs; the bar only shows once a load takes longer than a blink.
+// Above the page and its dialogs.
 const shieldStyle = { position: 'fixed', inset: 0, zIndex: 2000, cursor: 'progress' } as const;
 const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 const progressStyle = {
@@ -221,7 +233,7 @@ const progressStyle = {
   right: 0,
   height: 3,
   opacity: 0,
-  animation: `${appear} 150ms ease-out 120ms forwards`,
+  animation: `${appear} 150ms ease-out forwards`,
 } as const;
 
 // Shown for the moment before the first location is settled.
