@@ -46,6 +46,12 @@ async function waitForServer(url: string, preview: ChildProcess): Promise<void> 
   throw new Error(`${url} did not answer`);
 }
 
+export interface ServedBuild {
+  origin: string;
+  /** Stops the server. */
+  stop: () => void;
+}
+
 export interface Served {
   origin: string;
   browser: Browser;
@@ -54,12 +60,10 @@ export interface Served {
 }
 
 /**
- * Builds into `outDir` (unless `--no-build`), serves it, and opens Chromium once `readyPath`
- * answers. Extra environment variables go to the build.
+ * Builds into `outDir` (unless `--no-build`) and serves it; resolves once `readyPath` answers.
+ * Extra environment variables go to the build.
  */
-export async function serveBuild(outDir: string, readyPath: string, buildEnv: Record<string, string> = {}): Promise<Served> {
-  const browserPath = chromiumPath();
-  if (!browserPath) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+export async function serveBuildOnly(outDir: string, readyPath: string, buildEnv: Record<string, string> = {}): Promise<ServedBuild> {
   if (!process.argv.includes('--no-build')) {
     const made = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
@@ -75,7 +79,7 @@ export async function serveBuild(outDir: string, readyPath: string, buildEnv: Re
     stdio: 'ignore',
     detached: true,
   });
-  const stopPreview = () => {
+  const stop = () => {
     if (preview.pid !== undefined && preview.exitCode === null) {
       try {
         process.kill(-preview.pid, 'SIGTERM');
@@ -84,16 +88,35 @@ export async function serveBuild(outDir: string, readyPath: string, buildEnv: Re
       }
     }
   };
-  process.on('exit', stopPreview);
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  process.on('exit', stop);
   try {
     await waitForServer(`${origin}${readyPath}`, preview);
   } catch (error) {
-    await browser.close();
-    stopPreview();
+    stop();
+    throw error;
+  }
+  return { origin, stop };
+}
+
+/** The machine's Chromium, or an error that says how to get one. */
+export function browserPathOrFail(): string {
+  const browserPath = chromiumPath();
+  if (!browserPath) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  return browserPath;
+}
+
+/** `serveBuildOnly`, then Chromium opened beside it. */
+export async function serveBuild(outDir: string, readyPath: string, buildEnv: Record<string, string> = {}): Promise<Served> {
+  const browserPath = browserPathOrFail();
+  const { origin, stop } = await serveBuildOnly(outDir, readyPath, buildEnv);
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: browserPath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
+  } catch (error) {
+    stop();
     throw error;
   }
   return {
@@ -101,7 +124,7 @@ export async function serveBuild(outDir: string, readyPath: string, buildEnv: Re
     browser,
     close: async () => {
       await browser.close();
-      stopPreview();
+      stop();
     },
   };
 }
