@@ -223,6 +223,8 @@ for (const language of languages) {
       await expect(tabButton(page, language, 'Explore')).toHaveAttribute('aria-current', 'page');
       await expect(explore.getByRole('textbox', { name: t('Search destinations, cities...') })).toHaveValue(word);
       await expect(destinationCards(page, explore.getByRole('main'))).toHaveCount(1);
+      await openTab(page, language, 'Home');
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
     });
   });
 }
