@@ -26,17 +26,18 @@ async function main(): Promise<void> {
   // its settings.
   const preferences: PreferencesStore = await CapacitorPreferencesStore.open().catch(() => new MemoryPreferencesStore());
   appStore.set(preferencesProvider, preferences);
-  fetchFirstScreen(appStore, window.location.pathname);
-  prefetchPagesAhead(appStore);
-  afterFirstScreen(() => whenIdleInTurn(formatWarmUps()));
   // The first frame shows the cached profile's colours (only a colour not computed ahead waits
-  // here) and, in Indonesian, its texts.
+  // here) and, in Indonesian, its texts: asked for before the first screen's code, which is only
+  // needed after that frame.
   const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;
   if (!texts) afterFirstScreen(() => void indonesianTexts.load());
   const ready = Promise.all([prepareFirstScheme(appStore), texts]);
-  // Built while the dictionary arrives, instead of in the root's first render; the dictionary's
-  // request leaves first (a module's request waits for the task that asked for it to end).
+  // A module's request leaves once the task that asked for it ends: the dictionary's goes first.
   if (texts) await nextTask();
+  fetchFirstScreen(appStore, window.location.pathname);
+  prefetchPagesAhead(appStore);
+  afterFirstScreen(() => whenIdleInTurn(formatWarmUps()));
+  // Built while the dictionary arrives, instead of in the root's first render.
   routerFor(appStore);
   await ready;
   const root = document.getElementById('root');
