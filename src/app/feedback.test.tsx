@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './errors';
 import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack, useBottomBarInset } from './feedback';
-import { PageInSightProvider } from './navigation';
 import { ThemeProvider } from '@mui/material/styles';
 import { localeFor, setAppLocale } from './locale';
 import { buildTheme, defaultAccentColor, defaultSeedColor } from './theme';
@@ -55,20 +54,15 @@ describe('the messenger', () => {
       useBottomBarInset();
       return null;
     }
-    // A kept page with a bar stays mounted under a page opened above it.
-    const Page = ({ bar, inSight = true }: { bar: boolean; inSight?: boolean }) => (
+    const Page = ({ bar }: { bar: boolean }) => (
       <>
-        <PageInSightProvider value={inSight}>{bar && <BottomBar />}</PageInSightProvider>
+        {bar && <BottomBar />}
         <FeedbackHosts />
       </>
     );
     const { rerender } = render(<Page bar={false} />);
     act(() => showSnack('Saved'));
     const root = () => document.querySelector('.MuiSnackbar-root') as HTMLElement;
-    expect(root().style.bottom).toBe('');
-    rerender(<Page bar />);
-    expect(root().style.bottom).toContain('80px');
-    rerender(<Page bar inSight={false} />);
     expect(root().style.bottom).toBe('');
     rerender(<Page bar />);
     expect(root().style.bottom).toContain('80px');

@@ -16,21 +16,15 @@ import {
 import type { ConfirmDialogProps } from './feedbackHosts';
 import { afterFirstScreen } from './firstScreen';
 import { lazyModule, useLazyModule } from './lazyModule';
-import { usePageInSight } from './navigation';
 
 export { dialogActionInsets, snackBottomOffset, snackDurationMs } from './feedbackChannels';
 
-/**
- * Called by a screen with a bottom navigation bar, so snack bars stay clear of its taps while the
- * screen is in sight.
- */
+/** Called by a screen with a bottom navigation bar, so snack bars stay clear of its taps. */
 export function useBottomBarInset(): void {
-  const inSight = usePageInSight();
   useEffect(() => {
-    if (!inSight) return;
     bottomBars.set(bottomBars.get() + 1);
     return () => bottomBars.set(bottomBars.get() - 1);
-  }, [inSight]);
+  }, []);
 }
 
 // ---- The hosts' parts -------------------------------------------------------------------------

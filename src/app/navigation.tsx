@@ -1,7 +1,7 @@
 // How screens navigate: pages keyed by language, the extra object that travels with a navigation, and
 // pushing a page to await its result. The shell's router mounts these; screens import them from here.
 import { atom, useAtomValue } from 'jotai';
-import { createContext, Fragment, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   UNSAFE_DataRouterContext as DataRouterContext,
   useLocation,
@@ -20,19 +20,6 @@ export function LocaleKeyedPage({ children }: { children?: ReactNode }) {
   const language = useAtomValue(languageProvider);
   const currency = useAtomValue(currencyProvider);
   return <Fragment key={`${language}|${currency}`}>{children}</Fragment>;
-}
-
-const PageInSight = createContext(true);
-
-/**
- * Says whether the page its children sit in is the one in sight: a kept page stays mounted, and its
- * effects keep running, while pages opened above it show.
- */
-export const PageInSightProvider = PageInSight.Provider;
-
-/** Whether the caller's page is in sight; false in a kept page under a page opened above it. */
-export function usePageInSight(): boolean {
-  return useContext(PageInSight);
 }
 
 /** What travels with a navigation as its history state. */

@@ -243,7 +243,7 @@ describe('a kept page', { timeout: uiTestTimeout }, () => {
     expect(await screen.findByText('other page')).toBeTruthy();
     // Still in the document, out of sight and out of reach.
     expect(screen.queryByRole('button', { name: 'count 1' })).toBeNull();
-    expect(screen.getByText('count 1').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('count 1').closest('[style*="display: none"]')).not.toBeNull();
     await act(() => handle.router.navigate(-1));
     expect(await findButton('count 1')).toBeTruthy();
     expect(screen.queryByText('other page')).toBeNull();
@@ -316,7 +316,7 @@ describe('a page whose data starts with the navigation', { timeout: uiTestTimeou
       await act(() => authController(app.store).signIn('alice', 'alice'));
       await waitFor(() => expect(app.location()).toBe('/app'));
       if (location !== '/app') await act(() => app.router.navigate(location));
-      await waitFor(() => expect(document.querySelector('[aria-busy="true"]:not([inert] *)')).toBeNull());
+      await waitFor(() => expect(document.querySelector('[aria-busy="true"]:not([style*="display: none"] *)')).toBeNull());
       await new Promise((resolve) => setTimeout(resolve, 50));
       for (const path of paths) expect(cue.requests.filter((request) => request.method === 'GET' && request.url === path), path).toHaveLength(1);
     },

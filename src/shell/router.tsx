@@ -3,7 +3,7 @@
 import { Box, LinearProgress } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createPath,
@@ -22,7 +22,7 @@ import { appStore, type AppStore } from '../app/appStore';
 import { authProvider, currentUserProvider, type AuthState } from '../app/auth';
 import { FeedbackHosts } from '../app/feedback';
 import { firstScreenShown } from '../app/firstScreen';
-import { LocaleKeyedPage, navigationStateOf, PageInSightProvider, useSettleLeftPages } from '../app/navigation';
+import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/navigation';
 import { homePathFor, roleMayOpen } from '../app/roles';
 import { settingsProvider } from '../app/settings';
 import { translate } from '../app/translate';
@@ -144,14 +144,10 @@ interface KeptEntry {
   readonly page: ReactNode;
 }
 
-// Its contents keep their layout but are not drawn, laid out again or reachable.
-const keptHiddenStyle = { contentVisibility: 'hidden' } as const;
-
 /**
  * The page of a kept row, built once for its history entry and kept, hidden, while pages opened
- * above it show: its state, scroll, layout and data stay, and its effects keep running (those that
- * act on the whole app ask `usePageInSight`). Another entry of that row builds it anew; a change of
- * user drops it.
+ * above it show: its state, scroll and data stay, its effects stop and its updates wait for idle
+ * time. Another entry of that row builds it anew; a change of user drops it.
  */
 function KeptPage() {
   const location = useLocation();
@@ -168,14 +164,10 @@ function KeptPage() {
   if (entry !== kept) setKept(entry);
   if (entry === null) return null;
   const shown = build !== undefined && entry.key === location.key;
-  // Hidden by skipping its rendering, not by display: none: that dropped the layout of the whole
-  // page (five tabs of lists in the visitor's home), which coming back then had to build again.
   return (
-    <div style={shown ? undefined : keptHiddenStyle} inert={!shown} aria-hidden={!shown || undefined}>
-      <PageInSightProvider value={shown}>
-        <LocaleKeyedPage key={entry.key}>{entry.page}</LocaleKeyedPage>
-      </PageInSightProvider>
-    </div>
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <LocaleKeyedPage key={entry.key}>{entry.page}</LocaleKeyedPage>
+    </Activity>
   );
 }
 
