@@ -32,9 +32,9 @@ module.exports = {
       name: 'demo-index-only',
       severity: 'error',
       comment:
-        'The app core sees the backend through its index alone, and the limits the forms share with it (a module that imports nothing, so the forms do not carry the backend).',
+        'The app core sees the backend through its index alone, and the limits the forms share with it and the one CSV cell encoder (modules that import nothing, so the screens do not carry the backend).',
       from: { path: '^src/app/', pathNot: tests },
-      to: { path: '^src/demo/', pathNot: ['^src/demo/index\\.ts$', '^src/demo/rules/limits\\.ts$'] },
+      to: { path: '^src/demo/', pathNot: ['^src/demo/index\\.ts$', '^src/demo/rules/(limits|csv)\\.ts$'] },
     },
     {
       name: 'core-imports-no-screens',
@@ -63,6 +63,21 @@ module.exports = {
       comment: 'Feature folders do not import one another, except the one shared by every role.',
       from: { path: '^src/(account|visitor|partners|admin|common)/', pathNot: tests },
       to: { path: features, pathNot: ['^src/common/', '^src/$1/'] },
+    },
+    {
+      name: 'consoles-apart',
+      comment:
+        'Each partner console stands alone: the gate, vendor and office consoles import only common, ui and app, never one another.',
+      severity: 'error',
+      from: { path: '^src/partners/(operator|vendor|office)/', pathNot: tests },
+      to: { path: '^src/partners/', pathNot: '^src/partners/$1/' },
+    },
+    {
+      name: 'screens-reach-data-through-providers',
+      severity: 'error',
+      comment: 'A console screen reads providers and runs their actions; only providers call API services.',
+      from: { path: '^src/(partners|admin)/.*Screen\\.tsx$', pathNot: tests },
+      to: { path: 'Api\\.ts$' },
     },
     {
       name: 'axios-behind-the-client',

@@ -41,6 +41,8 @@ describe('import rules', () => {
     ['features-not-shell', { 'src/visitor/engage/x.ts': using('../../shell/router'), 'src/shell/router.ts': leaf }],
     ['features-apart', { 'src/admin/x.ts': using('../visitor/shop/a'), 'src/visitor/shop/a.ts': leaf }],
     ['features-apart', { 'src/common/x.ts': using('../visitor/shop/a'), 'src/visitor/shop/a.ts': leaf }],
+    ['consoles-apart', { 'src/partners/vendor/x.ts': using('../operator/a'), 'src/partners/operator/a.ts': leaf }],
+    ['screens-reach-data-through-providers', { 'src/admin/UsersScreen.tsx': using('./adminApi'), 'src/admin/adminApi.ts': leaf }],
     ['no-test-helpers-in-production', { 'src/app/x.ts': using('../testing/helper'), 'src/testing/helper.ts': leaf }],
     [
       'axios-behind-the-client',

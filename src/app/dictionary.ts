@@ -754,6 +754,7 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['The price is not up to date.', 'Harga belum diperbarui.'],
   ['The price is not up to date. Tap Apply to try again.', 'Harga belum diperbarui. Ketuk Terapkan untuk mencoba lagi.'],
   ['The receipt could not be copied', 'Struk tidak bisa disalin'],
+  ['The text could not be copied', 'Teks tidak bisa disalin'],
   ['The simulated payment failed. Nothing was charged. You can try again from the order.', 'Pembayaran simulasi gagal. Tidak ada biaya yang ditagih. Coba lagi dari halaman pesanan.'],
   ['The visit date has passed', 'Tanggal kunjungan sudah lewat'],
   ['The visit date has passed.', 'Tanggal kunjungan sudah lewat.'],

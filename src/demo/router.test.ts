@@ -13,6 +13,8 @@ function router(): DemoRouter {
   r.addRoute('POST', '/guides/quote', echo('quote'), { guard: Guard.none });
   r.addRoute('GET', '/pairs/{a}/{a}', echo('pair'), { guard: Guard.none });
   r.addRoute('GET', '/root-only', echo('root'), { guard: Guard.admin });
+  r.addRoute('GET', '/operator/gates', echo('gates'), { roles: ['operator', 'office'] });
+  r.addRoute('GET', '/admin/gates', echo('admin gates'), { section: 'tickets', roles: ['operator'] });
   return r;
 }
 
@@ -79,6 +81,31 @@ describe('DemoRouter', () => {
       return true;
     });
     expect(asked).toEqual(['tickets']);
+  });
+});
+
+describe('route roles', () => {
+  it.each<[string, DemoRecord, boolean]>([
+    ['admin', admin, true],
+    ['operator', { id: 3, role: 'operator' }, true],
+    ['office', { id: 4, role: 'office' }, true],
+    ['vendor', { id: 5, role: 'vendor' }, false],
+    ['a role word that is no role', { id: 6, role: 'constructor' }, false],
+  ])('%s may call a route with roles: %s', (_name, user, passes) => {
+    const run = () => dispatch('GET', '/operator/gates', user);
+    if (passes) expect(run()).toEqual({ route: 'gates', params: {} });
+    else expect(run).toThrow(new DemoError(403, 'Your role cannot do this'));
+  });
+
+  it('checks the role before the section', () => {
+    expect(() => dispatch('GET', '/admin/gates', manager, () => false)).toThrow(new DemoError(403, 'Your role cannot do this'));
+    expect(() => dispatch('GET', '/admin/gates', { id: 3, role: 'operator' }, () => false)).toThrow(
+      new DemoError(403, 'Your role has no access to tickets'),
+    );
+  });
+
+  it('asks for a user first', () => {
+    expect(() => dispatch('GET', '/operator/gates', null)).toThrow(new DemoError(401, 'Not authenticated'));
   });
 });
 

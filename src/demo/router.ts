@@ -31,11 +31,14 @@ export interface DemoRoute {
   readonly handler: DemoHandler;
   readonly guard: Guard;
   readonly section: string | null;
+  /** The roles that may call the route besides admin; null lets every signed-in role through. */
+  readonly roles: readonly string[] | null;
 }
 
 export interface RouteOptions {
   guard?: Guard;
   section?: string | null;
+  roles?: readonly string[] | null;
 }
 
 export type SectionCheck = (user: DemoRecord, section: string) => boolean;
@@ -56,6 +59,7 @@ export class DemoRouter {
       handler,
       guard: options.guard ?? Guard.auth,
       section: options.section ?? null,
+      roles: options.roles ?? null,
     };
     this.routes.push(route);
     return route;
@@ -83,6 +87,7 @@ export class DemoRouter {
         if (route.guard === Guard.admin && user.role !== 'admin') {
           throw new DemoError(403, 'You do not have access to this resource');
         }
+        if (route.roles !== null) refuseOtherRoles(user, route.roles);
         if (route.section !== null && !sectionCheck(user, route.section)) {
           throw new DemoError(403, `Your role has no access to ${route.section}`);
         }
@@ -136,8 +141,12 @@ export function requireUser(req: DemoRequest): DemoRecord {
 
 /** Lets "admin" and the listed roles pass; anyone else is refused. */
 export function requireRole(req: DemoRequest, roles: readonly string[]): void {
-  const role = req.user ? textOf(req.user.role) : null;
-  if (role === 'admin') return;
-  if (role !== null && roles.includes(role)) return;
+  if (!req.user) throw new DemoError(403, 'Your role cannot do this');
+  refuseOtherRoles(req.user, roles);
+}
+
+function refuseOtherRoles(user: DemoRecord, roles: readonly string[]): void {
+  const role = textOf(user.role);
+  if (role === 'admin' || roles.includes(role)) return;
   throw new DemoError(403, 'Your role cannot do this');
 }

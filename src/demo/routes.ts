@@ -21,12 +21,23 @@ import { eventRegistrationHandlers } from './visitor/events';
 import { reviewHandlers } from './visitor/reviews';
 import { ticketOrderHandlers } from './visitor/tickets';
 
-/** One route: method, path pattern ("{name}" captures a parameter), guard, permission section, handler. */
-export type RouteRow = readonly [method: string, path: string, guard: Guard, section: string | null, handler: DemoHandler];
+/**
+ * One route: method, path pattern ("{name}" captures a parameter), guard, permission section, handler,
+ * and the roles that may call it besides admin (all signed-in roles when left out; refused with 403
+ * "Your role cannot do this" before the handler runs).
+ */
+export type RouteRow = readonly [
+  method: string,
+  path: string,
+  guard: Guard,
+  section: string | null,
+  handler: DemoHandler,
+  roles?: readonly string[],
+];
 
 export function addRows(router: DemoRouter, rows: readonly RouteRow[]): void {
-  for (const [method, path, guard, section, handler] of rows) {
-    router.addRoute(method, path, handler, { guard, section });
+  for (const [method, path, guard, section, handler, roles] of rows) {
+    router.addRoute(method, path, handler, { guard, section, roles: roles ?? null });
   }
 }
 
@@ -147,8 +158,8 @@ export function registerVisitorRoutes(
 }
 
 /**
- * Group 4: the operator, vendor and office routes, all signed in; each handler checks the role
- * with `requireRole` first. Operator gate routes and incidents, then the vendor's stall, products,
+ * Group 4: the operator, vendor and office routes, all signed in; each row names the roles that may
+ * call it. Operator gate routes and incidents, then the vendor's stall, products,
  * orders, balance, payouts and review replies, then the office reports.
  */
 export function registerPartnerRoutes(

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { CardFrame } from '../ui/CardFrame';
 import { InitialAvatar } from '../ui/InitialAvatar';
 import { currentUserProvider } from '../app/auth';
-import { ConsoleMenu } from './ConsoleMenu';
+import { ConsoleMenu } from '../common/ConsoleMenu';
 import { displayLabel } from '../app/labels';
 import { translate } from '../app/translate';
 import { useRoleTour } from '../common/roleTour';

@@ -1,6 +1,6 @@
 // The administration's ticket orders: filtered pages, the CSV export, one order, forced refunds and
 // the check-in at the order's gate.
-import { csvRow } from '../csv';
+import { csvRow } from '../rules/csv';
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
 import type { DemoRequest } from '../router';

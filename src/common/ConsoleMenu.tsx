@@ -10,7 +10,7 @@ import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } 
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppNavigate } from '../app/navigation';
-import { NotificationBell } from '../common/NotificationBell';
+import { NotificationBell } from './NotificationBell';
 import { authController } from '../app/auth';
 import { confirmAction } from '../app/feedback';
 import { translate } from '../app/translate';
