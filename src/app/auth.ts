@@ -100,7 +100,7 @@ export class AuthController {
       await this.applyAuthResult(await this.api.login(trimmed, password, code));
       return true;
     } catch (failure) {
-      if (toApiError(failure).message === 'otp_required') {
+      if (toApiError(failure).code === 'otp_required') {
         this.pendingUsername = trimmed;
         this.pendingPassword = password;
         this.setState(state(null, false, null, true));

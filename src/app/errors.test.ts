@@ -40,6 +40,22 @@ describe('toApiError', () => {
     expect({ message: error.message, status: error.status, code: error.code }).toEqual({ message, status, code });
   });
 
+  it.each([
+    [answered(400, { detail: 'Invalid code' }), 'rejected'],
+    [answered(401, { detail: 'otp_required', code: 'otp_required' }), 'unauthorized'],
+    [answered(402, { detail: 'Payment was not completed' }), 'payment'],
+    [answered(403, { detail: 'Your role cannot do this' }), 'forbidden'],
+    [answered(404, { detail: 'Order not found' }), 'notFound'],
+    [answered(405, { detail: 'Method not allowed' }), 'other'],
+    [answered(409, { detail: 'Order is paid' }), 'conflict'],
+    [answered(422, { detail: 'Invalid status' }), 'rejected'],
+    [answered(500, { detail: 'Demo backend error: x' }), 'other'],
+    [unanswered(AxiosError.ERR_NETWORK, 'Network Error'), 'network'],
+    [unanswered(AxiosError.ECONNABORTED, 'timeout of 25000ms exceeded'), 'other'],
+  ])('gives the failure %# the kind %s', (failure, kind) => {
+    expect(toApiError(failure).kind).toBe(kind);
+  });
+
   it('gives an ApiError back unchanged, also when a client failure carries it', () => {
     const own = new ApiError('Not authenticated', 401);
     expect(toApiError(own)).toBe(own);

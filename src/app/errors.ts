@@ -2,18 +2,47 @@ import type { AxiosError } from 'axios';
 import { field, isJsonObject, textForm } from './json';
 import { translate } from './translate';
 
+/** What went wrong, for the code that branches on a failure (never on its message text). */
+export type ApiErrorKind =
+  | 'network'
+  | 'unauthorized'
+  | 'forbidden'
+  | 'notFound'
+  | 'conflict'
+  | 'rejected'
+  | 'payment'
+  | 'other';
+
+const kindsByStatus = new Map<number, ApiErrorKind>([
+  [400, 'rejected'],
+  [401, 'unauthorized'],
+  [402, 'payment'],
+  [403, 'forbidden'],
+  [404, 'notFound'],
+  [409, 'conflict'],
+  [422, 'rejected'],
+]);
+
+/** The kind of a failure from its status and code: a connection failure is "network". */
+export function errorKindOf(status: number | null, code: string | null): ApiErrorKind {
+  if (code === 'network') return 'network';
+  return (status === null ? undefined : kindsByStatus.get(status)) ?? 'other';
+}
+
 /** The one error an API call raises. */
 export class ApiError extends Error {
   /** The HTTP status of the error answer; null when there was no answer. */
   readonly status: number | null;
   /** The error body's "code" as text; "network" for a connection failure. */
   readonly code: string | null;
+  readonly kind: ApiErrorKind;
 
   constructor(message: string, status: number | null = null, code: string | null = null) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    this.kind = errorKindOf(status, code);
   }
 }
 
@@ -98,7 +127,7 @@ const serverMessages: readonly (readonly [RegExp, string])[] = [
 /** The sentence shown for a failure, in the current language. */
 export function userMessage(failure: unknown): string {
   const error = toApiError(failure);
-  if (error.code === 'network' || error.message === 'network') {
+  if (error.kind === 'network' || error.message === 'network') {
     return translate('No connection to the server. Check your internet and try again.');
   }
   if (error.status === 401 && error.message.includes('Wrong username')) {

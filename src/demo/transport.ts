@@ -49,7 +49,9 @@ export function answerOf(outcome: { result: unknown } | { failure: unknown }): D
     return jsonResponse(200, result);
   }
   const { failure } = outcome;
-  if (failure instanceof DemoError) return jsonResponse(failure.status, { detail: failure.message });
+  if (failure instanceof DemoError) {
+    return jsonResponse(failure.status, failure.code === null ? { detail: failure.message } : { detail: failure.message, code: failure.code });
+  }
   return jsonResponse(500, { detail: `Demo backend error: ${String(failure)}` });
 }
 

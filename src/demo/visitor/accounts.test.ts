@@ -124,6 +124,12 @@ describe('POST /auth/login', () => {
     expect(backend.storeForLanguage().tableOf('audit_logs')).toEqual([]);
   });
 
+  it('marks the two-step answer with its code, so the client branches on that', async () => {
+    const backend = await fixtureBackend();
+    expect(post(backend, '/auth/login', { username: 'dina', password: 'dina' }).data).toEqual({ detail: 'otp_required', code: 'otp_required' });
+    expect(post(backend, '/auth/login', { username: 'dina', password: 'dina', otp: '000000' }).data).toEqual({ detail: 'Wrong code' });
+  });
+
   it('signs a two-step account in with the demo code', async () => {
     const backend = await fixtureBackend();
     const answer = post(backend, '/auth/login', { username: 'dina', password: 'dina', otp: demoConfig.demoCode });

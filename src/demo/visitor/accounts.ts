@@ -122,7 +122,8 @@ export function accountHandlers(store: DemoStore) {
       }
       if (user.active !== true) throw new DemoError(403, 'This account is not active');
       if (user.twofa_enabled === true && input.otp !== demoCode) {
-        throw new DemoError(401, input.otp === '' ? 'otp_required' : 'Wrong code');
+        if (input.otp === '') throw new DemoError(401, 'otp_required', 'otp_required');
+        throw new DemoError(401, 'Wrong code');
       }
       store.writeAudit(user, 'auth.login', textOf(user.username));
       return tokenPairResponse(store, user);
