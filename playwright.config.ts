@@ -31,7 +31,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Always this build: a server already listening there (another checkout's preview) is an error.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

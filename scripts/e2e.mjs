@@ -2,6 +2,7 @@
 // is at hand. A build over the budget fails the run once the browser tests are done; a run of
 // chosen test files skips the budget.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { checkBuild } from './bundleBudget.mjs';
 import { chromiumPath } from './chromium.mjs';
 
@@ -31,9 +32,20 @@ if (!browser) {
 }
 // KIT_PAGE adds the UI kit's test page (e2e/kit/) to this build only.
 build({ KIT_PAGE: '1' });
+// A free port of its own unless E2E_PORT names one, so the tests never meet another build's server.
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+const port = process.env.E2E_PORT ?? String(await freePort());
 const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: browser },
+  env: { ...process.env, CHROMIUM_PATH: browser, E2E_PORT: port },
 });
 if (!withinBudget) console.error('size budget: over, see above');
 process.exit(tests.status !== 0 ? (tests.status ?? 1) : withinBudget ? 0 : 1);

@@ -138,6 +138,9 @@ function VirtualEntries<T>({ items, itemBuilder, itemKey, listHeader, listInsets
   );
   const estimate = estimatedItemHeight ?? 88;
   const estimateSize = useCallback(() => estimate, [estimate]);
+  // The list reads the virtualizer afresh on every render (its window moves as it scrolls); nothing
+  // here is memoised by a compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count,
     getScrollElement: () => scroller,

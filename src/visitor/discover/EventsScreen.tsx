@@ -145,6 +145,9 @@ function EventRows({ rows, destinations, onOpen, onRefresh }: EventRowsProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'month' ? 48 : 96), [rows]);
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
+  // The list reads the virtualizer afresh on every render (its window moves as it scrolls); nothing
+  // here is memoised by a compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
