@@ -42,6 +42,7 @@ describe('ChangePasswordScreen', () => {
   it.each([
     ['a short new password, even when repeated', 'alice', '12345', '12345', 'At least 6 characters'],
     ['a short new password before a different repeat', 'alice', '12345', '54321', 'At least 6 characters'],
+    ['a new password of blanks only', 'alice', '      ', '      ', 'Not only spaces'],
     ['a different repeat', 'alice', '123456', '123457', 'The passwords do not match'],
     ['a wrong current password', 'wrong', '123456', '123456', 'Current password is wrong'],
   ])('refuses %s and stays', async (_case, current, next, repeated, message) => {

@@ -7,11 +7,13 @@ import { showSnack, useIsMounted } from '../app/feedback';
 import { authApiProvider } from '../app/authApi';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
+import { passwordProblem } from './fieldRules';
 import { PasswordField } from './PasswordField';
 
 /** The first local objection to a new password, in the order they are checked; null when none. */
 export function passwordChangeProblem(newPassword: string, repeated: string): string | null {
-  if (newPassword.length < 6) return translate('At least 6 characters');
+  const weak = passwordProblem(newPassword);
+  if (weak !== null) return weak;
   if (newPassword !== repeated) return translate('The passwords do not match');
   return null;
 }

@@ -26,7 +26,7 @@ describe('validateRegistration', () => {
     [{ username: 'a'.repeat(41) }, { username: '3+ letters or digits, no spaces' }],
     [{ username: 'a.b_c-1' }, {}],
     [{ password: '12345' }, { password: 'At least 6 characters' }],
-    [{ password: '      ' }, {}],
+    [{ password: '      ' }, { password: 'Not only spaces' }],
     [
       { name: 'A', username: 'x', password: '1' },
       { name: 'Enter your name', username: '3+ letters or digits, no spaces', password: 'At least 6 characters' },

@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../app/locale';
-import { digitsOnly, emailProblem, nameProblem, phoneProblem, requiredProblem } from './fieldRules';
+import { digitsOnly, emailProblem, nameProblem, passwordProblem, phoneProblem, requiredProblem } from './fieldRules';
 
 beforeEach(() => setAppLocale(localeFor('en')));
 afterEach(() => setAppLocale(localeFor('id')));
 
 describe('account field rules', () => {
+  it.each([
+    ['secret', null],
+    [' se cr ', null],
+    ['12345', 'At least 6 characters'],
+    ['      ', 'Not only spaces'],
+    [' \t \n  ', 'Not only spaces'],
+  ])('password %j gives %j', (value, message) => {
+    expect(passwordProblem(value)).toBe(message);
+  });
+
   it.each([
     ['Ayu', null],
     [' Al ', null],

@@ -2,7 +2,7 @@
 // the current language, or null when the value passes.
 // The rules themselves are the backend's own (src/app/limits.ts), so a form and the backend never
 // disagree.
-import { emailLooksValid, nameLooksValid, passwordMinLength, phoneLooksValid, usernamePattern } from '../app/limits';
+import { emailLooksValid, nameLooksValid, passwordLooksValid, passwordMinLength, phoneLooksValid, usernamePattern } from '../app/limits';
 import { translate } from '../app/translate';
 
 /** A full name: at least two letters once the blanks around it are gone. */
@@ -21,7 +21,8 @@ export function usernameRule(): string {
 }
 
 export function passwordProblem(value: string): string | null {
-  return value.length >= passwordMinLength ? null : translate('At least 6 characters');
+  if (value.length < passwordMinLength) return translate('At least 6 characters');
+  return passwordLooksValid(value) ? null : translate('Not only spaces');
 }
 
 /** An optional e-mail address: empty passes, anything else must look like an address. */

@@ -7,6 +7,7 @@ export {
   guideGroup,
   nameLooksValid,
   nameMinLength,
+  passwordLooksValid,
   passwordMinLength,
   phoneLooksValid,
   planDays,

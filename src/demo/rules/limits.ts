@@ -7,6 +7,11 @@ export const usernamePattern = /^[A-Za-z0-9_.-]{3,40}$/;
 /** The shortest password accepted at registration, reset and change. */
 export const passwordMinLength = 6;
 
+/** Whether a password may be set: long enough and not blanks only (the demo's sign-in trims nothing). */
+export function passwordLooksValid(password: string): boolean {
+  return password.length >= passwordMinLength && password.trim() !== '';
+}
+
 /** The shortest display name accepted at registration. */
 export const nameMinLength = 2;
 

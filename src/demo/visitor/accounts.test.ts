@@ -63,6 +63,7 @@ describe('POST /auth/register', () => {
     ['a user name with a sign', { username: 'zed!' }, 422, 'Check the username, password (6+ characters) and name'],
     ['no user name', { username: null }, 422, 'Check the username, password (6+ characters) and name'],
     ['a password of five characters', { password: '12345' }, 422, 'Check the username, password (6+ characters) and name'],
+    ['a password of six blanks', { password: '      ' }, 422, 'Check the username, password (6+ characters) and name'],
     ['a name of one character', { name: 'Z' }, 422, 'Check the username, password (6+ characters) and name'],
     ['no name', { name: undefined }, 422, 'Check the username, password (6+ characters) and name'],
     ['a name of blanks', { name: '     ' }, 422, 'Check the username, password (6+ characters) and name'],
@@ -201,8 +202,9 @@ describe('password reset', () => {
     ['an unknown account', { username: 'nobody', code: demoConfig.demoCode, new_password: 'newpass1' }, 400, 'Invalid or expired code'],
     ['a wrong code', { username: 'alice', code: '111111', new_password: 'newpass1' }, 400, 'Invalid or expired code'],
     ['a wrong code and a short password', { username: 'alice', code: '111111', new_password: '1' }, 400, 'Invalid or expired code'],
-    ['a short password', { username: 'alice', code: demoConfig.demoCode, new_password: '12345' }, 422, 'Password must be at least 6 characters'],
-    ['no password', { username: 'alice', code: demoConfig.demoCode }, 422, 'Password must be at least 6 characters'],
+    ['a short password', { username: 'alice', code: demoConfig.demoCode, new_password: '12345' }, 422, 'Password must be at least 6 characters, not only spaces'],
+    ['a password of blanks only', { username: 'alice', code: demoConfig.demoCode, new_password: '      ' }, 422, 'Password must be at least 6 characters, not only spaces'],
+    ['no password', { username: 'alice', code: demoConfig.demoCode }, 422, 'Password must be at least 6 characters, not only spaces'],
   ])('refuses %s', async (_case, body, status, message) => {
     const backend = await fixtureBackend();
     expect(post(backend, '/auth/reset', body)).toMatchObject({ status, data: { detail: message } });
@@ -265,7 +267,8 @@ describe('the signed-in user', () => {
   it.each<[string, Record<string, unknown>, number, string]>([
     ['a wrong current password', { old_password: 'bob', new_password: 'newpass1' }, 400, 'Current password is wrong'],
     ['no current password', { new_password: 'newpass1' }, 400, 'Current password is wrong'],
-    ['a short new password', { old_password: 'alice', new_password: '12345' }, 422, 'Password must be at least 6 characters'],
+    ['a short new password', { old_password: 'alice', new_password: '12345' }, 422, 'Password must be at least 6 characters, not only spaces'],
+    ['a new password of blanks only', { old_password: 'alice', new_password: ' \t    ' }, 422, 'Password must be at least 6 characters, not only spaces'],
   ])('refuses a password change with %s', async (_case, body, status, detail) => {
     const backend = await fixtureBackend();
     const token = signIn(backend, 'alice');

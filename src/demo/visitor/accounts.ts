@@ -5,7 +5,7 @@ import { DemoError } from '../errors';
 import { fromBody, fromQuery } from '../input';
 import { resetCodeBody } from '../language';
 import { requireUser, type DemoRequest } from '../router';
-import { emailLooksValid, nameLooksValid, passwordMinLength, phoneLooksValid, usernamePattern } from '../rules/limits';
+import { emailLooksValid, nameLooksValid, passwordLooksValid, phoneLooksValid, usernamePattern } from '../rules/limits';
 import type { DemoStore, TokenKind } from '../store';
 import { intOf, parseIntText, textOf, type DemoRecord } from '../values';
 
@@ -53,7 +53,7 @@ function userByName(store: DemoStore, username: string): DemoRecord | undefined 
   return store.tableOf('users').find((user) => user.username === wanted);
 }
 
-const passwordTooShort = 'Password must be at least 6 characters';
+const passwordTooShort = 'Password must be at least 6 characters, not only spaces';
 
 /** An e-mail or phone that is given must look like one; both are optional. */
 function refuseContactFormats(email: string, phone: string): void {
@@ -78,7 +78,7 @@ export function accountHandlers(store: DemoStore) {
         phone: fromBody.text(req, 'phone'),
         origin: fromBody.text(req, 'origin'),
       };
-      if (!usernamePattern.test(input.username) || input.password.length < passwordMinLength || !nameLooksValid(input.name)) {
+      if (!usernamePattern.test(input.username) || !passwordLooksValid(input.password) || !nameLooksValid(input.name)) {
         throw new DemoError(422, 'Check the username, password (6+ characters) and name');
       }
       refuseContactFormats(input.email, input.phone);
@@ -164,7 +164,7 @@ export function accountHandlers(store: DemoStore) {
       };
       const user = userByName(store, input.username);
       if (!user || input.code !== demoCode) throw new DemoError(400, 'Invalid or expired code');
-      if (input.password.length < passwordMinLength) throw new DemoError(422, passwordTooShort);
+      if (!passwordLooksValid(input.password)) throw new DemoError(422, passwordTooShort);
       store.setPassword(intOf(user.id), input.password);
       store.writeAudit(user, 'auth.reset', textOf(user.username));
       return { detail: 'Password updated' };
@@ -200,7 +200,7 @@ export function accountHandlers(store: DemoStore) {
       };
       const userId = intOf(input.user.id);
       if (!store.passwordMatches(userId, input.oldPassword)) throw new DemoError(400, 'Current password is wrong');
-      if (input.newPassword.length < passwordMinLength) throw new DemoError(422, passwordTooShort);
+      if (!passwordLooksValid(input.newPassword)) throw new DemoError(422, passwordTooShort);
       store.setPassword(userId, input.newPassword);
       store.writeAudit(input.user, 'auth.password');
       return { detail: 'Password updated' };
