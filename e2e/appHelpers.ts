@@ -3,6 +3,7 @@
 import type { Locator } from '@playwright/test';
 import { dictionary } from '../src/app/dictionary';
 import { englishLabels, indonesianLabels } from '../src/app/labels';
+import { englishSingulars } from '../src/app/plurals';
 import { expect, type Page } from './guard';
 
 export type Language = 'en' | 'id';
@@ -10,8 +11,17 @@ export const languages: readonly Language[] = ['en', 'id'];
 
 /** The text the app shows for an English template in a language, placeholders filled. */
 export function tr(language: Language, text: string, values: Record<string, string | number> = {}): string {
-  let shown = language === 'id' ? (dictionary.get(text) ?? text) : text;
-  for (const [name, value] of Object.entries(values)) shown = shown.replaceAll(`{${name}}`, String(value));
+  // A count "n" picks its plural form and is written with the language's digit grouping, as the app does.
+  const count = values.n;
+  const singular = typeof count === 'number' && language === 'en' && new Intl.PluralRules('en').select(count) === 'one';
+  let shown = language === 'id' ? (dictionary.get(text) ?? text) : singular ? (englishSingulars.get(text) ?? text) : text;
+  for (const [name, value] of Object.entries(values)) {
+    const written =
+      name === 'n' && typeof value === 'number' && Number.isInteger(value)
+        ? new Intl.NumberFormat(language === 'id' ? 'id-ID' : 'en-US', { maximumFractionDigits: 0 }).format(value)
+        : String(value);
+    shown = shown.replaceAll(`{${name}}`, written);
+  }
   return shown;
 }
 

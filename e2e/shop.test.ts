@@ -98,7 +98,7 @@ for (const language of languages) {
       // Paid: one stall, one order, and the orders with the actions of each state.
       await payButton(page, language).click();
       await payInSheet(page, language, 'success');
-      await expect(shownText(page, tr(language, 'Order placed: {n} order(s).', { n: 1 }))).toBeVisible();
+      await expect(shownText(page, tr(language, 'Order placed: {n} orders.', { n: 1 }))).toBeVisible();
       await expectPath(page, '/shop-orders');
       const cards = page.getByRole('article');
       await expect(cards.first()).toBeVisible();

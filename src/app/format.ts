@@ -80,6 +80,11 @@ export function formatCount(count: number, locale: AppLocale = appLocale()): str
   return numberFormat(intlTag(locale), 'count', { maximumFractionDigits: 0, ...noNegativeZero }).format(count);
 }
 
+/** A rating with exactly one decimal in the language's digits: "4.7", "4,7". */
+export function formatRating(rating: number, locale: AppLocale = appLocale()): string {
+  return numberFormat(intlTag(locale), 'rating', { minimumFractionDigits: 1, maximumFractionDigits: 1, ...noNegativeZero }).format(rating);
+}
+
 /** False for an Invalid Date, which every formatter here turns into "". */
 export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());

@@ -69,3 +69,23 @@ describe('translate placeholders', () => {
     expect(translate(text, values)).toBe(expected);
   });
 });
+
+describe('translate counts', () => {
+  it.each<[LanguageCode, string, number | string, string]>([
+    ['en', '{n} tickets', 1, '1 ticket'],
+    ['en', '{n} tickets', 0, '0 tickets'],
+    ['en', '{n} tickets', 2, '2 tickets'],
+    ['en', '{n} tickets', 1.5, '1.5 tickets'],
+    ['en', '+{n} points earned', 1, '+1 point earned'],
+    ['en', '{n} spots today', 1399, '1,399 spots today'],
+    ['id', '{n} spots today', 1399, '1.399 tempat hari ini'],
+    ['id', '{n} tickets', 1, '1 tiket'],
+    // A count text without a singular of its own, and a count already written as text, stay as given.
+    ['en', '{n} left', 1, '1 left'],
+    ['en', '{n} tickets', '1', '1 tickets'],
+    ['en', 'Day {n}', 1000, 'Day 1,000'],
+  ])('%s: %j with n = %j → %j', (language, text, n, expected) => {
+    inLanguage(language);
+    expect(translate(text, { n })).toBe(expected);
+  });
+});

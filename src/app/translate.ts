@@ -1,5 +1,7 @@
+import { formatCount } from './format';
 import { lazyModule } from './lazyModule';
 import { appLocale } from './locale';
+import { englishSingulars } from './plurals';
 
 /**
  * The Indonesian texts. The start loads them before it shows anything in Indonesian, and behind
@@ -10,19 +12,37 @@ export const indonesianTexts = lazyModule(() => import('./dictionary'));
 /** Placeholder values by name; a plain object keeps the caller's order, a Map its insertion order. */
 export type TranslateValues = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural category of a count in a language ("one", "other", ...). */
+function pluralOf(language: string, count: number): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  return rules.select(count);
+}
+
 /**
  * The text to show for an English template: its Indonesian entry while the language is "id" (the
  * template itself when there is none), then with every "{name}" of the given values filled in.
- * Pass the template, never a filled text: translate('Day {n}', { n: 3 }).
+ * Pass the template, never a filled text: translate('Day {n}', { n: 3 }). A count text passes its
+ * plural form with the count as the number "n": the language's plural rules choose the form and
+ * the count is written with the language's digit grouping ("1 ticket", "2,000 spots").
  */
 export function translate(text: string, values?: TranslateValues): string {
-  const template = appLocale().languageCode === 'id' ? (indonesianTexts.current()?.dictionary.get(text) ?? text) : text;
+  const language = appLocale().languageCode;
+  const count = values === undefined ? undefined : valueOf(values, 'n');
+  const english = typeof count === 'number' && language === 'en' && pluralOf(language, count) === 'one' ? (englishSingulars.get(text) ?? text) : text;
+  const template = language === 'id' ? (indonesianTexts.current()?.dictionary.get(text) ?? text) : english;
   if (values === undefined) return template;
   // One pass, so a value that itself holds "{name}" (a product name, say) is written as it stands.
   return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
     const value = valueOf(values, name);
     // An undefined value counts as not given, so its placeholder stays visible.
-    return value === undefined ? placeholder : String(value);
+    if (value === undefined) return placeholder;
+    return name === 'n' && typeof value === 'number' && Number.isInteger(value) ? formatCount(value) : String(value);
   });
 }
 

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
+import { formatCount, formatRating } from '../app/format';
 import { weight } from '../app/theme';
 import { mutedTextColor, starColor } from './tones';
 
@@ -12,9 +13,9 @@ export function starFill(rating: number, i: number): StarFill {
   return 'empty';
 }
 
-/** The rating with one decimal, as shown and announced ("3.0"). */
+/** The rating with one decimal in the language's digits, as shown and announced ("3.0", "3,0"). */
 export function ratingText(rating: number): string {
-  return rating.toFixed(1);
+  return formatRating(rating);
 }
 
 // The Material star, half star and star border glyphs (24 × 24), drawn in one picture: a long list
@@ -53,7 +54,7 @@ export function RatingDisplay({ rating, size, showValue = false, count = null }:
       )}
       {showValue && count != null && (
         <span aria-hidden className="count" style={{ fontSize: 0.8 * size }}>
-          {` (${count})`}
+          {` (${formatCount(count)})`}
         </span>
       )}
     </Box>

@@ -32,7 +32,7 @@ describe('destinationAvailabilityPill', () => {
     // open, remaining, capacity → status, label
     [true, 44, 300, 'almost_full', '44 spots today'],
     [true, 45, 300, 'available', '45 spots today'],
-    [true, 1, 300, 'almost_full', '1 spots today'],
+    [true, 1, 300, 'almost_full', '1 spot today'],
     [true, 0, 300, 'refunded', 'Sold out today'],
     [true, 0, 0, 'refunded', 'Sold out today'],
     [true, -2, 300, 'refunded', 'Sold out today'],

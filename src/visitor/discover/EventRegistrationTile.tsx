@@ -25,7 +25,7 @@ export function registrationTitle(event: Event | null): string {
   return event ? event.title : translate('Event');
 }
 
-/** "{n} places" for every quantity, one included. */
+/** "1 place", "2 places": the count text of a registration. */
 export function registrationPlaces(registration: EventRegistration): string {
   return translate('{n} places', { n: registration.quantity });
 }

@@ -142,7 +142,7 @@ describe('ExploreScreen', () => {
 
     // A filter without the selected place hides its card; a later list with it shows it again.
     await user.click(button('Beach'));
-    await waitFor(() => expect(screen.getByRole('group', { name: 'Region map with 1 destinations' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('group', { name: 'Region map with 1 destination' })).toBeTruthy());
     expect(cards()).toEqual([]);
     expect(screen.getByText('Tap a pin to see the place')).toBeTruthy();
     await user.click(button('All'));

@@ -19,7 +19,6 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
 import { currentBusinessProfileProvider } from '../../app/brand';
-import { formatCount } from '../../app/format';
 import type { Destination } from '../../app/records';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -177,7 +176,7 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
               <Box sx={{ display: 'flex', alignItems: 'center', gap: space.xl }}>
                 <Stars aria-hidden sx={{ fontSize: 32, color: 'secondary.main' }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: weight.heavy }}>{translate('{n} points', { n: formatCount(user.points) })}</Typography>
+                  <Typography sx={{ fontWeight: weight.heavy }}>{translate('{n} points', { n: user.points })}</Typography>
                   <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
                     {translate('Use points to save on tickets')}
                   </Typography>

@@ -28,7 +28,7 @@ describe('MyEventsScreen', () => {
         `Harvest Fair${harvest()} · EV-5E6 · 2 placesActive`,
         `Lantern Night${lantern()} · EV-3C4 · 3 placesCancelled`,
         // One place still reads "{n} places".
-        `Lantern Night${lantern()} · EV-1A2 · 1 placesActive`,
+        `Lantern Night${lantern()} · EV-1A2 · 1 placeActive`,
       ]),
     );
     expect(app.requestsTo('GET', '/events/1')).toHaveLength(1);
@@ -63,7 +63,7 @@ describe('EventRegistrationCard', () => {
     const app = await showSignedIn(<EventRegistrationCard registration={registration} />);
     expect(await screen.findByText(`${harvest()} · 19:00`)).toBeTruthy();
     expect(screen.getByText('Harvest Fair')).toBeTruthy();
-    expect(screen.getByText('1 places · EV-<i>9</i>')).toBeTruthy();
+    expect(screen.getByText('1 place · EV-<i>9</i>')).toBeTruthy();
     expect(document.querySelector('i')).toBeNull();
     await app.user.click(screen.getByRole('button'));
     expect(app.location()).toBe('/event/2');

@@ -18,9 +18,9 @@ const snack = () => document.querySelector('.MuiSnackbarContent-root')?.textCont
 describe('tier progress', () => {
   it.each<[number, number, string]>([
     [0, 0, '200 more points to Voyager'],
-    [199, 0.995, '1 more points to Voyager'],
+    [199, 0.995, '1 more point to Voyager'],
     [200, 0, '300 more points to Ambassador'],
-    [499, 299 / 300, '1 more points to Ambassador'],
+    [499, 299 / 300, '1 more point to Ambassador'],
     [500, 1, 'Top tier reached'],
     [12000, 1, 'Top tier reached'],
   ])('%i points', (points, fraction, line) => {

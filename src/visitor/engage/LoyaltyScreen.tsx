@@ -8,7 +8,7 @@ import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/mat
 import type { Theme } from '@mui/material/styles';
 import type { AppStore } from '../../app/appStore';
 import { ApiError } from '../../app/errors';
-import { formatCount, formatMoney } from '../../app/format';
+import { formatMoney } from '../../app/format';
 import type { LoyaltySummary } from '../../app/orderRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -67,7 +67,7 @@ export function TierCard({ summary }: { summary: LoyaltySummary }) {
         <Typography component="p" sx={{ fontSize: 22, fontWeight: weight.black, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
           {summary.tier}
         </Typography>
-        <Typography sx={{ fontSize: 16 }}>{translate('{n} points', { n: formatCount(summary.points) })}</Typography>
+        <Typography sx={{ fontSize: 16 }}>{translate('{n} points', { n: summary.points })}</Typography>
         <Typography variant="bodyMedium">{translate('Worth {amount}', { amount: formatMoney(summary.value) })}</Typography>
         <Typography sx={{ fontSize: 12, mt: space.xs }}>{nextTierLine(summary.points)}</Typography>
       </Box>

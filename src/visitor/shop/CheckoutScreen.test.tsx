@@ -123,7 +123,7 @@ describe('CheckoutScreen', { timeout: uiTestTimeout }, () => {
     expect(app.checkouts()).toEqual([
       { mode: 'courier', address: 'Jalan Melati 5', method: 'qris', coupon_code: 'flat1000', simulate: 'success' },
     ]);
-    expect(await screen.findByText('Order placed: 2 order(s).')).toBeTruthy();
+    expect(await screen.findByText('Order placed: 2 orders.')).toBeTruthy();
     expect(app.store.get(cartProvider)).toEqual([]);
   });
 

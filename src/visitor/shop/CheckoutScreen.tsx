@@ -74,7 +74,7 @@ export function CheckoutScreen() {
       void auth.reloadUser();
       if (!isMounted()) return;
       // App-wide: this page is about to be replaced by the orders.
-      showAppSnack(translate('Order placed: {n} order(s).', { n: orders.length }));
+      showAppSnack(translate('Order placed: {n} orders.', { n: orders.length }));
       void navigate('/shop-orders', { replace: true });
     } catch (failure) {
       // Only a refused payment is a failed payment; a changed cart, a missing address or a lost

@@ -37,7 +37,7 @@ describe('ItinerariesScreen', () => {
 
     const chips = screen.getByRole('group', { name: 'Category' });
     await app.user.click(within(chips).getByRole('button', { name: 'Beach' }));
-    expect(await findButton('Empty coast day2 days · 0 stops · 1 saves')).toBeTruthy();
+    expect(await findButton('Empty coast day2 days · 0 stops · 1 save')).toBeTruthy();
     expect(screen.queryByText('Temple morning')).toBeNull();
     expect(within(chips).getByRole('button', { name: 'Beach' }).getAttribute('aria-pressed')).toBe('true');
 
@@ -53,7 +53,7 @@ describe('ItinerariesScreen', () => {
       return undefined;
     });
     const app = await showSignedIn(<ItinerariesScreen />, { path: '/itineraries' });
-    await findButton('Temple morning1 days · 1 stops · 3 saves');
+    await findButton('Temple morning1 day · 1 stop · 3 saves');
     await app.user.click(within(screen.getByRole('group', { name: 'Category' })).getByRole('button', { name: 'Culture' }));
     await waitFor(() => expect(queries).toContainEqual({ category: 'culture' }));
     expect(queries.filter((q) => q !== null && !(typeof q === 'object' && Object.keys(q).length === 0))).toEqual([{ category: 'culture' }]);

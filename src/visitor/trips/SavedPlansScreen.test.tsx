@@ -26,7 +26,7 @@ describe('SavedPlansScreen', () => {
   it("lists the visitor's plans newest first, collapsed, with their start and stops", async () => {
     setAppLocale(localeFor('en'));
     await showPlans();
-    expect(header('Undated plan').textContent).toBe('Undated plan1 stops');
+    expect(header('Undated plan').textContent).toBe('Undated plan1 stop');
     expect(header('1-day plan: Hill Town').textContent).toBe(`1-day plan: Hill Town${formatDate(new Date(2026, 0, 22))} · 2 stops`);
     expect(header('Undated plan').getAttribute('aria-expanded')).toBe('false');
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
