@@ -88,6 +88,9 @@ describe('destinations', () => {
     expect(ids({ sort: 'price' })).toEqual([3, 5, 1, 2]);
     expect(ids({ sort: 'rating' })).toEqual([1, 2, 3, 5]);
     expect(ids({ q: 'BEACH' })).toEqual([2]);
+    // Blanks around the text, and runs of blanks inside it, match as one.
+    expect(ids({ q: '  beach ' })).toEqual([2]);
+    expect(ids({ q: '   ' })).toEqual([2, 3, 1, 5]);
     expect(ids({ category: 'heritage' })).toEqual([3]);
     expect(ids({ open_today: 'true' })).toEqual([2, 3]);
   });

@@ -9,6 +9,11 @@ import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
 import { byIdDescending, intOf, numberOf, textOf, type DemoRecord } from '../values';
 
+/** A search text as it is compared: blanks around it dropped, runs of blanks as one, any case. */
+export function searchTerm(text: string): string {
+  return text.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
 export function catalogueHandlers(store: DemoStore, tickets: TicketService, commerce: CommerceService) {
   const destinationView = (destination: DemoRecord, full = false): DemoRecord => {
     const today = store.todayText();
@@ -66,7 +71,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
     listDestinations(req: DemoRequest): unknown {
       const input = {
         category: fromQuery.text(req, 'category'),
-        q: fromQuery.text(req, 'q').toLowerCase(),
+        q: searchTerm(fromQuery.text(req, 'q')),
         openToday: fromQuery.flag(req, 'open_today'),
         sort: fromQuery.text(req, 'sort', 'popular'),
       };
@@ -75,7 +80,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
         .tableOf('destinations')
         .filter((d) => d.status !== 'draft')
         .filter((d) => category === '' || d.category === category)
-        .filter((d) => q === '' || `${textOf(d.name)} ${textOf(d.city)}`.toLowerCase().includes(q))
+        .filter((d) => q === '' || searchTerm(`${textOf(d.name)} ${textOf(d.city)}`).includes(q))
         .map((d) => destinationView(d));
       if (input.openToday) {
         views = views.filter((v) => v.open_today === true && intOf(v.remaining_today) >= 1);
@@ -203,14 +208,14 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
 
     /** GET /products */
     listProducts(req: DemoRequest): unknown {
-      const input = { category: fromQuery.text(req, 'category'), q: fromQuery.text(req, 'q').toLowerCase() };
+      const input = { category: fromQuery.text(req, 'category'), q: searchTerm(fromQuery.text(req, 'q')) };
       const { category, q } = input;
       const allowed = new Set(store.tableOf('stalls').filter((s) => s.status === 'verified').map((s) => intOf(s.id)));
       return store
         .tableOf('products')
         .filter((p) => p.status === 'active' && allowed.has(intOf(p.stall_id, Number.NaN)))
         .filter((p) => category === '' || p.category === category)
-        .filter((p) => q === '' || textOf(p.name).toLowerCase().includes(q));
+        .filter((p) => q === '' || searchTerm(textOf(p.name)).includes(q));
     },
 
     /** GET /guides */
