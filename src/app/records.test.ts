@@ -151,7 +151,7 @@ describe('itineraries', () => {
 
 describe('banners and questions', () => {
   it('gives the defaults', () => {
-    expect(bannerFromJson({})).toEqual({ title: '', subtitle: '', color: '#0b6e4f' });
+    expect(bannerFromJson({})).toEqual({ title: '', subtitle: '', color: '#0b6e4f', link: '' });
     expect(faqItemFromJson({})).toEqual({ question: '', answer: '' });
   });
 

@@ -81,6 +81,8 @@ export interface Banner {
   readonly subtitle: string;
   /** Colour text; parseHexColor turns it into a colour where it is drawn. */
   readonly color: string;
+  /** Where a tap leads: a page of the app ("/events") or a secure web address; "" for nowhere. */
+  readonly link: string;
 }
 
 export interface FaqItem {
@@ -238,6 +240,7 @@ export function bannerFromJson(json: unknown): Banner {
     title: asString(f('title')),
     subtitle: asString(f('subtitle')),
     color: asString(f('color'), '#0b6e4f'),
+    link: asString(f('link')).trim(),
   };
 }
 

@@ -1,5 +1,5 @@
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { withLightness } from '../app/color';
 import { cssColor, parseHexColor, type ArgbColor } from '../app/format';
 import { space, weight } from '../app/theme';
@@ -12,6 +12,8 @@ export interface CarouselBanner {
   readonly subtitle: string;
   /** "#rrggbb" text; anything unreadable is drawn in the default green. */
   readonly color: string;
+  /** A banner with a link is a button; "" shows it as a plain card. */
+  readonly link?: string;
 }
 
 const fallbackBannerColor: ArgbColor = 0xff0b6e4f;
@@ -25,10 +27,12 @@ export function bannerGradient(color: string): { readonly dark: string; readonly
 
 export interface BannerCarouselProps {
   banners: readonly CarouselBanner[];
+  /** Called with a tapped banner that has a link. */
+  onOpen?: (banner: CarouselBanner) => void;
 }
 
-/** A row of banners that pages sideways, the next one peeking in; banners only show their texts. */
-export function BannerCarousel({ banners }: BannerCarouselProps) {
+/** A row of banners that pages sideways, the next one peeking in; a banner with a link can be tapped. */
+export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
   return (
     <Box
       role="region"
@@ -39,19 +43,30 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
     >
       {banners.map((banner, index) => {
         const { dark, base } = bannerGradient(banner.color);
+        const tappable = onOpen !== undefined && (banner.link ?? '') !== '';
+        const look = { ...bannerStyle, background: `linear-gradient(to right, ${dark}, ${base})` };
+        const content = (
+          <>
+            <LocalOfferOutlined aria-hidden sx={iconStyle} />
+            <Box sx={textsStyle}>
+              <Typography component="span" noWrap sx={titleStyle}>
+                {banner.title}
+              </Typography>
+              <Typography component="span" sx={subtitleStyle}>
+                {banner.subtitle}
+              </Typography>
+            </Box>
+          </>
+        );
         return (
           <Box key={index} sx={pageStyle}>
-            <Box sx={{ ...bannerStyle, background: `linear-gradient(to right, ${dark}, ${base})` }}>
-              <LocalOfferOutlined aria-hidden sx={iconStyle} />
-              <Box sx={textsStyle}>
-                <Typography component="span" noWrap sx={titleStyle}>
-                  {banner.title}
-                </Typography>
-                <Typography component="span" sx={subtitleStyle}>
-                  {banner.subtitle}
-                </Typography>
-              </Box>
-            </Box>
+            {tappable ? (
+              <ButtonBase onClick={() => onOpen(banner)} sx={{ ...look, width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}>
+                {content}
+              </ButtonBase>
+            ) : (
+              <Box sx={look}>{content}</Box>
+            )}
           </Box>
         );
       })}

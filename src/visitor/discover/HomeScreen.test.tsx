@@ -119,6 +119,24 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: '250 points Use points to save on tickets' })).toBeTruthy();
   });
 
+  it.each<[string, string, string | number]>([
+    ['an app page', '/events', '/events'],
+    ['the shop tab', '/shop', 3],
+    ['an address the app does not open', 'javascript:alert(1)', '/app'],
+  ])('a banner that leads to %s goes there', async (_case, link, where) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { user, location, selectTab } = await showHome({
+      extra: { banners: [{ id: 1, title: 'Go', subtitle: 'there', color: '#0b6e4f', link, active: true }, { id: 2, title: 'Stay', active: true }] },
+    });
+    await user.click(await screen.findByRole('button', { name: 'Go there' }));
+    if (typeof where === 'number') expect(selectTab).toHaveBeenCalledWith(where);
+    else expect(location()).toBe(where);
+    expect(open).not.toHaveBeenCalled();
+    // A banner without a link is no button.
+    expect(screen.queryByRole('button', { name: /^Stay/ })).toBeNull();
+    open.mockRestore();
+  });
+
   it.each(homeShortcuts.map((shortcut) => [shortcut.label, shortcut.path]))('the %s shortcut opens %s', async (label, path) => {
     const { user, location } = await showHome();
     await user.click(button(label));

@@ -16,6 +16,7 @@ import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { openExternalLink } from '../../app/links';
 import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
 import { currentBusinessProfileProvider } from '../../app/brand';
@@ -113,6 +114,12 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
   };
   const push = (path: string) => void navigate(path);
   const openExplore = () => selectTab(1);
+  // A banner leads to a page of the app (the shop is a tab of this shell) or a secure web address.
+  const openBannerLink = (link: string) => {
+    if (link === '/shop') selectTab(3);
+    else if (link.startsWith('/') && !link.startsWith('//')) push(link);
+    else openExternalLink(link);
+  };
 
   // The popular strip keeps its list through any reload; the first load shows its placeholder.
   const shownDestinations = shownResult(destinations);
@@ -158,7 +165,7 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
           ) : (
             bannerList.length > 0 && (
               <Box sx={{ mt: space.xl }}>
-                <BannerCarousel banners={bannerList} />
+                <BannerCarousel banners={bannerList} onOpen={(banner) => openBannerLink(banner.link ?? '')} />
               </Box>
             )
           )}
