@@ -69,7 +69,7 @@ describe('VisitorShell', () => {
     expect(shownTabs()).toEqual([tabFrame(index)]);
   });
 
-  it('opens on Home, builds the other tabs beside it, and the search entry switches to Explore', async () => {
+  it('opens on Home, builds the other tabs beside it, and the search entry switches to Explore, ready for typing', async () => {
     const { user } = await showShell({ settings_tour_done: 'true' }, 'alice');
     expect(await screen.findByText('Hello, Alice')).toBeTruthy();
     // The other tabs are built right after it, only hidden.
@@ -78,6 +78,13 @@ describe('VisitorShell', () => {
     await user.click(within(tabFrame(0)).getByRole('button', { name: 'Search destinations, cities...' }));
     expect(selectedTab()).toBe('Explore');
     expect(shownTabs()).toEqual([tabFrame(1)]);
+    const field = tabFrame(1).querySelector('input[aria-label="Search destinations, cities..."]');
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    // Coming back to Explore by its tab leaves the focus where it is.
+    await user.click(within(nav()).getByRole('button', { name: 'Home' }));
+    (document.activeElement as HTMLElement | null)?.blur();
+    await user.click(within(nav()).getByRole('button', { name: 'Explore' }));
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('switching tabs builds none of the tabs again', async () => {

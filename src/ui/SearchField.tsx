@@ -1,5 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import { Box, InputAdornment, TextField } from '@mui/material';
+import type { Ref } from 'react';
 import { space } from '../app/theme';
 import { translate } from '../app/translate';
 
@@ -10,10 +11,12 @@ export interface SearchFieldProps {
   hintText?: string | null;
   /** The text it starts with. */
   initialText?: string;
+  /** The text input itself, for a caller that moves the focus into it. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A dense single-line search field with the search icon; the hint is also its accessible name. */
-export function SearchField({ onChanged, hintText, initialText }: SearchFieldProps) {
+export function SearchField({ onChanged, hintText, initialText, inputRef }: SearchFieldProps) {
   const hint = hintText ?? translate('Search');
   return (
     <Box sx={outerStyle}>
@@ -21,6 +24,7 @@ export function SearchField({ onChanged, hintText, initialText }: SearchFieldPro
         fullWidth
         size="small"
         defaultValue={initialText}
+        inputRef={inputRef}
         placeholder={hint}
         onChange={(event) => onChanged(event.target.value)}
         slotProps={{

@@ -81,13 +81,15 @@ describe('ExploreScreen', () => {
       { q: 'Lak', sort: 'popular' },
       { q: 'Lak ', sort: 'popular' },
     ]);
-    // "lak " is not in "lake park hill town".
-    expect(await screen.findByText('No destinations match')).toBeTruthy();
-    expect(screen.getByText('Try another category or clear the search.')).toBeTruthy();
+    // The blank after "Lak" does not count.
+    await waitFor(() => expect(cards()).toEqual(['Lake Park, Hill Town']));
     // Back to a text asked before: its list is kept, so no new request.
     await user.type(search(), '{Backspace}');
     await waitFor(() => expect(cards()).toEqual(['Lake Park, Hill Town']));
     expect(queries).toHaveLength(5);
+    await user.type(search(), 'z');
+    expect(await screen.findByText('No destinations match')).toBeTruthy();
+    expect(screen.getByText('Try another category or clear the search.')).toBeTruthy();
   });
 
   it('shows the answer for the text in the field, never an older one that arrives late', async () => {

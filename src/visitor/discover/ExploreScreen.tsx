@@ -4,7 +4,7 @@ import ListIcon from '@mui/icons-material/List';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Sort from '@mui/icons-material/Sort';
 import { Box, Button, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -23,6 +23,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { RegionMap } from '../../ui/RegionMap';
 import { SearchField } from '../../ui/SearchField';
 import { destinationsProvider } from './destinationProviders';
+import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { destinationFilter } from './destinationRecords';
 import { mapPointsOf, selectedDestination } from './mapPoints';
 
@@ -78,6 +79,14 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
   });
   useEffect(() => heard.current?.(state), [state]);
 
+  const searchInput = useRef<HTMLInputElement | null>(null);
+  const [focusAsked, setFocusAsked] = useAtom(exploreSearchFocusProvider);
+  useEffect(() => {
+    if (!focusAsked) return;
+    setFocusAsked(false);
+    searchInput.current?.focus();
+  }, [focusAsked, setFocusAsked]);
+
   const member = destinationsProvider(destinationFilter({ category, openToday, query, sort }));
   const open = (destination: Destination) => void navigate(`/destination/${destination.id}`);
   const modeLabel = mapMode ? translate('List') : translate('Map');
@@ -98,7 +107,12 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
       }
     >
       <Box data-screen="explore" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <SearchField hintText={translate('Search destinations, cities...')} initialText={query} onChanged={(text) => change({ query: text })} />
+        <SearchField
+          hintText={translate('Search destinations, cities...')}
+          initialText={query}
+          onChanged={(text) => change({ query: text })}
+          inputRef={searchInput}
+        />
         <ChoiceChipRow chipValues={interestCategories} selectedValue={category} onSelected={(value) => change({ category: value })} iconFor={categoryIcon} />
         <Box sx={filterRowStyle}>
           <Chip

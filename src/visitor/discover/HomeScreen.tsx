@@ -17,6 +17,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { openExternalLink } from '../../app/links';
+import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
 import { currentBusinessProfileProvider } from '../../app/brand';
@@ -114,6 +115,10 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
   };
   const push = (path: string) => void navigate(path);
   const openExplore = () => selectTab(1);
+  const openSearch = () => {
+    store.set(exploreSearchFocusProvider, true);
+    selectTab(1);
+  };
   // A banner leads to a page of the app (the shop is a tab of this shell) or a secure web address.
   const openBannerLink = (link: string) => {
     if (link === '/shop') selectTab(3);
@@ -153,7 +158,7 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
               {profile.tagline}
             </Typography>
           )}
-          <ButtonBase onClick={openExplore} aria-label={translate('Search destinations, cities...')} sx={searchEntryStyle}>
+          <ButtonBase onClick={openSearch} aria-label={translate('Search destinations, cities...')} sx={searchEntryStyle}>
             <Search aria-hidden sx={{ color: 'text.secondary' }} />
             <Box component="span" aria-hidden sx={{ color: 'text.secondary', fontSize: 15 }}>
               {translate('Search destinations, cities...')}
