@@ -3,7 +3,7 @@
 import { Box, LinearProgress } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { Activity, memo, useEffect, useState, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createPath,
@@ -21,6 +21,7 @@ import {
 import { appStore, type AppStore } from '../app/appStore';
 import { authProvider, currentUserProvider, type AuthState } from '../app/auth';
 import { FeedbackHosts } from '../app/feedback';
+import { dismissDialogs } from '../app/feedbackChannels';
 import { firstScreenShown } from '../app/firstScreen';
 import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/navigation';
 import { homePathFor, roleMayOpen } from '../app/roles';
@@ -177,12 +178,27 @@ function KeptPage() {
  */
 export function PageFrame() {
   useSettleLeftPages();
+  useDialogsEndWithTheirPage();
   return (
     <>
       <Outlet />
       <FeedbackHosts />
     </>
   );
+}
+
+/**
+ * A dialog or sheet belongs to the page it was opened on: going to another page (back included)
+ * dismisses it, so its buttons never act for a page that is gone.
+ */
+function useDialogsEndWithTheirPage(): void {
+  const key = useLocation().key;
+  const shownAt = useRef(key);
+  useEffect(() => {
+    if (shownAt.current === key) return;
+    shownAt.current = key;
+    dismissDialogs();
+  }, [key]);
 }
 
 /**

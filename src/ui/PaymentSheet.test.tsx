@@ -45,6 +45,15 @@ describe('choosePayment', () => {
     expect(await answer()).toBeNull();
   });
 
+  it('closes with its page: going back while it is open returns nothing and leaves no sheet', async () => {
+    const { app, answer } = openSheet(500);
+    await sheet();
+    await act(() => app.router.navigate('/elsewhere'));
+    expect(await answer()).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.location()).toBe('/elsewhere');
+  });
+
   it('leaves out "Pay later" where only a finished payment is taken', async () => {
     const { app, answer } = openSheet(500, '', 'en', false);
     const box = await sheet();
