@@ -167,12 +167,23 @@ describe('reading orders', () => {
 });
 
 describe('paying a pending order', () => {
-  it('charges the stored total and keeps the method given at creation', async () => {
+  it('charges the stored total and names the method that paid', async () => {
     const t = await setup();
     const { order } = t.place({ items: { 1: 1 }, method: 'va', simulate: 'fail' }).data as OrderAnswer;
     t.store.settings.set('fee_pct', 50);
+    // A failed try changes nothing; an unknown method is refused before any payment is recorded.
+    expect((t.post(`/tickets/orders/${order.id}/pay`, { method: 'wallet', simulate: 'fail' }).data as OrderAnswer).order).toMatchObject({
+      status: 'pending',
+      method: 'va',
+    });
+    const payments = t.store.tableOf('payments').length;
+    expect(t.post(`/tickets/orders/${order.id}/pay`, { method: 'cash', simulate: 'success' })).toMatchObject({
+      status: 422,
+      data: { detail: 'Unsupported payment method' },
+    });
+    expect(t.store.tableOf('payments')).toHaveLength(payments);
     const paid = t.post(`/tickets/orders/${order.id}/pay`, { method: 'card', simulate: 'success' }).data as OrderAnswer;
-    expect(paid.order).toMatchObject({ status: 'paid', method: 'va', total: order.total });
+    expect(paid.order).toMatchObject({ status: 'paid', method: 'card', total: order.total });
     expect(paid.payment).toMatchObject({ amount: order.total, method: 'card', status: 'paid' });
     expect(t.post(`/tickets/orders/${order.id}/pay`, { simulate: 'success' })).toMatchObject({
       status: 409,

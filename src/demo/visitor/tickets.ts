@@ -186,6 +186,7 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
       };
       const order = ownOrder(req);
       if (order.status !== 'pending') throw new DemoError(409, `Order is ${textOf(order.status)}`);
+      if (!isPaymentMethod(input.method)) throw new DemoError(422, 'Unsupported payment method');
       const quote = tickets.quoteTickets(
         input.user,
         intOf(order.destination_id),
@@ -201,7 +202,11 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
         throw new DemoError(422, 'Not enough points for this order');
       }
       const payment = store.recordPayment('ticket', intOf(order.id), intOf(order.total), input.method, input.simulate);
-      if (payment.status === 'paid') markOrderPaid(tickets, order);
+      if (payment.status === 'paid') {
+        // The receipt names the method that paid, not the one first chosen.
+        order.method = input.method;
+        markOrderPaid(tickets, order);
+      }
       return { order: tickets.orderView(order), payment };
     },
 
