@@ -91,15 +91,20 @@ export async function promptText(title: string, options: PromptTextOptions = {})
   return answer ?? null;
 }
 
-function PaymentFailedDialog({ open, close, onExited }: { open: boolean; close: () => void; onExited: () => void }) {
+interface PaymentFailedDialogProps {
+  text: string;
+  open: boolean;
+  close: () => void;
+  onExited: () => void;
+}
+
+function PaymentFailedDialog({ text, open, close, onExited }: PaymentFailedDialogProps) {
   return (
     <Dialog open={open} onClose={() => close()} slotProps={{ transition: { onExited } }}>
       <ErrorOutlineOutlined aria-hidden sx={(theme) => ({ fontSize: 36, color: errorColor(theme), alignSelf: 'center', mt: '24px' })} />
       <DialogTitle sx={{ textAlign: 'center' }}>{translate('Payment not completed')}</DialogTitle>
       <DialogContent>
-        <DialogContentText>
-          {translate('The simulated payment failed. Nothing was charged. You can try again from the order.')}
-        </DialogContentText>
+        <DialogContentText>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={() => close()}>
@@ -110,7 +115,14 @@ function PaymentFailedDialog({ open, close, onExited }: { open: boolean; close: 
   );
 }
 
-/** Tells that a simulated payment failed; resolves once the dialog is closed. */
-export async function showPaymentFailed(): Promise<void> {
-  await showDialog<void>((close, open, onExited) => <PaymentFailedDialog open={open} close={() => close()} onExited={onExited} />);
+/**
+ * Tells that a simulated payment failed and what that means where it happened (callers translate
+ * it): by default the ticket order's, which stays pending to be paid from its page. Resolves once the
+ * dialog is closed.
+ */
+export async function showPaymentFailed(text?: string): Promise<void> {
+  const shown = text ?? translate('The simulated payment failed. Nothing was charged. You can try again from the order.');
+  await showDialog<void>((close, open, onExited) => (
+    <PaymentFailedDialog text={shown} open={open} close={() => close()} onExited={onExited} />
+  ));
 }

@@ -140,6 +140,7 @@ describe('GuideScreen', { timeout: uiTestTimeout }, () => {
     expect(within(sheet).queryByRole('button', { name: 'Pay later' })).toBeNull();
     await app.user.click(within(sheet).getByRole('button', { name: 'Simulate failure' }));
     expect(await screen.findByText('Payment not completed')).toBeTruthy();
+    expect(screen.getByText('The simulated payment failed. Nothing was charged and nothing was booked. You can try again here.')).toBeTruthy();
     await app.user.click(screen.getByRole('button', { name: 'OK' }));
     expect(app.bookings()).toHaveLength(1);
     expect(app.location()).toBe('/guide/1');

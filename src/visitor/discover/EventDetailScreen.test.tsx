@@ -147,6 +147,7 @@ describe('EventDetailScreen', { timeout: uiTestTimeout }, () => {
     expect(within(sheet).queryByRole('button', { name: 'Pay later' })).toBeNull();
     await app.user.click(within(sheet).getByRole('button', { name: 'Simulate failure' }));
     expect(await screen.findByText('Payment not completed')).toBeTruthy();
+    expect(screen.getByText('The simulated payment failed. Nothing was charged and you are not registered. You can try again here.')).toBeTruthy();
     await app.user.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByText('You are registered.')).toBeNull();

@@ -83,7 +83,7 @@ export function EventDetailScreen({ id }: { id: number }) {
       // Only a refused payment is a failed payment; no places left, a past event or a lost
       // connection each say what they are.
       if (failure instanceof ApiError && failure.status === 402) {
-        if (isMounted()) await showPaymentFailed();
+        if (isMounted()) await showPaymentFailed(translate('The simulated payment failed. Nothing was charged and you are not registered. You can try again here.'));
         return false;
       }
       throw failure;

@@ -154,6 +154,7 @@ describe('CheckoutScreen', { timeout: uiTestTimeout }, () => {
     await app.user.type(screen.getByRole('textbox', { name: 'Delivery address' }), 'Jalan Melati 5');
     await pay(app, 'Simulate failure');
     expect(await screen.findByText('Payment not completed')).toBeTruthy();
+    expect(screen.getByText('The simulated payment failed. Nothing was charged and no order was placed. You can try again here.')).toBeTruthy();
     await app.user.click(await findButton('OK'));
     expect(app.location()).toBe('/checkout');
     expect(app.checkouts()).toMatchObject([{ simulate: 'fail' }]);

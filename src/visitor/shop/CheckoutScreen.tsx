@@ -80,7 +80,7 @@ export function CheckoutScreen() {
       // Only a refused payment is a failed payment; a changed cart, a missing address or a lost
       // connection each say what they are.
       if (failure instanceof ApiError && failure.status === 402) {
-        if (isMounted()) await showPaymentFailed();
+        if (isMounted()) await showPaymentFailed(translate('The simulated payment failed. Nothing was charged and no order was placed. You can try again here.'));
         return;
       }
       // The cart may have changed on the server: show its problems as they are now.
