@@ -110,6 +110,8 @@ describe('userMessage', () => {
     ['a pattern with a number alone', new ApiError('Only 3 in stock'), 'Hanya 3 stok'],
     ['a near miss of a pattern, translated whole', new ApiError('Only 3 spots left on this date.'), 'Only 3 spots left on this date.'],
     ['a pattern does not reach across lines', new ApiError('A\nB: not available'), 'A\nB: not available'],
+    ['a field refused, its name kept', new ApiError('Invalid value for capacity', 422), 'Nilai tidak valid untuk capacity'],
+    ['a field missing, its name kept', new ApiError('title is required', 422), 'title wajib diisi'],
     ['a fixed message', new ApiError('This account is not active', 403), 'Akun ini tidak aktif'],
     ['an unknown message', new ApiError('Something odd'), 'Something odd'],
   ])('in Indonesian: %s', (_case, failure, text) => {

@@ -122,6 +122,9 @@ const serverMessages: readonly (readonly [RegExp, string])[] = [
   [/^(\d+) tickets are already sold for that date$/, '{1} tickets are already sold for that date'],
   [/^Cannot move an order from (\w+) to (\w+)$/, 'Cannot move an order from {1} to {2}'],
   [/^Order is (\w+)$/, 'Order is {1}'],
+  // The field's own name stays as sent: it is the record's key, shown beside the field it names.
+  [/^Invalid value for (\S+)$/, 'Invalid value for {1}'],
+  [/^(\S+) is required$/, '{1} is required'],
 ];
 
 /** The sentence shown for a failure, in the current language. */
