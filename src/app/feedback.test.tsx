@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, fireEvent } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './errors';
-import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack, useBottomBarInset } from './feedback';
+import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack, useBottomBarInset, useFloatingButtonInset } from './feedback';
 import { ThemeProvider } from '@mui/material/styles';
 import { localeFor, setAppLocale } from './locale';
 import { buildTheme, defaultAccentColor, defaultSeedColor } from './theme';
@@ -68,6 +68,32 @@ describe('the messenger', () => {
     expect(root().style.bottom).toContain('80px');
     rerender(<Page bar={false} />);
     expect(root().style.bottom).toBe('');
+  });
+
+  it.each<[boolean, boolean, string]>([
+    [false, false, ''],
+    [false, true, '88px'],
+    [true, false, '80px'],
+    [true, true, '168px'],
+  ])('with a bottom bar %s and a floating button %s floats at %j', (bar, fab, bottom) => {
+    function Bar() {
+      useBottomBarInset();
+      return null;
+    }
+    function Insets() {
+      useFloatingButtonInset(fab);
+      return bar ? <Bar /> : null;
+    }
+    render(
+      <>
+        <Insets />
+        <FeedbackHosts />
+      </>,
+    );
+    act(() => showSnack('Saved'));
+    const style = (document.querySelector('.MuiSnackbar-root') as HTMLElement).style.bottom;
+    if (bottom === '') expect(style).toBe('');
+    else expect(style).toContain(bottom);
   });
 
   it('stays for 4 seconds, whatever is tapped', () => {

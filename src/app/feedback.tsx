@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } 
 import { userMessage } from './errors';
 import {
   bottomBars,
+  floatingButtons,
   dialogs,
   dismissDialogs,
   snacks,
@@ -25,6 +26,15 @@ export function useBottomBarInset(): void {
     bottomBars.set(bottomBars.get() + 1);
     return () => bottomBars.set(bottomBars.get() - 1);
   }, []);
+}
+
+/** Called by a page while it shows a floating button, so snack bars do not cover it. */
+export function useFloatingButtonInset(shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return;
+    floatingButtons.set(floatingButtons.get() + 1);
+    return () => floatingButtons.set(floatingButtons.get() - 1);
+  }, [shown]);
 }
 
 // ---- The hosts' parts -------------------------------------------------------------------------

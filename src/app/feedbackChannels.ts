@@ -37,6 +37,12 @@ export class Channel<T> {
 // elsewhere it sits at the bottom and leaves the page's own content free.
 export const bottomBars = new Channel(0);
 
+/** Above a page's floating button (its 56 px and the 24 px under it, and a gap), which a snack bar would hide. */
+export const snackFabClearance = 88;
+
+// How many floating buttons are on screen: the snack bar then rises above them too.
+export const floatingButtons = new Channel(0);
+
 export interface Snack {
   readonly id: number;
   readonly message: string;

@@ -13,10 +13,12 @@ import {
 } from '@mui/material';
 import {
   bottomBars,
+  floatingButtons,
   dialogActionInsets,
   dialogs,
   dismissDialogs,
   snackBottomOffset,
+  snackFabClearance,
   snackDurationMs,
   snacks,
   updateDialogs,
@@ -27,7 +29,9 @@ import { translate } from './translate';
 /** The one snack-bar messenger. */
 export function MessengerHost() {
   const snack = useSyncExternalStore(snacks.subscribe, snacks.get, snacks.get);
-  const lifted = useSyncExternalStore(bottomBars.subscribe, bottomBars.get, bottomBars.get) > 0;
+  const overBar = useSyncExternalStore(bottomBars.subscribe, bottomBars.get, bottomBars.get) > 0;
+  const overFab = useSyncExternalStore(floatingButtons.subscribe, floatingButtons.get, floatingButtons.get) > 0;
+  const lift = (overBar ? snackBottomOffset : 0) + (overFab ? snackFabClearance : 0);
   // What a host that goes away was showing is not shown again by the next one.
   useEffect(() => () => snacks.set(null), []);
   if (!snack) return null;
@@ -43,7 +47,7 @@ export function MessengerHost() {
       autoHideDuration={snackDurationMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      style={lifted ? { bottom: `calc(${snackBottomOffset}px + env(safe-area-inset-bottom, 0px))` } : undefined}
+      style={lift > 0 ? { bottom: `calc(${lift}px + env(safe-area-inset-bottom, 0px))` } : undefined}
     >
       <SnackbarContent
         message={snack.message}

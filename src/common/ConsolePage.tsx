@@ -3,6 +3,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { memo, useContext, useState, type ReactNode } from 'react';
+import { useBottomBarInset } from '../app/feedback';
 import { EmbeddedPage, PageScaffold, type PageCover, type PageFab } from '../ui/PageScaffold';
 import { ConsoleMenu } from './ConsoleMenu';
 import { useRoleTour } from './roleTour';
@@ -94,6 +95,7 @@ export interface ConsoleHomeProps {
  */
 export function ConsoleHome({ role, tabs, selected, onSelect }: ConsoleHomeProps) {
   useRoleTour(role);
+  useBottomBarInset();
   const [own, setOwn] = useState(0);
   const current = selected ?? own;
   const select = (index: number) => {

@@ -3,6 +3,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { createContext, useContext, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useFloatingButtonInset } from '../app/feedback';
 import { space, spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BackAppBar, useBackOrTo } from './BackAppBar';
@@ -88,6 +89,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     targets.add(target);
   };
   const bottomInset = fab ? fabClearance : 0;
+  useFloatingButtonInset(Boolean(fab));
 
   const body = (
     <PageBottomInset.Provider value={bottomInset}>
