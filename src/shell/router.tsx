@@ -27,7 +27,7 @@ import { LocaleKeyedPage, navigationStateOf, useSettleLeftPages } from '../app/n
 import { homePathFor, roleMayOpen } from '../app/roles';
 import { settingsProvider } from '../app/settings';
 import { translate } from '../app/translate';
-import { RouteErrorScreen } from './NotFoundScreen';
+import { RouteErrorScreen } from './RouteErrorScreen';
 import type { AppRoute, PageArgs, PageBuilder } from './pageArgs';
 import { appRouteTable, notFoundRoute } from './routeTable';
 
