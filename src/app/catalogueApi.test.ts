@@ -63,11 +63,12 @@ type Case = [label: string, run: (api: CatalogueApi) => Promise<unknown>, method
 
 const cases: Case[] = [
   ['the default destination list', (api) => api.listDestinations({ category: '', openToday: false, query: '', sort: 'popular' }), 'GET', '/destinations?sort=popular', null, (list: { name: string }[]) => expect(names(list)).toEqual(['Crater Rim', 'Lake Park'])],
-  ['a search with a trailing blank, as typed', (api) => api.listDestinations({ category: 'nature', openToday: true, query: 'Town ', sort: 'price' }), 'GET', '/destinations?q=Town+&category=nature&sort=price&open_today=true', null, (list: unknown[]) => expect(list).toEqual([])],
+  // Sent as typed; the backend drops the blank around it.
+  ['a search with a trailing blank, as typed', (api) => api.listDestinations({ category: 'nature', openToday: true, query: 'Town ', sort: 'price' }), 'GET', '/destinations?q=Town+&category=nature&sort=price&open_today=true', null, (list: unknown[]) => expect(list).toMatchObject([{ name: 'Lake Park' }])],
   ['a search without it', (api) => api.listDestinations({ category: 'nature', openToday: true, query: 'town', sort: 'rating' }), 'GET', '/destinations?q=town&category=nature&sort=rating&open_today=true', null, (list: { ticket_types: unknown[] }[]) => expect(list).toMatchObject([{ name: 'Lake Park', ticket_types: [] }])],
   ['one destination', (api) => api.getDestination(1), 'GET', '/destinations/1', null, (d: { ticket_types: unknown[]; from_price: number }) => expect(d).toMatchObject({ from_price: 20000, ticket_types: [{ id: 1, name: 'Adult' }] })],
   ['availability from a late evening', (api) => api.getAvailability(1, new Date(2026, 0, 15, 23, 30), raw), 'GET', '/destinations/1/availability?start=2026-01-15&days=21', null, (days: JsonMap[]) => expect([days.length, days[0]?.date]).toEqual([21, '2026-01-15'])],
-  ['banners', (api) => api.listBanners(), 'GET', '/banners', null, (list: unknown) => expect(list).toEqual([{ title: 'Welcome', subtitle: 'To the hills', color: '#112233' }])],
+  ['banners', (api) => api.listBanners(), 'GET', '/banners', null, (list: unknown) => expect(list).toEqual([{ title: 'Welcome', subtitle: 'To the hills', color: '#112233', link: '/map' }])],
   ['coming events', (api) => api.listEvents(raw), 'GET', '/events?upcoming=true', null, (list: JsonMap[]) => expect(names(list)).toEqual(['Night Market'])],
   ['one event', (api) => api.getEvent(1, raw), 'GET', '/events/1', null, (event: JsonMap) => expect(event).toMatchObject({ title: 'Night Market', taken: 0, left: 50 })],
   ['every itinerary', (api) => api.listItineraries(''), 'GET', '/itineraries', null, (list: JsonMap[]) => expect(names(list)).toEqual(['Two green days', 'Sea day'])],
