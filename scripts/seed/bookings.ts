@@ -82,7 +82,7 @@ function bookingDrafts(ctx: SeedContext): BookingDraft[] {
     { kind: 'stay', ref: 3, user: VISITOR, start: -50, end: -48, guests: 3, rooms: 1, status: 'cancelled', refundPct: 100, created: localAt(-56, 10, 0), method: 'qris' },
   ];
   bookingDrafts.push(...visitorBookings);
-  for (let k = 0; k < 34; k++) {
+  for (let k = 0; k < 34 * ctx.scale; k++) {
     const isStay = rng.chance(0.55);
     const stay = rng.int(1, 5);
     const guide = rng.int(1, 5);

@@ -33,9 +33,14 @@ export interface SeedContext {
   readonly points: Map<number, number>;
   /** Records that scripted notices and the facts name. */
   readonly tagged: Map<string, Rec>;
+  /**
+   * How many times the seed's random trade is drawn: 1 for the app's seed files, more for a larger
+   * region (benchmarks). The scripted records stay as they are.
+   */
+  readonly scale: number;
 }
 
-export function seedContext(w: World): SeedContext {
+export function seedContext(w: World, scale = 1): SeedContext {
   return {
     w,
     st: w.settings,
@@ -44,6 +49,7 @@ export function seedContext(w: World): SeedContext {
     couponUses: new Map(),
     points: new Map(),
     tagged: new Map(),
+    scale,
   };
 }
 

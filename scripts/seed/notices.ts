@@ -46,6 +46,8 @@ export function historySection(ctx: SeedContext, t: HistoryInputs): HistoryTable
   const title = (key: NoticeTitle) => noticeTitle(w.lang, key);
   const money = (amount: Json) => noticeMoney(w.lang, amount as number);
   const status = (word: Json) => noticeStatus(w.lang, word as string);
+  // Stall notices go to the stall's own vendor accounts: another stall's owner must not read them.
+  const ownersOf = (stall: Json) => users.filter((u) => u.role === 'vendor' && u.stall_id === stall).map((u) => u.id as number);
   const nameOfRef = (b: Rec) => (b.kind === 'stay' ? homestays : guides)[(b.ref_id as number) - 1].name as string;
 
   for (const o of ticketOrders) {
@@ -97,7 +99,7 @@ export function historySection(ctx: SeedContext, t: HistoryInputs): HistoryTable
     toRole('admin', title('payoutRequest'), `${stalls[(p.stall_id as number) - 1].name as string} · ${money(p.amount)}`, p.created_at as string);
     if (p.status !== 'requested') {
       const at = addMinutes(p.created_at as string, 20 * 60);
-      toRole('vendor', title(p.status === 'paid' ? 'payoutPaid' : 'payoutRejected'), money(p.amount), at);
+      for (const owner of ownersOf(p.stall_id)) toUser(owner, title(p.status === 'paid' ? 'payoutPaid' : 'payoutRejected'), money(p.amount), false, at);
       audit(ADMIN, p.status === 'paid' ? 'payout.approve' : 'payout.reject', `${p.stall_id as number} ${p.amount as number}`, at);
     }
   }
@@ -109,7 +111,7 @@ export function historySection(ctx: SeedContext, t: HistoryInputs): HistoryTable
   toRole('admin', title('newVisitorAccount'), users[17].name as string, users[17].created_at as string);
   toRole('admin', title('newVisitorAccount'), users[18].name as string, users[18].created_at as string);
   toRole('admin', title('accountDeletionRequest'), users[19].username as string, localAt(-5, 16, 40));
-  toRole('vendor', title('stallVerified'), stalls[5].name as string, localAt(-48, 10, 10));
+  for (const owner of ownersOf(stalls[5].id)) toUser(owner, title('stallVerified'), stalls[5].name as string, false, localAt(-48, 10, 10));
   audit(ADMIN, 'stalls.update', stalls[5].name as string, localAt(-48, 10, 10));
 
   for (const c of closures) {

@@ -87,7 +87,8 @@ function shopDrafts(ctx: SeedContext, { productsOfStall }: StallTables): ShopDra
     if (off <= -4) return roll < 0.05 ? 'cancelled' : roll < 0.45 ? (pickup ? 'ready' : 'shipped') : 'done';
     return roll < 0.5 ? 'new' : roll < 0.85 ? 'packed' : 'cancelled';
   };
-  for (let off = -60; off <= -1; off++) {
+  for (let draw = 0; draw < 60 * ctx.scale; draw++) {
+    const off = -60 + Math.floor(draw / ctx.scale);
     const happens = rng.next() < 0.85;
     const user = rng.pick(S.SHOPPERS);
     const twoStalls = rng.chance(0.12);

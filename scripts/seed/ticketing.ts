@@ -177,7 +177,7 @@ function ticketOrderDrafts(ctx: SeedContext): OrderDraft[] {
       if (off > 0) lambda *= 0.6;
       if (off === 0 && dest <= 3) lambda = 0; // the operator's gates get a scripted day below
       if (d.status === 'draft' || (d.status === 'closed' && off > S.CLOSED_DESTINATION_LAST_DAY)) lambda = 0;
-      const n = Math.floor(lambda + rng.next());
+      const n = Math.floor(lambda * ctx.scale + rng.next());
       if (isClosed(dest, off)) return;
       for (let k = 0; k < n; k++) drafts.push(randomOrder(dest, off));
     });

@@ -6,10 +6,24 @@ import type { DemoStore } from './store';
 import type { TicketService } from './ticketService';
 import { bookingAdminHandlers } from './staff/bookings';
 import { businessProfileHandlers } from './staff/businessProfile';
+import { dashboardHandlers } from './staff/dashboard';
+import { destinationImportHandlers } from './staff/destinationImport';
+import { destinationHandlers } from './staff/destinations';
+import { officeHandlers } from './staff/office';
+import { gateHandlers } from './staff/gate';
+import { incidentHandlers } from './staff/incidents';
+import { itineraryHandlers } from './staff/itineraries';
+import { payoutHandlers } from './staff/payouts';
+import { genericResourceRows } from './staff/resources';
+import { reportHandlers } from './staff/reports';
 import { reviewAdminHandlers } from './staff/reviews';
+import { settingsHandlers } from './staff/settings';
 import { shopOrderAdminHandlers } from './staff/shopOrders';
+import { staffAccountHandlers } from './staff/staffAccounts';
 import { supportAdminHandlers } from './staff/support';
 import { ticketAdminHandlers } from './staff/ticketAdmin';
+import { vendorHandlers } from './staff/vendor';
+import { visitorAdminHandlers } from './staff/visitors';
 import { accountHandlers } from './visitor/accounts';
 import { bookingHandlers } from './visitor/bookings';
 import { cartHandlers } from './visitor/cart';
@@ -120,7 +134,7 @@ export function registerVisitorRoutes(
   const cart = cartHandlers(store, commerce);
   const shop = shopHandlers(store, commerce);
   const bookings = bookingHandlers(store, commerce);
-  const plans = planHandlers(store);
+  const plans = planHandlers(store, tickets);
   const engage = engageHandlers(store);
   addRows(router, [
     ['POST', '/tickets/orders', auth, null, orders.create],
@@ -144,6 +158,7 @@ export function registerVisitorRoutes(
     ['POST', '/guides/book', auth, null, bookings.bookGuide],
     ['GET', '/my/bookings', auth, null, bookings.myBookings],
     ['POST', '/bookings/{bid}/cancel', auth, null, bookings.cancel],
+    ['GET', '/reviews/status', auth, null, reviews.status],
     ['POST', '/reviews', auth, null, reviews.create],
     ['GET', '/plans', auth, null, plans.list],
     ['POST', '/plans/generate', auth, null, plans.generate],
@@ -168,7 +183,46 @@ export function registerPartnerRoutes(
   _tickets: TicketService,
   _commerce: CommerceService,
 ): void {
-  addRows(router, []);
+  const gate = gateHandlers(_store, _tickets);
+  const incidents = incidentHandlers(_store, gate.access);
+  const operator = ['operator'];
+  addRows(router, [
+    ['GET', '/operator/destinations', auth, null, gate.listDestinations, operator],
+    ['GET', '/operator/destinations/{id}/today', auth, null, gate.today, operator],
+    ['POST', '/operator/scan', auth, null, gate.scan, operator],
+    ['GET', '/operator/destinations/{id}/scans', auth, null, gate.scans, operator],
+    ['POST', '/operator/destinations/{id}/capacity', auth, null, gate.capacity, operator],
+    ['POST', '/operator/destinations/{id}/close', auth, null, gate.close, operator],
+    ['GET', '/operator/incidents', auth, null, incidents.list, ['operator', 'office']],
+    ['POST', '/operator/incidents', auth, null, incidents.create, operator],
+    ['PATCH', '/operator/incidents/{iid}', auth, null, incidents.advance, operator],
+  ]);
+  const stallOwner = vendorHandlers(_store, _commerce);
+  const stallPayouts = payoutHandlers(_store);
+  const vendor = ['vendor'];
+  addRows(router, [
+    ['GET', '/vendor/stall', auth, null, stallOwner.getStall, vendor],
+    ['PUT', '/vendor/stall', auth, null, stallOwner.updateStall, vendor],
+    ['GET', '/vendor/products', auth, null, stallOwner.listProducts, vendor],
+    ['POST', '/vendor/products', auth, null, stallOwner.createProduct, vendor],
+    ['PUT', '/vendor/products/{pid}', auth, null, stallOwner.updateProduct, vendor],
+    ['GET', '/vendor/orders', auth, null, stallOwner.listOrders, vendor],
+    ['POST', '/vendor/orders/{oid}/status', auth, null, stallOwner.moveOrder, vendor],
+    ['GET', '/vendor/balance', auth, null, stallPayouts.balance, vendor],
+    ['POST', '/vendor/payouts', auth, null, stallPayouts.request, vendor],
+    ['GET', '/vendor/payouts', auth, null, stallPayouts.list, vendor],
+    ['POST', '/vendor/reviews/{rid}/reply', auth, null, stallOwner.replyToReview, vendor],
+  ]);
+  // The office reports come last in the group, after the vendor's routes.
+  const office = officeHandlers(_store, _tickets);
+  const officeRoles = ['office', 'manager'];
+  addRows(router, [
+    ['GET', '/office/overview', auth, null, office.overview, officeRoles],
+    ['GET', '/office/origins', auth, null, office.origins, officeRoles],
+    ['GET', '/office/destinations', auth, null, office.destinations, officeRoles],
+    ['GET', '/office/economy', auth, null, office.economy, officeRoles],
+    ['GET', '/office/monthly-report', auth, null, office.monthlyReport, officeRoles],
+  ]);
 }
 
 /**
@@ -183,12 +237,27 @@ export function registerAdminRecordRoutes(
   tickets: TicketService,
   commerce: CommerceService,
 ): void {
+  const destinations = destinationHandlers(store, tickets);
+  const destinationImport = destinationImportHandlers(store, tickets);
+  const itineraries = itineraryHandlers(store);
   const ticketAdmin = ticketAdminHandlers(store, tickets);
   const shopOrders = shopOrderAdminHandlers(store, commerce);
+  const payouts = payoutHandlers(store);
   const bookings = bookingAdminHandlers(store, commerce);
   const reviews = reviewAdminHandlers(store);
   const support = supportAdminHandlers(store);
+  const visitors = visitorAdminHandlers(store);
   addRows(router, [
+    ...genericResourceRows(store, commerce),
+    ['GET', '/admin/destinations', auth, 'destinations', destinations.list],
+    ['POST', '/admin/destinations', auth, 'destinations', destinations.create],
+    ['PUT', '/admin/destinations/{rid}', auth, 'destinations', destinations.update],
+    ['PUT', '/admin/ticket-types/{tid}', auth, 'destinations', destinations.updateTicketType],
+    // It creates destinations, so it needs their section (settings alone must not add them).
+    ['POST', '/admin/import/destinations', auth, 'destinations', destinationImport.importDestinations],
+    ['GET', '/admin/itineraries', auth, 'itineraries', itineraries.list],
+    ['POST', '/admin/itineraries', auth, 'itineraries', itineraries.create],
+    ['PUT', '/admin/itineraries/{iid}', auth, 'itineraries', itineraries.update],
     ['GET', '/admin/ticket-orders', auth, 'tickets', ticketAdmin.list],
     ['GET', '/admin/ticket-orders/export.csv', auth, 'tickets', ticketAdmin.exportCsv],
     ['GET', '/admin/ticket-orders/{oid}', auth, 'tickets', ticketAdmin.get],
@@ -196,10 +265,14 @@ export function registerAdminRecordRoutes(
     ['POST', '/admin/ticket-orders/{oid}/check-in', auth, 'tickets', ticketAdmin.checkIn],
     ['GET', '/admin/shop-orders', auth, 'shoporders', shopOrders.list],
     ['POST', '/admin/shop-orders/{oid}/status', auth, 'shoporders', shopOrders.setStatus],
+    ['GET', '/admin/payouts', auth, 'payouts', payouts.adminList],
+    ['POST', '/admin/payouts/{pid}/{action}', auth, 'payouts', payouts.settle],
     ['GET', '/admin/bookings', auth, 'bookings', bookings.list],
     ['POST', '/admin/bookings/{bid}/status', auth, 'bookings', bookings.setStatus],
     ['GET', '/admin/reviews', auth, 'reviews', reviews.list],
     ['POST', '/admin/reviews/{rid}/moderate', auth, 'reviews', reviews.moderate],
+    ['GET', '/admin/visitors', auth, 'visitors', visitors.list],
+    ['POST', '/admin/visitors/{uid}/points', auth, 'visitors', visitors.addPoints],
     ['GET', '/admin/support-tickets', auth, 'support', support.list],
     ['POST', '/admin/support-tickets/{tid}/reply', auth, 'support', support.reply],
   ]);
@@ -208,11 +281,27 @@ export function registerAdminRecordRoutes(
 /** Group 6: staff accounts, permissions, audit log, settings, dashboard and reports; all sectioned. */
 export function registerAdminRoutes(
   router: DemoRouter,
-  _store: DemoStore,
-  _tickets: TicketService,
+  store: DemoStore,
+  tickets: TicketService,
   _commerce: CommerceService,
 ): void {
-  addRows(router, []);
+  const staff = staffAccountHandlers(store);
+  const settings = settingsHandlers(store);
+  const dashboard = dashboardHandlers(store, tickets);
+  const reports = reportHandlers(store, tickets);
+  addRows(router, [
+    ['GET', '/admin/users', auth, 'staff', staff.list],
+    ['POST', '/admin/users', auth, 'staff', staff.create],
+    ['PUT', '/admin/users/{uid}', auth, 'staff', staff.update],
+    ['GET', '/admin/permissions', auth, 'staff', staff.permissions],
+    // Only an admin changes what the roles may open, their own role's sections included.
+    ['PUT', '/admin/permissions/{role}', auth, 'staff', staff.setPermissions, []],
+    ['GET', '/admin/audit-log', auth, 'staff', staff.auditLog],
+    ['GET', '/admin/settings', auth, 'settings', settings.get],
+    ['PUT', '/admin/settings', auth, 'settings', settings.update],
+    ['GET', '/admin/dashboard', auth, 'dashboard', dashboard.dashboard],
+    ['GET', '/admin/reports/{name}', auth, 'reports', reports.report],
+  ]);
 }
 
 /** Registers the six groups, in order, over one language's store and services. */

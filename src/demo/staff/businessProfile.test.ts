@@ -81,16 +81,41 @@ describe('PUT /admin/business-profile', () => {
 });
 
 describe('POST /admin/business-profile/logo', () => {
-  it('simulates the upload and leaves the logo unchanged', async () => {
+  const png = (bytes: number) => {
+    const data = new Uint8Array(bytes);
+    data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    return `data:image/png;base64,${Buffer.from(data).toString('base64')}`;
+  };
+  const upload = (backend: DemoBackend, file: unknown, token = signIn(backend, 'admin')) =>
+    call(backend, 'POST', '/api/v1/admin/business-profile/logo', { body: { __file: file }, token });
+
+  it('keeps the image as the logo, answers it and audits its size', async () => {
     const backend = await fixtureBackend();
-    const answer = call(backend, 'POST', '/api/v1/admin/business-profile/logo', { body: { __file: 'PNG…' }, token: signIn(backend, 'admin') });
-    expect(answer).toMatchObject({ status: 200, data: { logo_url: '' } });
-    expect(stored(backend).logo_url).toBe(fixtureProfile().logo_url);
-    expect(audits(backend).map((a) => [a.action, a.detail])).toEqual([['profile.logo', 'demo']]);
+    const logo = png(200 * 1024);
+    expect(upload(backend, logo)).toMatchObject({ status: 200, data: { logo_url: logo } });
+    expect(stored(backend).logo_url).toBe(logo);
+    expect(call(backend, 'GET', '/api/v1/business-profile').data).toMatchObject({ logo_url: logo });
+    expect(audits(backend).map((a) => [a.action, a.detail])).toEqual([['profile.logo', `image/png, ${200 * 1024} bytes`]]);
   });
 
-  it('needs a signed-in user', async () => {
+  it.each<[string, unknown, string]>([
+    ['no file', undefined, 'Choose an image file'],
+    ['an image one byte over 200 KB', png(200 * 1024 + 1), 'The logo must be 200 KB or smaller'],
+    ['raw bytes instead of a data address', '\u0089PNG\r\n', 'The logo must be a PNG, JPEG, WebP or GIF image'],
+    ['an SVG image', `data:image/svg+xml;base64,${Buffer.from('<svg onload="x()"/>').toString('base64')}`, 'The logo must be a PNG, JPEG, WebP or GIF image'],
+    ['a text called a PNG', `data:image/png;base64,${Buffer.from('hello world!').toString('base64')}`, 'The logo must be a PNG, JPEG, WebP or GIF image'],
+    ['broken base64', 'data:image/png;base64,iVBORw0KG', 'The logo must be a PNG, JPEG, WebP or GIF image'],
+    ['a list as file', ['x'], 'Invalid value for __file'],
+  ])('refuses %s and keeps the logo', async (_case, file, detail) => {
+    const backend = await fixtureBackend();
+    expect(upload(backend, file)).toMatchObject({ status: 422, data: { detail } });
+    expect(stored(backend)).toEqual(fixtureProfile());
+    expect(audits(backend)).toEqual([]);
+  });
+
+  it('needs a signed-in user with the settings section', async () => {
     const backend = await fixtureBackend();
     expect(call(backend, 'POST', '/api/v1/admin/business-profile/logo').status).toBe(401);
+    expect(upload(backend, png(100), signIn(backend, 'manager')).status).toBe(403);
   });
 });

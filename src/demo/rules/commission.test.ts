@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { countedCommission, isCommissionAllowed } from './commission';
+
+describe('commission', () => {
+  it.each([
+    [-1, false],
+    [0, true],
+    [8, true],
+    [100, true],
+    [101, false],
+    [8.5, false],
+    [Number.NaN, false],
+  ])('%s %% may be stored: %s', (percent, allowed) => {
+    expect(isCommissionAllowed(percent)).toBe(allowed);
+  });
+
+  it.each([
+    [8, 8],
+    [8.9, 8],
+    [-5, 0],
+    [0, 0],
+    [100, 100],
+    [150, 100],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('a stored %s counts as %s', (stored, counted) => {
+    expect(countedCommission(stored)).toBe(counted);
+  });
+});
