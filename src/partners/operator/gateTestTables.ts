@@ -1,0 +1,82 @@
+// The gate screens' test data over the fixture seed (today is Thursday 2026-01-15): the operator (4)
+// runs Lake Park (1) and Empty Cave (3); Food Street (2) is another operator's; Hidden Bay (5) is a
+// draft, absent from the public list. Also a signed-in screen over a backend of its own.
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { authController, authProvider } from '../../app/auth';
+import { settingsProvider } from '../../app/settings';
+import { ticketOrder } from '../../demo/testRecords';
+import { createTestStore, renderInApp, type RenderedApp } from '../../testing/renderApp';
+import { holdingTransport } from '../../testing/holdingTransport';
+import { testAdapter, testSeed } from '../../testing/testBackend';
+
+const destination = (id: number, name: string, capacity: number, status = 'active') => ({
+  id,
+  name,
+  city: 'Hill Town',
+  category: 'nature',
+  status,
+  daily_capacity: capacity,
+  closed_weekday: null,
+  open_time: '08:00',
+  rating: 4.5,
+});
+
+const unit = (orderId: number, position: number, usedAt: string | null = null) => ({
+  id: orderId * 10 + position,
+  order_id: orderId,
+  code: `T2601-${1000 + orderId}-${position}-ABCDEFGH`,
+  ticket_type_id: 1,
+  used_at: usedAt,
+});
+
+/** The code of a unit of the tables' orders. */
+export const gateCode = (orderId: number, position = 1) => `T2601-${1000 + orderId}-${position}-ABCDEFGH`;
+
+const admitted = '2026-01-15T01:00:00Z';
+
+export const gateTables = {
+  destinations: [destination(1, 'Lake Park', 8), destination(2, 'Food Street', 100), destination(3, 'Empty Cave', 0), destination(5, 'Hidden Bay', 10, 'draft')],
+  operator_assignments: [
+    { id: 1, user_id: 4, destination_id: 1 },
+    { id: 2, user_id: 4, destination_id: 3 },
+  ],
+  ticket_orders: [
+    ticketOrder(1, 10, 1, '2026-01-15', 'paid'),
+    ticketOrder(2, 11, 1, '2026-01-15', 'used'),
+    ticketOrder(3, 99, 1, '2026-01-15', 'paid'),
+    ticketOrder(4, 10, 2, '2026-01-15', 'paid'),
+    ticketOrder(5, 10, 1, '2026-01-16', 'paid'),
+  ],
+  ticket_units: [unit(1, 1, admitted), unit(1, 2), unit(1, 3), unit(2, 1, admitted), unit(2, 2, admitted), unit(3, 1), unit(3, 2), unit(4, 1), unit(5, 1), unit(5, 2)],
+  scan_logs: [{ id: 1, destination_id: 1, code: gateCode(1), result: 'ok', by_user_id: 4, at: admitted }],
+  incidents: [
+    { id: 1, destination_id: 1, title: 'Slippery steps', details: 'Signs put up.', severity: 'low', status: 'open', reported_by: 4, created_at: '2026-01-14T02:00:00Z' },
+    { id: 2, destination_id: 2, title: 'Long queue', details: '', severity: 'med', status: 'handling', reported_by: 21, created_at: '2026-01-14T03:00:00Z' },
+    { id: 3, destination_id: 5, title: 'Jellyfish seen', details: '', severity: 'high', status: 'resolved', reported_by: 4, created_at: null },
+  ],
+};
+
+type Recorder = ReturnType<typeof holdingTransport>;
+
+export interface GateApp extends RenderedApp {
+  /** Every request sent, in order. */
+  readonly requests: Recorder['requests'];
+  readonly hold: Recorder['hold'];
+}
+
+/** A screen at a route, signed in as a fixture account, over a backend with the gate tables. */
+export async function showSignedIn(ui: ReactNode, account: string, path: string, at = path, language: 'en' | 'id' = 'en'): Promise<GateApp> {
+  const seed = testSeed('Test Region', gateTables);
+  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
+  const { store } = createTestStore({
+    prefs: { settings_language: language, settings_onboarding_done: 'true', settings_tour_done: 'true' },
+    transport: { demoFetch: recorder.transport },
+  });
+  store.get(settingsProvider);
+  store.get(authProvider);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await act(() => authController(store).signIn(account, account));
+  const app = renderInApp(ui, { store, path, at });
+  return Object.assign(app, { requests: recorder.requests, hold: recorder.hold });
+}
