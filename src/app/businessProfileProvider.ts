@@ -11,7 +11,7 @@ import {
 } from './businessProfile';
 import { apiGuard } from './errors';
 import { apiServiceProvider, watchRefreshTick } from './http';
-import { isJsonObject } from './json';
+import { asString, field, isJsonObject } from './json';
 import { preferencesProvider } from './preferences';
 import { settingsProvider } from './settings';
 
@@ -23,6 +23,29 @@ export class BusinessProfileApi {
       const answer = await this.client.get<unknown>('/business-profile');
       if (!isJsonObject(answer.data)) throw new Error('The business profile is not a JSON object');
       return businessProfileFromJson(answer.data);
+    });
+  }
+
+  /** Stores the given profile keys; the stored profile comes back. */
+  saveBusinessProfile(changes: Readonly<Record<string, string>>): Promise<BusinessProfile> {
+    return apiGuard(async () => {
+      const answer = await this.client.put<unknown>('/admin/business-profile', changes);
+      if (!isJsonObject(answer.data)) throw new Error('The business profile is not a JSON object');
+      return businessProfileFromJson(answer.data);
+    });
+  }
+
+  /**
+   * Sends a logo as one file part named "file". The transport hands file parts to the backend as
+   * text, so the image travels as its data address (data:image/...;base64,...). Gives the stored
+   * logo address.
+   */
+  uploadLogo(dataUrl: string, fileName: string): Promise<string> {
+    return apiGuard(async () => {
+      const form = new FormData();
+      form.append('file', new Blob([dataUrl], { type: 'text/plain' }), fileName);
+      const answer = await this.client.post<unknown>('/admin/business-profile/logo', form);
+      return asString(field(answer.data, 'logo_url'));
     });
   }
 }

@@ -6,6 +6,7 @@ import {
   notificationFromJson,
   payoutRequestFromJson,
   shopOrderFromJson,
+  staffSupportTicketFromJson,
   supportMessageFromJson,
   supportTicketFromJson,
 } from './orderRecords';
@@ -31,6 +32,7 @@ describe('defaults of an empty object', () => {
       },
     ],
     [supportTicketFromJson, { id: 0, number: '', subject: '', status: '', created_at: null, messages: [] }],
+    [staffSupportTicketFromJson, { id: 0, number: '', subject: '', status: '', created_at: null, messages: [], from: '' }],
     [supportMessageFromJson, { from_staff: false, text: '', created_at: null }],
     [loyaltySummaryFromJson, { points: 0, value: 0, tier: 'Explorer', referral_code: '' }],
     [notificationFromJson, { id: 0, title: '', body: '', read: false, channel: 'inapp', created_at: null }],
@@ -82,6 +84,12 @@ describe('support', () => {
     [null, false],
   ])('from_staff %j is staff: %s', (value, staff) => {
     expect(supportMessageFromJson({ from_staff: value }).from_staff).toBe(staff);
+  });
+
+  it('reads the staff view as the visitor record plus the sender, who may be gone', () => {
+    const json = { id: 2, number: 'SP-1', subject: 'Hi', status: 'open', messages: [{ from_staff: 1, text: 'Yes' }, 3] };
+    expect(staffSupportTicketFromJson({ ...json, from: 'Ayu' })).toEqual({ ...supportTicketFromJson(json), from: 'Ayu' });
+    expect(staffSupportTicketFromJson(json)).toMatchObject({ from: '', created_at: null, messages: [{ from_staff: true, text: 'Yes', created_at: null }] });
   });
 
   it('keeps the messages in the order sent', () => {

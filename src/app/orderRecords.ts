@@ -1,7 +1,7 @@
 // Shop orders, support, loyalty, notifications, incidents and payouts as plain records. Field names
 // are the API's JSON keys; the readers never throw.
 
-import { asBool, asDateTime, asInt, asString, fieldsOf, listOf } from './json';
+import { asBool, asDateTime, asInt, asString, field, fieldsOf, listOf } from './json';
 
 export interface ShopOrderLine {
   readonly name: string;
@@ -42,6 +42,11 @@ export interface SupportTicket {
   readonly status: string;
   readonly created_at: Date | null;
   readonly messages: readonly SupportMessage[];
+}
+
+/** A ticket as the staff inbox reads it: with the visitor's name, empty when the account is gone. */
+export interface StaffSupportTicket extends SupportTicket {
+  readonly from: string;
 }
 
 export interface LoyaltySummary {
@@ -122,6 +127,11 @@ export function supportTicketFromJson(json: unknown): SupportTicket {
     created_at: asDateTime(f('created_at')),
     messages: listOf(f('messages'), supportMessageFromJson),
   };
+}
+
+/** The staff inbox's ticket: the visitor's record and the sender's name ("from"). */
+export function staffSupportTicketFromJson(json: unknown): StaffSupportTicket {
+  return { ...supportTicketFromJson(json), from: asString(field(json, 'from')) };
 }
 
 export function loyaltySummaryFromJson(json: unknown): LoyaltySummary {

@@ -19,11 +19,13 @@ export interface ChoiceChipRowProps {
   valueLabel?: ((value: string) => string) | null;
   /** The row's accessible name, translated: the row is then a group of that name. */
   groupLabel?: string | null;
+  /** The "All" chip stands last instead of first (a queue that opens on its first value). */
+  allLast?: boolean;
 }
 
-/** A sideways-scrolling row of single-choice chips led by "All". */
-export function ChoiceChipRow({ chipValues, selectedValue, onSelected, allLabel, iconFor, valueLabel, groupLabel }: ChoiceChipRowProps) {
-  const values = ['', ...chipValues];
+/** A sideways-scrolling row of single-choice chips led (or, with `allLast`, ended) by "All". */
+export function ChoiceChipRow({ chipValues, selectedValue, onSelected, allLabel, iconFor, valueLabel, groupLabel, allLast = false }: ChoiceChipRowProps) {
+  const values = allLast ? [...chipValues, ''] : ['', ...chipValues];
   const labelOf = valueLabel ?? displayLabel;
   return (
     <Box role={groupLabel ? 'group' : undefined} aria-label={groupLabel ?? undefined} sx={rowStyle}>

@@ -6,13 +6,13 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import Lock from '@mui/icons-material/Lock';
 import QrCode from '@mui/icons-material/QrCode';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
-import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { showDialog } from '../app/feedback';
 import { formatMoney } from '../app/format';
 import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
+import { openBottomSheet } from './BottomSheet';
 import { OptionList, type OptionItem } from './OptionList';
 
 export type PaymentMethod = 'qris' | 'va' | 'card' | 'wallet';
@@ -43,24 +43,19 @@ const isMethod = (value: string): value is PaymentMethod => methods.some((row) =
 export interface PaymentSheetProps {
   /** Minor units of the current currency. */
   amount: number;
-  /** Shown as given: callers translate it. */
-  sheetTitle: string;
   /** Ends the sheet with the visitor's choice. */
   onChoice: (choice: PaymentChoice) => void;
   /** False where the backend takes only a finished payment (shop, bookings, events): no "Pay later". */
   payLater?: boolean;
 }
 
-/** The sheet's content: title, amount, the methods, the simulation note and the three buttons. */
-export function PaymentSheet({ amount, sheetTitle, onChoice, payLater = true }: PaymentSheetProps) {
+/** The sheet's content: amount, the methods, the simulation note and the three buttons. */
+export function PaymentSheet({ amount, onChoice, payLater = true }: PaymentSheetProps) {
   const [method, setMethod] = useState<PaymentMethod>('qris');
   const money = formatMoney(amount);
   const choose = (outcome: PaymentOutcome) => onChoice({ method, outcome });
   return (
-    <Box sx={columnStyle}>
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: weight.heavy }}>
-        {sheetTitle}
-      </Typography>
+    <>
       <Typography component="p" sx={(theme) => amountStyle(theme)}>
         {money}
       </Typography>
@@ -93,39 +88,7 @@ export function PaymentSheet({ amount, sheetTitle, onChoice, payLater = true }: 
           </Button>
         )}
       </Box>
-    </Box>
-  );
-}
-
-interface SheetFrameProps {
-  amount: number;
-  sheetTitle: string;
-  payLater: boolean;
-  open: boolean;
-  close: (choice?: PaymentChoice) => void;
-  onExited: () => void;
-}
-
-/** The modal sheet around the content: a drag handle, and closing by dragging, a tap outside or back. */
-function SheetFrame({ amount, sheetTitle, payLater, open, close, onExited }: SheetFrameProps) {
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close(undefined)}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        transition: { onExited },
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': sheetTitle, sx: paperStyle },
-      }}
-    >
-      <Box aria-hidden sx={handleAreaStyle}>
-        <Box sx={(theme) => handleStyle(theme)} />
-      </Box>
-      <PaymentSheet amount={amount} sheetTitle={sheetTitle} payLater={payLater} onChoice={(choice) => close(choice)} />
-    </SwipeableDrawer>
+    </>
   );
 }
 
@@ -142,39 +105,14 @@ export async function choosePayment(
 ): Promise<PaymentChoice | null> {
   const title = sheetTitle === '' ? translate('Choose how to pay') : sheetTitle;
   const payLater = options.payLater ?? true;
-  const choice = await showDialog<PaymentChoice>((close, open, onExited) => (
-    <SheetFrame amount={amount} sheetTitle={title} payLater={payLater} open={open} close={close} onExited={onExited} />
-  ));
+  // As high as the screen: the buttons stay reachable on a short phone.
+  const choice = await openBottomSheet<PaymentChoice>(
+    title,
+    (close) => <PaymentSheet amount={amount} payLater={payLater} onChoice={close} />,
+    { maxHeight: '100%' },
+  );
   return choice ?? null;
 }
-
-const paperStyle = {
-  borderTopLeftRadius: 28,
-  borderTopRightRadius: 28,
-  maxHeight: '100%',
-  overflowY: 'auto',
-} as const;
-
-// Room for the drag handle above the title; the column itself starts without a top margin.
-const handleAreaStyle = { display: 'flex', justifyContent: 'center', pt: space._3xl, pb: space._5xl, flex: 'none' } as const;
-
-const handleStyle = (theme: Theme) => ({
-  width: 32,
-  height: 4,
-  borderRadius: '2px',
-  backgroundColor: theme.palette.scheme.onSurfaceVariant,
-  opacity: 0.4,
-});
-
-// The bottom margin grows by what the on-screen keyboard covers, and stays inside the safe area.
-const columnStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  px: space._5xl,
-  pt: 0,
-  pb: 'calc(16px + env(keyboard-inset-height, 0px) + env(safe-area-inset-bottom, 0px))',
-} as const;
 
 const amountStyle = (theme: Theme) => ({
   mt: space.sm,

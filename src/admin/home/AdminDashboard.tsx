@@ -1,0 +1,194 @@
+// The administration home's first tab: a period switch and, for that period, the key figures with
+// their change, the queues waiting for staff, ticket revenue per day, the top destinations and
+// today's load of every gate. It shows the backend's figures; it computes only their display.
+import AppsOutlined from '@mui/icons-material/AppsOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import LocalActivityOutlined from '@mui/icons-material/LocalActivityOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { currentUserProvider } from '../../app/auth';
+import { compactMoney, formatCount, formatMoney } from '../../app/format';
+import { space, weight } from '../../app/theme';
+import { translate } from '../../app/translate';
+import { AsyncDetailView } from '../../ui/AsyncDetailView';
+import { BarRowChart } from '../../ui/BarRowChart';
+import { CardFrame } from '../../ui/CardFrame';
+import { CenteredMessage } from '../../ui/CenteredMessage';
+import { chartBar } from '../../ui/charts';
+import { CountChip } from '../../ui/CountChip';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { StatCard } from '../../ui/StatCard';
+import { TappableBarChart } from '../../ui/TappableBarChart';
+import { errorColor, successColor } from '../../ui/tones';
+import { TwoColumnGrid } from '../../ui/TwoColumnGrid';
+import { ConsolePage } from '../../common/ConsolePage';
+import type { CapacityLoad, Dashboard, DayRevenue } from './adminHomeRecords';
+import { adminDashboardProvider, dashboardDaysProvider, periodChoices, periodEndingToday } from './adminHomeProviders';
+
+export interface AdminDashboardProps {
+  /** Selects the home's Manage tab. */
+  openManage: () => void;
+}
+
+export function AdminDashboard({ openManage }: AdminDashboardProps) {
+  const user = useAtomValue(currentUserProvider);
+  const [days, setDays] = useAtom(dashboardDaysProvider);
+  const period = periodEndingToday(days);
+  const allowed = !user || user.can('dashboard');
+  return (
+    <ConsolePage title={translate('Dashboard')} scroll={false}>
+      {allowed ? (
+        <>
+          <Box sx={{ px: space.xl, pt: space.md, pb: space.xs }}>
+            <SegmentedChoice
+              label={translate('Period')}
+              value={String(days)}
+              segments={periodChoices.map((n) => ({ value: String(n), label: translate('{n} days', { n }) }))}
+              onChange={(value) => setDays(Number(value))}
+            />
+          </Box>
+          <AsyncDetailView provider={adminDashboardProvider(period)} valueBuilder={(answer) => <DashboardBody answer={answer} openManage={openManage} />} />
+        </>
+      ) : (
+        <CenteredMessage text={translate('Your role has no access to the dashboard. Open Manage for your sections.')} />
+      )}
+    </ConsolePage>
+  );
+}
+
+/** The last 14 days of the period (all of them when fewer), oldest first. */
+export function chartDays(days: readonly DayRevenue[]): readonly DayRevenue[] {
+  return days.length > 14 ? days.slice(-14) : days;
+}
+
+/** Whether a gate's load counts as high: more than 85 % of its capacity taken. */
+export function isHighLoad({ used, capacity }: CapacityLoad): boolean {
+  return used > 0.85 * capacity;
+}
+
+/** The bar's share of a gate's load: used / capacity within 0..1, 0 without capacity. */
+export function loadShare({ used, capacity }: CapacityLoad): number {
+  return capacity === 0 ? 0 : Math.min(Math.max(used / capacity, 0), 1);
+}
+
+const queueChips = [
+  ['Stalls to verify', 'stalls', StorefrontOutlined, '/admin/res/stalls'],
+  ['Events to approve', 'events', EventOutlined, '/admin/res/events'],
+  ['Reviews to moderate', 'reviews', RateReviewOutlined, '/admin/reviews'],
+  ['Payout requests', 'payouts', PaymentsOutlined, '/admin/payouts'],
+  ['Open support tickets', 'support', SupportAgentOutlined, '/admin/support'],
+] as const;
+
+function DashboardBody({ answer, openManage }: { answer: Dashboard; openManage: () => void }) {
+  const { current, delta, pending } = answer;
+  const store = useStore();
+  const taken = chartDays(answer.revenueByDay);
+  const hasRevenue = taken.some((day) => day.revenue !== 0);
+  return (
+    <PullToRefresh onRefresh={() => adminDashboardProvider.invalidateAll(store)}>
+      <Box sx={{ px: space.xl, pt: space.md, pb: space._4xl }}>
+        <TwoColumnGrid>
+          <StatCard
+            label={translate('Revenue')}
+            icon={PaymentsOutlined}
+            value={current.revenue}
+            valueFormatter={compactMoney}
+            showTrend
+            change={delta.revenue}
+            sparklinePoints={answer.revenueByDay.map((day) => day.revenue)}
+          />
+          <StatCard label={translate('Tickets sold')} icon={ConfirmationNumberOutlined} value={current.tickets} valueFormatter={formatCount} showTrend change={delta.tickets} />
+          <StatCard
+            label={translate('Ticket revenue')}
+            icon={LocalActivityOutlined}
+            value={current.ticket_revenue}
+            valueFormatter={compactMoney}
+            showTrend
+            change={delta.ticket_revenue}
+          />
+          <StatCard label={translate('Shop sales')} icon={ShoppingBagOutlined} value={current.shop_sales} valueFormatter={compactMoney} showTrend change={delta.shop_sales} />
+        </TwoColumnGrid>
+
+        <SectionHeader
+          title={translate('Needs your attention')}
+          trailing={
+            <Typography variant="titleSmall" sx={{ fontWeight: weight.heavy }}>
+              {formatCount(pending.total)}
+            </Typography>
+          }
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: space.md }}>
+          {queueChips.map(([label, key, icon, route]) => (
+            <CountChip key={key} label={translate(label)} count={pending[key]} icon={icon} route={route} />
+          ))}
+        </Box>
+
+        <SectionHeader title={translate('Revenue per day (last 14)')} />
+        <CardFrame>
+          {hasRevenue ? (
+            <TappableBarChart
+              chartHeight={140}
+              bars={taken.map((day) => chartBar(day.date ? String(day.date.getDate()) : '', day.revenue))}
+              valueFormatter={formatMoney}
+            />
+          ) : (
+            <CenteredMessage text={translate('No revenue in this period')} />
+          )}
+        </CardFrame>
+
+        <SectionHeader title={translate('Top destinations by revenue')} />
+        <CardFrame>
+          {answer.topDestinations.length > 0 ? (
+            <BarRowChart bars={answer.topDestinations.map((entry) => chartBar(entry.destination, entry.revenue))} valueFormatter={compactMoney} />
+          ) : (
+            <Typography variant="bodyMedium">{translate('No sales in this period')}</Typography>
+          )}
+        </CardFrame>
+
+        <SectionHeader title={translate('Capacity today')} />
+        <CardFrame>
+          {answer.capacityToday.map((load, index) => (
+            <CapacityRow key={index} load={load} />
+          ))}
+        </CardFrame>
+
+        <Box sx={{ height: 8 }} />
+        <Button variant="outlined" startIcon={<AppsOutlined aria-hidden />} onClick={openManage}>
+          {translate('Open all sections')}
+        </Button>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function CapacityRow({ load }: { load: CapacityLoad }) {
+  const high = isHighLoad(load);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: space.lg, py: '5px' }}>
+      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        {load.destination}
+      </Typography>
+      <LinearProgress
+        variant="determinate"
+        value={loadShare(load) * 100}
+        aria-label={load.destination}
+        data-high={high}
+        sx={(theme) => {
+          const color = high ? errorColor(theme) : successColor(theme);
+          return { flex: 1, minWidth: 0, height: 8, borderRadius: 4, backgroundColor: `${color}33`, '& .MuiLinearProgress-bar': { backgroundColor: color } };
+        }}
+      />
+      <Typography variant="bodyMedium" sx={{ fontWeight: weight.bold, flex: 'none' }}>
+        {`${formatCount(load.used)}/${formatCount(load.capacity)}`}
+      </Typography>
+    </Box>
+  );
+}
