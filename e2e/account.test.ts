@@ -45,11 +45,8 @@ for (const language of languages) {
         await startApp(page, { tourDone: true, language });
         await page.getByRole('button', { name: label(language, role), exact: true }).click();
         await expectPath(page, home);
-        if (home !== '/app') {
-          await expect(shownText(page, `@${role} · ${label(language, role)}`, { exact: true })).toBeVisible();
-          await expect(shownText(page, tr(language, 'This console comes later. The menu above already opens your account and the visitor app.'))).toBeVisible();
-          await expect(page.getByRole('button', { name: tr(language, 'Menu') })).toBeVisible();
-        }
+        // Every staff home is a console with the account menu in its bar.
+        if (home !== '/app') await expect(page.getByRole('button', { name: tr(language, 'Menu') }).first()).toBeVisible();
         await expect(page.getByRole('button', { name: tr(language, 'Sign in'), exact: true })).toHaveCount(0);
       });
     }

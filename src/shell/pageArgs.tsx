@@ -6,6 +6,21 @@ import type { AppStore } from '../app/appStore';
 import { lazyModule } from '../app/lazyModule';
 import { NotFoundScreen } from './NotFoundScreen';
 
+/**
+ * Rows that join the table on the first navigation under one of their prefixes: the staff consoles'
+ * pages, so a visitor's start carries none of their rows.
+ */
+export interface LateRoutes {
+  /** Locations that need the rows: a prefix itself or anything under it ("/admin", "/admin/users"). */
+  readonly prefixes: readonly string[];
+  readonly load: () => Promise<readonly AppRoute[]>;
+}
+
+/** Whether a location lies under one of the prefixes. */
+export function underPrefix(location: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => location === prefix || location.startsWith(`${prefix}/`));
+}
+
 /** The navigation a page is built for: path parameters, query and the extra object. */
 export interface PageArgs {
   readonly params: Readonly<Params<string>>;
@@ -18,10 +33,17 @@ export interface PageArgs {
 export type PageBuilder = (args: PageArgs) => ReactNode;
 
 /**
- * One row of the route table: a path pattern (":name" segments capture parameters) and its page,
- * either loaded on first use (`load`, the rule: it keeps the first chunk small) or built in.
+ * The permission section a page needs, fixed or read from its path parameters (a generic section
+ * page's section depends on which section it shows); null needs none.
  */
-export type AppRoute =
+export type RouteSection = string | ((params: Readonly<Params<string>>) => string | null);
+
+/**
+ * One row of the route table: a path pattern (":name" segments capture parameters) and its page,
+ * either loaded on first use (`load`, the rule: it keeps the first chunk small) or built in. A row
+ * with a `section` is opened only by a user who holds it; anyone else is led to their home.
+ */
+export type AppRoute = (
   | {
       readonly path: string;
       readonly load: () => Promise<PageBuilder>;
@@ -36,7 +58,13 @@ export type AppRoute =
        */
       readonly warm?: (store: AppStore, args: PageArgs) => Promise<void>;
     }
-  | { readonly path: string; readonly build: PageBuilder };
+  | { readonly path: string; readonly build: PageBuilder }
+) & { readonly section?: RouteSection };
+
+/** The row, opened only by users who hold the section. */
+export function withSection(section: RouteSection, row: AppRoute): AppRoute {
+  return { ...row, section };
+}
 
 /** A decimal whole number, or null for anything else (blanks, signs, fractions, too large). */
 export function wholeNumber(text: string | null | undefined): number | null {

@@ -1,7 +1,7 @@
 // The route table, in its fixed order. A screen's row is one line: its path and its module, loaded on
 // first use, with the arguments the screen takes read from the navigation.
 import { NotFoundScreen } from './NotFoundScreen';
-import { lazyPage, lazyScreen, pathId, reviewArgs, withPathId, type AppRoute } from './pageArgs';
+import { lazyPage, lazyScreen, pathId, reviewArgs, withPathId, type AppRoute, type LateRoutes } from './pageArgs';
 import { SplashScreen } from './SplashScreen';
 
 export const appRouteTable: readonly AppRoute[] = [
@@ -71,11 +71,14 @@ export const appRouteTable: readonly AppRoute[] = [
   lazyScreen('/security', () => import('../account/SecurityScreen'), (m) => m.SecurityScreen),
   lazyScreen('/account', () => import('../account/ProfileScreen'), (m) => m.ProfileScreen),
   lazyScreen('/account/password', () => import('../account/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
-  // Until the consoles are built, each staff home says so under the console menu.
-  lazyPage('/operator', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/operator" />),
-  lazyPage('/vendor', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/vendor" />),
-  lazyPage('/office', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/office" />),
-  lazyPage('/admin', () => import('./RoleHomePlaceholder'), (m) => () => <m.ConsoleHomePlaceholder home="/admin" />),
+];
+
+/** The rows loaded on the first navigation under a staff console's prefix. */
+export const lateRouteGroups: readonly LateRoutes[] = [
+  {
+    prefixes: ['/operator', '/vendor', '/office', '/admin'],
+    load: () => import('./staffRouteTable').then((m) => m.staffRouteTable),
+  },
 ];
 
 /** Every location that no row matches. */

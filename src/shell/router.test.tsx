@@ -8,7 +8,7 @@ import { authController } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { useAppNavigate, useExtra, usePopWithResult, usePushForResult } from '../app/navigation';
 import { AppProviders } from './AppRoot';
-import { lazyPage, lazyScreen, reviewArgs, queryId, wholeNumber, type AppRoute } from './pageArgs';
+import { lazyPage, lazyScreen, reviewArgs, queryId, wholeNumber, withSection, type AppRoute, type LateRoutes } from './pageArgs';
 import { createAppRouter } from './router';
 import { settingsController } from '../app/settings';
 import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
@@ -18,10 +18,10 @@ afterEach(() => setAppLocale(localeFor('id')));
 
 const done = { settings_onboarding_done: 'true', settings_language: 'en' };
 
-/** The app's router over a table of its own, at "/login" with onboarding done. */
-function renderTable(table: readonly AppRoute[]) {
+/** The app's router over a table of its own (and late rows), at "/login" with onboarding done. */
+function renderTable(table: readonly AppRoute[], late: readonly LateRoutes[] = []) {
   const { store } = createTestStore({ prefs: done });
-  const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: ['/login'] }), table);
+  const handle = createAppRouter(store, (routes, options) => createMemoryRouter(routes, { ...options, initialEntries: ['/login'] }), table, late);
   render(
     <Provider store={store}>
       <AppProviders>
@@ -123,6 +123,64 @@ describe('the app router', { timeout: uiTestTimeout }, () => {
     await waitFor(() => expect(app.location()).toBe('/admin'));
     await act(() => app.router.navigate('/office'));
     await waitFor(() => expect(app.location()).toBe('/office'));
+  });
+});
+
+const signInRow = lazyScreen('/login', async () => ({ In: () => <h1>sign in</h1> }), (m) => m.In);
+
+describe('rows that join on first use', { timeout: uiTestTimeout }, () => {
+  it('are loaded once, on the first navigation under their prefix, and route like the others', async () => {
+    let loads = 0;
+    const late: LateRoutes = {
+      prefixes: ['/admin'],
+      load: async () => {
+        loads += 1;
+        return [
+          lazyScreen('/admin', async () => ({ Home: () => <h1>console home</h1> }), (m) => m.Home),
+          lazyScreen('/admin/users', async () => ({ Users: () => <h1>console users</h1> }), (m) => m.Users),
+        ];
+      },
+    };
+    const { store, handle } = renderTable([signInRow], [late]);
+    expect(await screen.findByText('sign in')).toBeTruthy();
+    expect(loads).toBe(0);
+    await act(() => authController(store).signIn('admin', 'admin'));
+    expect(await screen.findByText('console home')).toBeTruthy();
+    await act(() => handle.router.navigate('/admin/users'));
+    expect(await screen.findByText('console users')).toBeTruthy();
+    // "/administration" is not under "/admin": no row of the group answers it.
+    await act(() => handle.router.navigate('/administration'));
+    expect(await screen.findByText('Not found', { selector: 'h1' })).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+});
+
+describe('a page that needs a section', { timeout: uiTestTimeout }, () => {
+  it.each([
+    // The seed's support agent holds "support" but neither "staff" nor "settings".
+    ['/admin/support', '/admin/support'],
+    ['/admin/users', '/admin'],
+    ['/admin/res/faq', '/admin'],
+    ['/admin/res/nothing', '/admin/res/nothing'],
+  ])('%s is opened by a support agent at %s', async (target, shown) => {
+    const late: LateRoutes = {
+      prefixes: ['/admin'],
+      load: async () => [
+        lazyScreen('/admin', async () => ({ Home: () => <h1>console home</h1> }), (m) => m.Home),
+        withSection('support', lazyScreen('/admin/support', async () => ({ Inbox: () => <h1>inbox</h1> }), (m) => m.Inbox)),
+        withSection('staff', lazyScreen('/admin/users', async () => ({ Users: () => <h1>users</h1> }), (m) => m.Users)),
+        withSection(
+          (params) => (params.resource === 'faq' ? 'settings' : null),
+          lazyScreen('/admin/res/:resource', async () => ({ Res: () => <h1>section</h1> }), (m) => m.Res),
+        ),
+      ],
+    };
+    const { store, handle } = renderTable([signInRow], [late]);
+    await act(() => authController(store).signIn('support', 'support'));
+    expect(await screen.findByText('console home')).toBeTruthy();
+    await act(() => handle.router.navigate(target));
+    await waitFor(() => expect(handle.router.state.location.pathname).toBe(shown));
+    expect(handle.router.state.navigation.state).toBe('idle');
   });
 });
 

@@ -7,6 +7,7 @@ import { Activity, memo, useEffect, useRef, useState, type ReactNode } from 'rea
 import {
   createBrowserRouter,
   createPath,
+  matchRoutes,
   Outlet,
   redirect as redirectResponse,
   replace as replaceResponse,
@@ -15,6 +16,7 @@ import {
   useNavigation,
   useParams,
   type LoaderFunctionArgs,
+  type PatchRoutesOnNavigationFunction,
   type Location,
   type RouteObject,
 } from 'react-router';
@@ -28,8 +30,8 @@ import { homePathFor, roleMayOpen } from '../app/roles';
 import { settingsProvider } from '../app/settings';
 import { translate } from '../app/translate';
 import { RouteErrorScreen } from './RouteErrorScreen';
-import type { AppRoute, PageArgs, PageBuilder } from './pageArgs';
-import { appRouteTable, notFoundRoute } from './routeTable';
+import { underPrefix, type AppRoute, type LateRoutes, type PageArgs, type PageBuilder, type RouteSection } from './pageArgs';
+import { appRouteTable, lateRouteGroups, notFoundRoute } from './routeTable';
 
 const onboardingDoneProvider = atom((get) => get(settingsProvider).onboardingDone);
 
@@ -261,8 +263,13 @@ function StartingPage() {
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
-/** Creates a data router (browser or memory) over the route objects. */
-export type RouterFactory = (routes: RouteObject[]) => AppRouter;
+/** What the app's router is created with besides its routes. */
+export interface AppRouterOptions {
+  readonly patchRoutesOnNavigation: PatchRoutesOnNavigationFunction;
+}
+
+/** Creates a data router (browser or memory) over the route objects and the options. */
+export type RouterFactory = (routes: RouteObject[], options: AppRouterOptions) => AppRouter;
 
 export interface AppRouterHandle {
   readonly router: AppRouter;
@@ -281,10 +288,17 @@ export function appRouteObjects(
   currentLocation: () => Location | undefined,
   table: readonly AppRoute[] = appRouteTable,
   onShown: () => void = () => undefined,
+  sectionOf: (location: string) => string | null = () => null,
 ): RouteObject[] {
+  // A signed-in user without the section of the page goes home, as for a prefix the role may not open.
+  const sectionRedirect = (location: string): string | null => {
+    const user = store.get(currentUserProvider);
+    const section = user ? sectionOf(location) : null;
+    return user && section !== null && !user.can(section) ? homePathFor(user) : null;
+  };
   const loader = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
-    const target = redirectOf(store, url.pathname);
+    const target = redirectOf(store, url.pathname) ?? sectionRedirect(url.pathname);
     if (target === null) return null;
     // Judging the location already shown (a re-run after a sign-in change) replaces it; a
     // navigation to a location that is not allowed leads to the target instead.
@@ -313,8 +327,9 @@ export function appRouteObjects(
  */
 export function createAppRouter(
   store: AppStore,
-  create: RouterFactory = (routes) => createBrowserRouter(routes),
+  create: RouterFactory = (routes, options) => createBrowserRouter(routes, options),
   table: readonly AppRoute[] = appRouteTable,
+  late: readonly LateRoutes[] = table === appRouteTable ? lateRouteGroups : [],
 ): AppRouterHandle {
   // Filled once the router exists; the listeners and the loader only run after that.
   const holder: { router?: AppRouter } = {};
@@ -338,7 +353,34 @@ export function createAppRouter(
     // What changed before listening began is judged now.
     void holder.router?.revalidate();
   };
-  const built = create(appRouteObjects(store, () => holder.router?.state.location, table, startListening));
+  // The sections the rows ask for, by their path patterns (unique in the table).
+  const sections = new Map<string, RouteSection>();
+  const noteSections = (rows: readonly AppRoute[]) => {
+    for (const row of rows) if (row.section !== undefined) sections.set(row.path, row.section);
+  };
+  noteSections(table);
+  const sectionOf = (location: string): string | null => {
+    const match = holder.router ? matchRoutes(holder.router.routes, location)?.at(-1) : undefined;
+    const rule = match?.route.path === undefined ? undefined : sections.get(match.route.path);
+    if (rule === undefined || match === undefined) return null;
+    return typeof rule === 'function' ? rule(match.params) : rule;
+  };
+  // A group of late rows joins under the root once, on the first navigation that needs it.
+  const joined = new Set<LateRoutes>();
+  const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction = async ({ path, patch }) => {
+    const pathname = path.split(/[?#]/)[0] ?? path;
+    for (const group of late) {
+      if (joined.has(group) || !underPrefix(pathname, group.prefixes)) continue;
+      const rows = await group.load();
+      if (joined.has(group)) continue;
+      joined.add(group);
+      noteSections(rows);
+      patch('root', rows.map((row) => routeObjectOf(row, store)));
+    }
+  };
+  const built = create(appRouteObjects(store, () => holder.router?.state.location, table, startListening, sectionOf), {
+    patchRoutesOnNavigation,
+  });
   holder.router = built;
   return {
     router: built,

@@ -111,7 +111,7 @@ export interface RenderedWholeApp extends RenderedApp {
 /** Renders the whole app, its route table and redirect included, starting at a location. */
 export function renderAppAt(location: string, options: RenderAppOptions = {}): RenderedWholeApp {
   const store = options.store ?? createTestStore(options).store;
-  const handle = createAppRouter(store, (routes) => createMemoryRouter(routes, { initialEntries: [location] }));
+  const handle = createAppRouter(store, (routes, routerOptions) => createMemoryRouter(routes, { ...routerOptions, initialEntries: [location] }));
   const result = render(<Root store={store} router={handle.router} />);
   return {
     ...result,
