@@ -63,7 +63,9 @@ for (const language of languages) {
       const total = await sheetAmount(page, language);
       await payInSheet(page, language, 'success');
       await expectSnack(page, tr(language, 'Booking confirmed.'));
-      await expectPath(page, '/app');
+      // A paid booking opens its own page; the visitor's home is one step away.
+      await expect(page).toHaveURL(/\/booking\/\d+$/);
+      await openInApp(page, '/app');
 
       // The new booking, newest first, opened from My trips.
       await openStaysAndGuides(page, language);
@@ -73,7 +75,8 @@ for (const language of languages) {
       await card.click();
       await expect(page).toHaveURL(/\/booking\/\d+$/);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(tr(language, 'Booking'));
-      await expect(shownText(page, `QRIS · ${total}`)).toBeVisible();
+      // The booking says the money was taken, and how.
+      await expect(shownText(page, tr(language, 'Paid {amount} by {method}', { amount: total, method: 'QRIS' }))).toBeVisible();
       await expectAccessible(page, 'a booking');
 
       // Three calendar days ahead: all of it back, as the server refunds.
@@ -99,7 +102,9 @@ for (const language of languages) {
       await bookButton(page, language).click();
       await payInSheet(page, language, 'success');
       await expectSnack(page, tr(language, 'Request sent. The host will confirm.'));
-      await expectPath(page, '/app');
+      // A paid booking opens its own page; the visitor's home is one step away.
+      await expect(page).toHaveURL(/\/booking\/\d+$/);
+      await openInApp(page, '/app');
     });
 
     test('a visitor finds a guide by language, sees the group surcharge and books a request', async ({ page }) => {
@@ -144,7 +149,9 @@ for (const language of languages) {
       await bookButton(page, language).click();
       await payInSheet(page, language, 'success');
       await expectSnack(page, tr(language, 'Request sent. The guide will confirm.'));
-      await expectPath(page, '/app');
+      // A paid booking opens its own page; the visitor's home is one step away.
+      await expect(page).toHaveURL(/\/booking\/\d+$/);
+      await openInApp(page, '/app');
       await openStaysAndGuides(page, language);
       const card = page.getByRole('button', { name: new RegExp(escapeRegExp(elena.name)) }).first();
       await expect(card).toContainText(label(language, 'pending'));

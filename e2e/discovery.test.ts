@@ -94,7 +94,7 @@ for (const language of languages) {
       await expectPath(page, '/review/new');
 
       const written = language === 'en' ? 'Quiet paths <b>and</b> a lovely waterfall' : 'Jalur tenang <b>dan</b> air terjun yang indah';
-      await page.getByRole('group', { name: t('Rating') }).getByRole('button', { name: '4' }).click();
+      await page.getByRole('group', { name: t('Rating') }).getByRole('button', { name: t('{n} stars', { n: 4 }) }).click();
       await field.fill(written);
       await page.getByRole('button', { name: t('Send review') }).click();
       await expect(snack(page)).toHaveText(t('Thanks for your review. +20 points.'));
@@ -108,17 +108,12 @@ for (const language of languages) {
       await expectAccessible(page, 'the reviews page');
     });
 
-    test("a review of a place never visited shows the backend's refusal and keeps the text", async ({ page }) => {
+    test("a review of a place never visited says the backend's reason before any writing", async ({ page }) => {
       await openAsVisitor(page, language, `/destination/${unvisitedDestination}`);
       await page.getByRole('button', { name: t('Write a review') }).click();
-      const field = page.getByLabel(t('Your review'));
-      const written = language === 'en' ? 'I would love to go there one day' : 'Suatu hari saya ingin ke sana';
-      await field.fill(written);
-      await page.getByRole('button', { name: t('Send review') }).click();
-      await expect(snack(page)).toHaveText(t('Only visitors with a completed visit, order or stay can review'));
+      await expect(page.getByRole('status').filter({ hasText: t('Only visitors with a completed visit, order or stay can review') })).toBeVisible();
       await expectPath(page, '/review/new');
-      await expect(field).toHaveValue(written);
-      await expect(page.getByRole('button', { name: t('Send review') })).toBeEnabled();
+      await expect(page.getByRole('button', { name: t('Send review') })).toBeDisabled();
     });
   });
 }

@@ -113,10 +113,10 @@ for (const language of languages) {
       await startApp(page, { language, tourDone: true });
       await openFromMe(page, language, 'Loyalty and rewards', '/loyalty');
       const card = page.getByTestId('tier-card');
-      await expect(card.getByText('Voyager', { exact: true })).toBeVisible();
+      await expect(card.getByText(label(language, 'Voyager'), { exact: true })).toBeVisible();
       await expect(card.getByText(tr(language, '{n} points', { n: expected.points }))).toBeVisible();
       await expect(card.getByText(tr(language, 'Worth {amount}', { amount: expected.worth }))).toBeVisible();
-      await expect(card.getByText(tr(language, '{n} more points to {tier}', { n: expected.missing, tier: 'Ambassador' }))).toBeVisible();
+      await expect(card.getByText(tr(language, '{n} more points to {tier}', { n: expected.missing, tier: label(language, 'Ambassador') }))).toBeVisible();
       const fraction = Number(await card.locator('[data-fraction]').getAttribute('data-fraction'));
       expect(fraction).toBeCloseTo(expected.fraction, 6);
       await expectAccessible(page, 'the loyalty page');

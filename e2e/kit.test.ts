@@ -78,7 +78,7 @@ for (const language of languages) {
           await expect(cover.locator('[data-painter="waves"] path')).toHaveCount(3);
           await expect(cover.locator('[data-painter="waves"] circle')).toHaveCount(1);
         }
-        await expect(page.getByRole('img', { name: '3.7 / 5' })).toBeVisible();
+        await expect(page.getByRole('img', { name: language === 'id' ? '3,7 / 5' : '3.7 / 5' })).toBeVisible();
         await expect(page.getByText(tr(language, 'vs previous period')).first()).toBeVisible();
         await expect(page.getByText(tr(language, 'no earlier data')).first()).toBeVisible();
         await screenshotsOfBody(page, `kit-${language}-${theme}`);
@@ -124,8 +124,9 @@ for (const language of languages) {
 
         await page.getByRole('radio', { name: 'Card' }).click();
         await expect(page.getByRole('radio', { name: 'Card' })).toHaveAttribute('aria-checked', 'true');
-        await page.getByRole('button', { name: '5', exact: true }).click();
-        await expect(page.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-pressed', 'true');
+        const fiveStars = page.getByRole('button', { name: tr(language, '{n} stars', { n: 5 }), exact: true });
+        await fiveStars.click();
+        await expect(fiveStars).toHaveAttribute('aria-pressed', 'true');
       });
 
       test('dialogs give their answers', async ({ page }) => {

@@ -28,7 +28,7 @@ for (const language of languages) {
       await addButtons(page, language).dblclick();
       const viewCart = page.getByRole('button', { name: tr(language, 'View cart ({n})', { n: 2 }) });
       await expect(viewCart).toBeVisible();
-      await expect(page.getByRole('button', { name: tr(language, 'Cart ({n})', { n: 2 }), exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: tr(language, 'Cart, {n} items', { n: 2 }), exact: true })).toBeVisible();
 
       // The cart stops at the stock, and the shop is told so by the server.
       await viewCart.click();
@@ -114,7 +114,9 @@ for (const language of languages) {
       await openInApp(page, '/shop-orders');
       const fresh = orderCard(page, seeded.new.number);
       await expect(fresh).toBeVisible();
-      await expect(orderCard(page, seeded.done).getByRole('button', { name: tr(language, 'Review the stall') })).toBeVisible();
+      // The visitor already reviewed this stall: said instead of offering a second review.
+      await expect(orderCard(page, seeded.done).getByText(tr(language, 'You reviewed this stall'))).toBeVisible();
+      await expect(orderCard(page, seeded.done).getByRole('button', { name: tr(language, 'Review the stall') })).toHaveCount(0);
 
       await fresh.getByRole('button', { name: tr(language, 'Cancel order') }).click();
       const confirm = page.getByRole('dialog');
@@ -128,7 +130,7 @@ for (const language of languages) {
       const shipped = orderCard(page, seeded.shipped);
       await shipped.getByRole('button', { name: tr(language, 'I received it') }).click();
       await expect(shownText(page, tr(language, 'Thanks! Order completed.'))).toBeVisible();
-      await expect(shipped.getByRole('button', { name: tr(language, 'Review the stall') })).toBeVisible();
+      await expect(shipped.getByText(tr(language, 'You reviewed this stall'))).toBeVisible();
     });
   });
 }

@@ -21,7 +21,7 @@ export async function openShopTab(page: Page, language: Language, themeMode: 'li
 
 /** The "Add to cart" buttons of the products listed. */
 export function addButtons(page: Page, language: Language): Locator {
-  return page.getByRole('button', { name: tr(language, 'Add to cart'), exact: true });
+  return page.getByRole('button', { name: tr(language, 'Add to cart') });
 }
 
 /** A line of the cart screen, by product name. */

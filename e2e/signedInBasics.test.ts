@@ -45,7 +45,7 @@ async function confirmSignOut(page: Page, language: Language): Promise<void> {
 // Accounts with more than a thousand points in each language's sample data.
 const richVisitors = new Map<Language, readonly [string, string]>([
   ['en', ['sofia', '1,641 · Ambassador']],
-  ['id', ['nadia', '1.236 · Ambassador']],
+  ['id', ['nadia', '1.236 · Duta']],
 ]);
 
 for (const language of languages) {
@@ -80,7 +80,7 @@ for (const language of languages) {
       // The console home presents the tour of the user's role on its first frame.
       await expect(page.getByRole('dialog').getByText(tr(language, 'Live dashboard'))).toBeVisible();
       await skipTour(page, language);
-      const menu = page.getByRole('button', { name: tr(language, 'Menu') });
+      const menu = page.getByRole('button', { name: tr(language, 'Menu'), exact: true });
       await menu.click();
       await page.getByRole('menuitem', { name: tr(language, 'Open the visitor app') }).click();
       await expectPath(page, '/app');
@@ -90,7 +90,7 @@ for (const language of languages) {
       await expect(shownText(page, `@manager · ${label(language, 'manager')}`)).toBeVisible();
       await page.getByRole('button', { name: tr(language, 'Back to my console') }).click();
       await expectPath(page, '/admin');
-      await page.getByRole('button', { name: tr(language, 'Menu') }).click();
+      await page.getByRole('button', { name: tr(language, 'Menu'), exact: true }).click();
       await page.getByRole('menuitem', { name: tr(language, 'Sign out') }).click();
       await confirmSignOut(page, language);
     });

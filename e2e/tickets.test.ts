@@ -2,12 +2,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { escapeRegExp, expectPath, label, languages, openInApp, shownText, startApp, tr } from './appHelpers';
+import { escapeRegExp, expectPath, label, languages, openInApp, shownText, startApp, tr, type Language } from './appHelpers';
 import { payInSheet } from './paymentHelpers';
 import { addTickets, decodeQrFromScreenshot, openBuyPage, payBar, ticketTypes } from './ticketsHelpers';
 
 // New ticket codes: "T", the order number without "TK-", the person's place and an 8-character tail.
 const newCode = /^T\d{4}-\d+-\d+-[A-Z0-9]{8}$/;
+
+
+/** The pending order's hold line, whatever time it names. */
+const heldUntil = (language: Language) =>
+  new RegExp(`^${escapeRegExp(tr(language, 'Waiting for payment. The places are held until {time}.').split('{time}')[0] ?? '')}`);
 
 for (const language of languages) {
   test.describe(`in ${language}`, () => {
@@ -142,7 +147,7 @@ for (const language of languages) {
       await payInSheet(page, language, 'pending');
       await expect(shownText(page, tr(language, 'Order saved. Pay within 30 minutes to keep the places.'))).toBeVisible();
       await expect(page).toHaveURL(/\/order\/\d+$/);
-      await expect(shownText(page, tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
+      await expect(shownText(page, heldUntil(language))).toBeVisible();
       await expect(shownText(page, label(language, 'pending'), { exact: true })).toBeVisible();
       await expectAccessible(page, 'a pending order');
 
@@ -154,7 +159,7 @@ for (const language of languages) {
       const pager = page.getByRole('region', { name: tr(language, 'Tickets') });
       await expect(pager.getByRole('article')).toHaveCount(1);
       await expect(page.getByTestId('page-dots')).toHaveCount(0);
-      await expect(shownText(page, tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toHaveCount(0);
+      await expect(shownText(page, heldUntil(language))).toHaveCount(0);
     });
 
     test('a simulated failure shows the payment-failed dialog, and the order stands as the backend kept it', async ({ page }) => {
@@ -171,7 +176,7 @@ for (const language of languages) {
       await failed.getByRole('button', { name: tr(language, 'OK') }).click();
       await expect(page).toHaveURL(/\/order\/\d+$/);
       await expect(shownText(page, label(language, 'pending'), { exact: true })).toBeVisible();
-      await expect(shownText(page, tr(language, 'Waiting for payment. The places are held for 30 minutes.'))).toBeVisible();
+      await expect(shownText(page, heldUntil(language))).toBeVisible();
       await expect(page.getByRole('region', { name: tr(language, 'Tickets') })).toHaveCount(0);
 
       // Nothing was paid, so cancelling promises nothing back.

@@ -71,7 +71,7 @@ for (const language of languages) {
       await expect(page.getByRole('heading', { name: t('Trip planner'), level: 1 })).toBeVisible();
     });
 
-    test('the planner starts from its defaults, saves a generated plan, and a saved plan deletes after the confirmation', async ({ page }) => {
+    test('the planner starts from its defaults, saves a generated plan when asked, and a saved plan deletes after the confirmation', async ({ page }) => {
       await signInAsVisitor(page, language);
       await openInApp(page, '/planner');
       const days = page.getByRole('group', { name: t('Days'), exact: true });
@@ -84,11 +84,13 @@ for (const language of languages) {
       await expectAccessible(page, 'the trip planner');
 
       await page.getByRole('button', { name: t('Build my plan') }).click();
-      await expect(shownText(page, t('Plan saved'))).toBeVisible();
       const plan = page.getByRole('region');
       await expect(plan.getByRole('heading', { name: t('Day {n}', { n: 2 }) })).toBeVisible();
-      // Two days at three places a day.
-      await expect(plan.getByRole('button')).toHaveCount(6);
+      // Two days at three places a day, and the plan is saved only when asked.
+      await expect(plan.getByRole('button', { name: t('Save plan') })).toBeVisible();
+      await expect(plan.getByRole('button')).toHaveCount(7);
+      await plan.getByRole('button', { name: t('Save plan') }).click();
+      await expect(shownText(page, t('Plan saved'))).toBeVisible();
       const title = (await plan.getAttribute('aria-label')) ?? '';
       await expectAccessible(page, 'a generated plan');
 

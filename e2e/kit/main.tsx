@@ -555,7 +555,7 @@ const rowKinds: ReadonlyMap<string, RowKind<unknown>> = new Map([
           product={p}
           subtitle={stallNames(p.stall_id)}
           onTap={tapped(p.name)}
-          trailing={<AddToCartButton stock={p.stock} busy={false} onAdd={tapped(`add ${p.id}`)} />}
+          trailing={<AddToCartButton name={p.name} stock={p.stock} busy={false} onAdd={tapped(`add ${p.id}`)} />}
         />
       ),
     }),

@@ -2,7 +2,7 @@
 // Every random draw happens in the same order whatever the language, so both files hold the same
 // records with the same ids; only texts and amounts differ. The sections run in this fixed order
 // because each draws from the one generator and some read what earlier ones counted.
-import { day, GEN } from './calendar';
+import { GEN, holidayCalendar } from './calendar';
 import { bookingSection, listingSection } from './bookings';
 import { HOLIDAYS, seedContext, tag, type Json, type Rec, type SeedContext } from './context';
 import { eventSection } from './events';
@@ -27,14 +27,15 @@ function appSettingsSection({ st }: SeedContext): Rec[] {
   return [
     ['advance_days', st.advance_days], ['fee_pct', st.fee_pct], ['tax_pct', st.tax_pct], ['tax_name', st.tax_name],
     ['max_units_per_order', st.max_units_per_order], ['weekend_uplift_pct', st.weekend_uplift_pct], ['round_to', st.round_to],
-    ['holidays', HOLIDAYS.map(day)], ['point_value', st.point_value], ['points_div', st.points_div],
+    ['holidays', holidayCalendar(HOLIDAYS)], ['point_value', st.point_value], ['points_div', st.points_div],
     ['refund_full_hours', st.refund_full_hours], ['refund_half_hours', st.refund_half_hours], ['ship_base', st.ship_base],
     ['ship_per_kg', st.ship_per_kg], ['min_payout', st.min_payout], ['vendor_commission', st.vendor_commission],
   ].map(([key, value]) => ({ key, value }) as Rec);
 }
 
-export function buildSeed(w: World): BuiltSeed {
-  const ctx = seedContext(w);
+/** The seed of a world; `scale` draws the random trade that many times (1 for the app's files). */
+export function buildSeed(w: World, scale = 1): BuiltSeed {
+  const ctx = seedContext(w, scale);
   const destinationTables = destinationSection(ctx);
   const ticketTables = ticketOrderSection(ctx, destinationTables);
   const stallTables = stallSection(ctx);

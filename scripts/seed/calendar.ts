@@ -6,6 +6,18 @@ const GEN_MS = Date.UTC(2026, 11, 1);
 const DAY_MS = 86_400_000;
 const LOCAL_OFFSET_HOURS = 7;
 
+/**
+ * The public holidays as calendar days: each holiday of the generation window on its own month and
+ * day, for the years around it. The sample data moves to the day it is loaded; holidays do not, so
+ * the list reaches years ahead.
+ */
+export function holidayCalendar(offsets: readonly number[], firstYear = 2025, lastYear = 2032): string[] {
+  const monthDays = [...new Set(offsets.map((offset) => day(offset).slice(5)))].sort();
+  const days: string[] = [];
+  for (let year = firstYear; year <= lastYear; year++) for (const md of monthDays) days.push(`${year}-${md}`);
+  return days;
+}
+
 export function day(offset: number): string {
   return new Date(GEN_MS + offset * DAY_MS).toISOString().slice(0, 10);
 }

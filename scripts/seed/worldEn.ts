@@ -165,7 +165,7 @@ export const worldEn: World = {
     { name: 'Summit Base Hut', city: 'Highmoor', host_name: 'Petra Ross', night_price: 3500, cleaning_fee: 800, description: 'Simple bunk rooms at the trailhead for early starters. Closed for repairs.' },
   ],
   events: [
-    { title: 'Autumn Kite Festival', organizer: 'Brinmouth Kite Club', price: 0, description: 'Giant kites, a children\'s kite workshop and a sunset parade along the bay.' },
+    { title: 'Windy Season Kite Festival', organizer: 'Brinmouth Kite Club', price: 0, description: 'Giant kites, a children\'s kite workshop and a sunset parade along the bay.' },
     { title: 'Lantern Night at the Old Harbour', organizer: 'Harbour Quarter Association', price: 0, description: 'Paper lanterns float across the harbour while the lanes stay open late with music and food.' },
     { title: 'Sunrise Yoga above the Falls', organizer: 'Alder Reach Wellness Circle', price: 800, description: 'A gentle hour of yoga on the upper viewpoint. Mats provided; bring a warm layer.' },
     { title: 'Glowworm Photography Workshop', organizer: 'Ketter Caves', price: 3000, description: 'Learn long-exposure photography in the caves with a local photographer. Tripods available.' },
@@ -174,7 +174,7 @@ export const worldEn: World = {
     { title: 'Coastal Clean-up Morning', organizer: 'Jalvoro Tourism Office', price: 0, description: 'Join volunteers at beaches all along the coast. Gloves, bags and breakfast provided.' },
     { title: 'Temple Drum Ensemble', organizer: 'Nine Winds Temple Trust', price: 500, description: 'An evening concert of drums and wind bells in the lantern-lit main courtyard.' },
     { title: 'Terrace Harvest Festival', organizer: "Oru Farmers' Cooperative", price: 600, description: 'Help bring in the harvest, then share a long-table lunch with the farmers.' },
-    { title: 'New Year Fireworks at Cobalt Bay', organizer: 'Brinmouth Town Council', price: 0, description: 'Count down to the new year on the beach, with fireworks over the water at midnight.' },
+    { title: 'Fireworks Night at Cobalt Bay', organizer: 'Brinmouth Town Council', price: 0, description: 'An evening on the beach with music, food stalls and fireworks over the water.' },
     { title: 'Summit Stargazing Camp', organizer: 'Highmoor Astronomy Society', price: 4000, description: 'An overnight camp below the summit with telescopes, hot soup and a guided sky tour.' },
     { title: "Kids' Science Fair", organizer: 'Little Explorers Park', price: 300, description: 'Hands-on experiments and a rocket launch for young scientists.' },
     { title: 'Cliff Diving Show', organizer: 'Cape Wren Adventure Club', price: 1500, description: 'Divers jump from the lighthouse cliffs into the sea.' },

@@ -174,7 +174,7 @@ export const worldId: World = {
     { title: 'Aksi Bersih Pantai', organizer: 'Dinas Pariwisata Lintapura', price: 0, description: 'Bergabung dengan relawan di pantai-pantai sepanjang pesisir. Sarung tangan, karung, dan sarapan disediakan.' },
     { title: 'Pentas Gamelan Candi', organizer: 'Yayasan Candi Angin Sanga', price: 25000, description: 'Pertunjukan malam gamelan dan lonceng angin di pelataran utama yang diterangi obor.' },
     { title: 'Pesta Panen Sukamaya', organizer: 'Kelompok Tani Sukamaya', price: 30000, description: 'Ikut memanen padi, lalu makan bersama para petani di meja panjang.' },
-    { title: 'Kembang Api Tahun Baru di Pasir Lembayung', organizer: 'Pemerintah Desa Teluk Arunika', price: 0, description: 'Hitung mundur tahun baru di pantai, dengan kembang api di atas laut tepat tengah malam.' },
+    { title: 'Malam Kembang Api di Pasir Lembayung', organizer: 'Pemerintah Desa Teluk Arunika', price: 0, description: 'Malam di pantai dengan musik, lapak makanan, dan kembang api di atas laut.' },
     { title: 'Kemah Melihat Bintang di Puncak', organizer: 'Komunitas Astronomi Sedayu', price: 200000, description: 'Berkemah semalam di bawah puncak dengan teleskop, sup hangat, dan tur langit berpemandu.' },
     { title: 'Pameran Sains Anak', organizer: 'Taman Petualang Cilik', price: 15000, description: 'Percobaan langsung dan peluncuran roket air untuk ilmuwan cilik.' },
     { title: 'Atraksi Loncat Tebing', organizer: 'Klub Petualang Karang Wangi', price: 75000, description: 'Para peloncat terjun dari tebing mercusuar ke laut.' },

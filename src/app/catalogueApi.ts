@@ -7,7 +7,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiError, apiGuard } from './errors';
 import { dayKey } from './format';
 import { apiServiceProvider } from './http';
-import { isJsonObject, listOf, type JsonMap } from './json';
+import { asBool, asString, fieldsOf, isJsonObject, listOf, type JsonMap } from './json';
 import {
   bannerFromJson,
   destinationFromJson,
@@ -47,6 +47,13 @@ export function sentDay(date: Date, refusal: string): string {
   const day = dayKey(date);
   if (day === '') throw new ApiError(refusal, 422);
   return day;
+}
+
+/** "ok", "reviewed" (one review per listing) or "not_eligible", with the server's reason. */
+export interface ReviewStatus {
+  readonly allowed: boolean;
+  readonly code: string;
+  readonly reason: string;
 }
 
 export class CatalogueApi {
@@ -164,6 +171,15 @@ export class CatalogueApi {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>('/reviews', { params: { kind, ref_id: id } });
       return listOf(answer.data, reviewFromJson);
+    });
+  }
+
+  /** Whether the signed-in visitor may review a listing, asked before the form is filled. */
+  reviewStatus(kind: string, id: number): Promise<ReviewStatus> {
+    return apiGuard(async () => {
+      const answer = await this.client.get<unknown>('/reviews/status', { params: { kind, ref_id: id } });
+      const f = fieldsOf(answer.data);
+      return { allowed: asBool(f('allowed')), code: asString(f('code')), reason: asString(f('reason')) };
     });
   }
 

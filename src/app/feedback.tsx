@@ -101,12 +101,13 @@ function ConfirmDialogPart(props: ConfirmDialogProps) {
 }
 
 /** The confirmation dialog: true, false (Cancel) or undefined (dismissed). */
-export function confirmDialog(message: string, actionLabel: string, destructive = false): Promise<boolean | undefined> {
+export function confirmDialog(message: string, actionLabel: string, destructive = false, keepLabel?: string): Promise<boolean | undefined> {
   return showDialog<boolean>((close, open, onExited) => (
     <ConfirmDialogPart
       message={message}
       actionLabel={actionLabel}
       destructive={destructive}
+      keepLabel={keepLabel}
       open={open}
       close={close}
       onExited={onExited}
@@ -118,9 +119,10 @@ export function confirmDialog(message: string, actionLabel: string, destructive 
 export async function confirmAction(
   message: string,
   actionLabel: string,
-  options: { destructive?: boolean } = {},
+  options: { destructive?: boolean; keepLabel?: string } = {},
 ): Promise<boolean> {
-  return (await confirmDialog(message, actionLabel, options.destructive ?? false)) === true;
+  // A backing-out label names what stays ("Keep order"), where "Cancel" would beside "Cancel order".
+  return (await confirmDialog(message, actionLabel, options.destructive ?? false, options.keepLabel)) === true;
 }
 
 // ---- Actions ----------------------------------------------------------------------------------

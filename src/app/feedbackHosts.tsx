@@ -76,13 +76,15 @@ export interface ConfirmDialogProps {
   message: string;
   actionLabel: string;
   destructive: boolean;
+  /** The label of the button that backs out, translated; "Cancel" unless given. */
+  keepLabel?: string;
   open: boolean;
   close: CloseDialog<boolean>;
   onExited: () => void;
 }
 
 /** "Please confirm" with the message, "Cancel" (false) and the action on a filled button (true). */
-export function ConfirmDialog({ message, actionLabel, destructive, open, close, onExited }: ConfirmDialogProps) {
+export function ConfirmDialog({ message, actionLabel, destructive, keepLabel, open, close, onExited }: ConfirmDialogProps) {
   return (
     <Dialog open={open} onClose={() => close(undefined)} slotProps={{ transition: { onExited } }}>
       <DialogTitle>{translate('Please confirm')}</DialogTitle>
@@ -90,7 +92,7 @@ export function ConfirmDialog({ message, actionLabel, destructive, open, close, 
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={dialogActionInsets}>
-        <Button onClick={() => close(false)}>{translate('Cancel')}</Button>
+        <Button onClick={() => close(false)}>{keepLabel ?? translate('Cancel')}</Button>
         <Button
           variant="contained"
           onClick={() => close(true)}

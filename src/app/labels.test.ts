@@ -9,7 +9,8 @@ describe('displayLabel', () => {
     // key, English, Indonesian
     ['paid', 'Paid', 'Dibayar'],
     ['vendor', 'Stall owner', 'Pemilik kios'],
-    ['order.refund', 'Order refunded', 'Pesanan di-refund'],
+    ['order.refund', 'Order refunded', 'Dana pesanan dikembalikan'],
+    ['Ambassador', 'Ambassador', 'Duta'],
     ['sev_' + 'high', 'High', 'Tinggi'],
     ['scan_' + 'wrong_dest', 'Wrong destination', 'Salah destinasi'],
     ['ready', 'Ready for pickup', 'Siap diambil'],
@@ -30,8 +31,8 @@ describe('displayLabel', () => {
     expect(displayLabel(key)).toBe(indonesian);
   });
 
-  it('both tables hold the same 170 keys, every label filled', () => {
-    expect(englishLabels.size).toBe(170);
+  it('both tables hold the same 173 keys, every label filled', () => {
+    expect(englishLabels.size).toBe(173);
     expect([...indonesianLabels.keys()]).toEqual([...englishLabels.keys()]);
     const empty = [...englishLabels, ...indonesianLabels].filter(([, label]) => label.trim() === '');
     expect(empty).toEqual([]);

@@ -5,6 +5,7 @@
 export const englishSingulars: ReadonlyMap<string, string> = new Map([
   ['+{n} points earned', '+{n} point earned'],
   ['Admits {n} people', 'Admits {n} person'],
+  ['Cart, {n} items', 'Cart, {n} item'],
   ['Date closed. {n} orders refunded.', 'Date closed. {n} order refunded.'],
   ['Order placed: {n} orders.', 'Order placed: {n} order.'],
   ['Region map with {n} destinations', 'Region map with {n} destination'],
@@ -24,6 +25,7 @@ export const englishSingulars: ReadonlyMap<string, string> = new Map([
   ['{n} saves', '{n} save'],
   ['{n} spots', '{n} spot'],
   ['{n} spots today', '{n} spot today'],
+  ['{n} stars', '{n} star'],
   ['{n} stops', '{n} stop'],
   ['{n} tickets', '{n} ticket'],
   ['{n} visitors', '{n} visitor'],

@@ -1,9 +1,9 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useAtomValue } from 'jotai';
 import { useAppNavigate } from '../app/navigation';
 import { formatCount } from '../app/format';
 import { translate } from '../app/translate';
 import { CountBadgeButton } from '../ui/CountBadgeButton';
+import { useLiveAtomValue } from '../ui/useLiveAtomValue';
 import { unreadCountProvider } from './notificationProviders';
 
 /** The bell's accessible name: the badge's count is part of it, since the badge alone is only seen. */
@@ -13,7 +13,7 @@ export function bellLabel(unread: number): string {
 
 /** The app-bar bell with the number of unread notifications; opens them above the calling page. */
 export function NotificationBell() {
-  const unread = useAtomValue(unreadCountProvider);
+  const unread = useLiveAtomValue(unreadCountProvider);
   const navigate = useAppNavigate();
   return (
     <CountBadgeButton

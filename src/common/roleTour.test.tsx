@@ -28,6 +28,17 @@ function Home({ role }: { role: string }) {
 const titlesOf = (role: string) => roleTourTips(role).map((tip) => tip.title);
 
 describe('roleTourTips', () => {
+  // Each staff role is told only of what its console offers it: the sections a manager or a
+  // support agent holds leave out staff accounts, permissions and the business profile.
+  it.each([
+    ['admin', ['Live dashboard', 'Things waiting for you', 'Roles and permissions', 'Your business profile']],
+    ['manager', ['Live dashboard', 'Things waiting for you', 'The catalogue', 'Reports']],
+    ['support', ['Live dashboard', 'Answer support tickets', 'Moderate reviews', 'Orders and visitors']],
+  ])('%s: %j', (role, titles) => {
+    setAppLocale(localeFor('en'));
+    expect(titlesOf(role)).toEqual(titles);
+  });
+
   it.each([
     ['operator', 'Scan at the gate', 4],
     ['vendor', 'Your products', 4],

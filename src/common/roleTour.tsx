@@ -66,6 +66,21 @@ const adminTips: readonly TipRow[] = [
   [PaletteOutlined, 'Your business profile', 'Name, colours, contact and terms are applied everywhere, including ticket receipts.'],
 ];
 
+// Managers and support agents open only the sections they hold: no staff, settings or profile.
+const managerTips: readonly TipRow[] = [
+  [SpaceDashboardOutlined, 'Live dashboard', 'Revenue by day, top destinations and today capacity, compared with the previous period.'],
+  [FactCheckOutlined, 'Things waiting for you', 'Approve stalls and events, moderate reviews, answer tickets and handle payouts.'],
+  [Inventory2Outlined, 'The catalogue', 'Keep destinations, itineraries, events, stalls, guides, homestays, products and promo codes up to date.'],
+  [SummarizeOutlined, 'Reports', 'Open the reports for a period and copy them as CSV.'],
+];
+
+const supportTips: readonly TipRow[] = [
+  [SpaceDashboardOutlined, 'Live dashboard', 'Revenue by day, top destinations and today capacity, compared with the previous period.'],
+  [ReplyOutlined, 'Answer support tickets', 'Reply to visitors, and close a ticket once it is solved.'],
+  [FactCheckOutlined, 'Moderate reviews', 'Publish or hide reviews and give an official reply.'],
+  [GroupsOutlined, 'Orders and visitors', 'Look up ticket orders, shop orders, bookings and visitor accounts.'],
+];
+
 const visitorTips: readonly TipRow[] = [
   [TravelExplore, 'Find a place', 'Browse destinations by category, see the map and check how busy a day is.'],
   [QrCode2, 'Buy a QR ticket', 'Pick a date and pay with a simulated method. Show the QR at the gate.'],
@@ -78,7 +93,9 @@ function tipRowsFor(role: string): readonly TipRow[] {
   if (role === 'operator') return operatorTips;
   if (role === 'vendor') return vendorTips;
   if (role === 'office') return officeTips;
-  if (role === 'admin' || role === 'manager' || role === 'support') return adminTips;
+  if (role === 'admin') return adminTips;
+  if (role === 'manager') return managerTips;
+  if (role === 'support') return supportTips;
   return visitorTips;
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from './errors';
-import { DemoStore, buildStore, importSeed } from './store';
+import seedEn from '../assets/demo/seed_en.json';
+import seedId from '../assets/demo/seed_id.json';
+import { DemoStore, buildStore, importSeed, shiftDaysInText } from './store';
 import { timestampText } from './dates';
 import { fixtureClock, fixtureSeed } from './testing';
 
@@ -40,7 +42,8 @@ describe('seed import', () => {
       nested: { days: ['2025-03-10', { day: '2025-03-13' }] },
       '2025-03-02': 'keys stay',
     });
-    expect(store.settings.get('holidays')).toEqual(['2025-03-15']);
+    // Holidays are calendar facts: they stay on their days.
+    expect(store.settings.get('holidays')).toEqual(['2025-03-05']);
     expect(store.perms.get('manager')).toEqual(['tickets', '7']);
     expect(store.tables.has('note')).toBe(false);
   });
@@ -116,6 +119,43 @@ describe('seed import', () => {
       title: 'Welcome to Lintapura',
       body: 'Explore destinations, buy QR tickets and support local makers.',
     });
+  });
+
+  it('moves the sample dates but keeps holidays, and moves the days written in notices with their records', () => {
+    // The fixture's today is 2026-01-15: a seed made on 2025-12-20 moves 26 days.
+    const store = buildStore(
+      'en',
+      {
+        gen: '2025-12-20',
+        app_settings: [
+          { key: 'holidays', value: ['2025-12-25', '2026-01-01'] },
+          { key: 'closed_days', value: ['2025-12-21'] },
+        ],
+        ticket_orders: [{ id: 1, number: 'TK-2512-1001', visit_date: '2025-12-22' }],
+        notifications: [{ id: 1, title: 'Tickets ready', body: 'TK-2512-1001 · 2025-12-22', read: false }],
+        audit_logs: [{ id: 1, action: 'date.close', detail: 'Lake Park 2025-12-22 (2 orders)' }],
+        events: [{ id: 1, title: 'Harbour lanterns', day: '2025-12-22', description: 'Since 2025-12-22' }],
+      },
+      fixtureClock,
+    );
+    expect(store.settings.get('holidays')).toEqual(['2025-12-25', '2026-01-01']);
+    expect(store.settings.get('closed_days')).toEqual(['2026-01-16']);
+    expect(store.tableOf('ticket_orders')[0].visit_date).toBe('2026-01-17');
+    expect(store.tableOf('notifications')[0].body).toBe('TK-2512-1001 · 2026-01-17');
+    expect(store.tableOf('audit_logs')[0].detail).toBe('Lake Park 2026-01-17 (2 orders)');
+    // Texts other than notices and audit details are the sample's own words.
+    expect(store.tableOf('events')[0]).toMatchObject({ day: '2026-01-17', description: 'Since 2025-12-22' });
+  });
+
+  it.each([
+    ['TK-2611-1147 · 2026-11-19', 'TK-2611-1147 · 2026-11-21'],
+    ['2026-12-31 and 2027-01-01', '2027-01-02 and 2027-01-03'],
+    ['at 2026-11-19T08:00:00Z', 'at 2026-11-19T08:00:00Z'],
+    ['12026-11-190', '12026-11-190'],
+    ['2026-02-30 is no day', '2026-02-30 is no day'],
+    ['no day here', 'no day here'],
+  ])('shiftDaysInText(%j, 2) is %j', (text, moved) => {
+    expect(shiftDaysInText(text, 2)).toBe(moved);
   });
 
   it('needs no business profile without visitors', () => {
@@ -203,5 +243,23 @@ describe('store services', () => {
     ['en', 'Your tickets are ready'],
   ] as const)('titles notices in the %s store in its own language', (language, title) => {
     expect(new DemoStore(language, fixtureClock).noticeTitle('ticketsReady')).toBe(title);
+  });
+});
+
+describe('the sample seeds moved to another day', () => {
+  it.each([
+    ['en', seedEn],
+    ['id', seedId],
+  ] as const)('in %s keep holidays, and each notice names its order’s day after the move', (language, seed) => {
+    const store = buildStore(language, seed, () => new Date(2027, 2, 10, 9, 0, 0));
+    const holidays = store.settings.get('holidays') as string[];
+    expect(holidays).toEqual(expect.arrayContaining(['2027-01-01', '2027-12-25', '2028-01-01']));
+    const orders = new Map(store.tableOf('ticket_orders').map((o) => [o.number, o.visit_date]));
+    const named = store.tableOf('notifications').flatMap((n) => {
+      const m = /^(TK-\d{4}-\d{4}) · (\d{4}-\d{2}-\d{2})$/.exec(String(n.body));
+      return m ? [[m[2], orders.get(m[1])]] : [];
+    });
+    expect(named.length).toBeGreaterThan(5);
+    for (const [written, day] of named) expect(written).toBe(day);
   });
 });

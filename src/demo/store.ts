@@ -10,6 +10,7 @@ import {
   dayFromTextOrNull,
   dayText,
   daysBetween,
+  isDayText,
   nowText,
   timestampText,
   today,
@@ -348,13 +349,46 @@ export function shiftSeedValue(value: unknown, offset: number): unknown {
   return value;
 }
 
+const embeddedDayPattern = /(?<![0-9-])([0-9]{4})-([0-9]{2})-([0-9]{2})(?![0-9T:-])/g;
+
+/**
+ * Moves the day texts written inside a longer text ("TK-2611-1147 · 2026-11-19") by `offset` days,
+ * so a notice names the same day as its record after the move; other digits stay as they are.
+ */
+export function shiftDaysInText(text: string, offset: number): string {
+  if (offset === 0) return text;
+  return text.replace(embeddedDayPattern, (whole: string) => {
+    return isDayText(whole) ? dayText(addDays(dayFromText(whole), offset)) : whole;
+  });
+}
+
+/** Settings that are calendar facts, the same whatever day the sample data is moved to. */
+const calendarSettings: ReadonlySet<string> = new Set(['holidays']);
+
+/** Text fields of seeded records that write a record's day inside their text. */
+const textsWithDays: ReadonlyMap<string, readonly string[]> = new Map([
+  ['notifications', ['title', 'body']],
+  ['audit_logs', ['detail']],
+]);
+
+/** A seeded record moved by `offset` days, days written inside its texts included. */
+function shiftSeedRecord(table: string, item: DemoRecord, offset: number): DemoRecord {
+  const row = shiftSeedValue(item, offset) as DemoRecord;
+  for (const field of textsWithDays.get(table) ?? []) {
+    const value = Object.hasOwn(row, field) ? row[field] : undefined;
+    if (typeof value === 'string') row[field] = shiftDaysInText(value, offset);
+  }
+  return row;
+}
+
 function seedFailure(message: string): Error {
   return new Error(`Seed import failed: ${message}`);
 }
 
 /**
  * Fills an empty store from a decoded seed: tables, settings and section lists with every date moved
- * from the seed's "gen" day to today, last ids, starting passwords and the visitors' welcome notices.
+ * from the seed's "gen" day to today (holidays excepted: they are calendar facts), last ids, starting
+ * passwords and the visitors' welcome notices.
  * The seed object itself is never changed. Throws when the seed is malformed.
  */
 export function importSeed(store: DemoStore, seed: unknown): void {
@@ -378,13 +412,13 @@ export function importSeed(store: DemoStore, seed: unknown): void {
         if (!isPlainObject(item) || typeof item.key !== 'string') {
           throw seedFailure('an app setting has no text "key"');
         }
-        store.settings.set(item.key, shiftSeedValue(item.value, offset));
+        store.settings.set(item.key, calendarSettings.has(item.key) ? item.value : shiftSeedValue(item.value, offset));
       }
     } else if (Array.isArray(value)) {
       const rows: DemoRecord[] = [];
       for (const item of value) {
         if (!isPlainObject(item)) throw seedFailure(`an item of "${key}" is not an object`);
-        rows.push(shiftSeedValue(item, offset) as DemoRecord);
+        rows.push(shiftSeedRecord(key, item, offset));
       }
       store.tables.set(key, rows);
     }

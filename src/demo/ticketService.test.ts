@@ -88,6 +88,12 @@ describe('ticket quote', () => {
         { ticket_type_id: 2, name: 'Child', quantity: 1, unit_price: 5000, units: 1 },
         { ticket_type_id: 5, name: 'Odd', quantity: 1, unit_price: 12345, units: null },
       ],
+      day_prices: [
+        { ticket_type_id: 1, price: 10000 },
+        { ticket_type_id: 2, price: 5000 },
+        { ticket_type_id: 3, price: 30000 },
+        { ticket_type_id: 5, price: 12345 },
+      ],
       units: 2,
       subtotal,
       discount: 1735,
@@ -121,6 +127,7 @@ describe('ticket quote', () => {
       ok: false,
       errors: ['Destination not found'],
       lines: [],
+      day_prices: [],
       units: 0,
       subtotal: 0,
       discount: 0,
@@ -282,6 +289,18 @@ describe('day prices', () => {
     const answer = t.quote({ destination_id: 1, visit_date: '2026-01-17', items: { 5: 1 } });
     expect(answer.data).toMatchObject({ lines: [{ unit_price: price }], subtotal: price });
   });
+
+  it.each([
+    ['a Saturday', '2026-01-17', [12000, 6000, 36000, 14800]],
+    ['a holiday', '2026-01-20', [12000, 6000, 36000, 14800]],
+    ['a weekday', '2026-01-16', [10000, 5000, 30000, 12345]],
+    ['no day yet', null, [10000, 5000, 30000, 12345]],
+  ])('on %s the quote prices every ticket type as its lines do', async (_label, day, prices) => {
+    const t = await setup();
+    const answer = t.quote({ destination_id: 1, visit_date: day, items: { 1: 1 } }).data as { day_prices: { price: number }[]; lines: { unit_price: number }[] };
+    expect(answer.day_prices.map((p) => p.price)).toEqual(prices);
+    expect(answer.lines[0].unit_price).toBe(prices[0]);
+  });
 });
 
 describe('refund tiers', () => {
@@ -329,6 +348,21 @@ describe('refund tiers', () => {
     expect(order.refund_reason).toBe('x'.repeat(200));
     expect(user.points).toBe(250);
     expect(t.store.tableOf('coupons')[0].used).toBe(0);
+  });
+
+  it.each([
+    ['an hour before the opening', new Date(2026, 0, 17, 7, 0, 0)],
+    ['on the visit day after the opening', new Date(2026, 0, 17, 12, 0, 0)],
+    ['after the visit day', new Date(2026, 0, 19, 9, 0, 0)],
+  ])('drops an unpaid order %s, as no money moves', async (_case, now) => {
+    const t = await setup();
+    t.setNow(new Date(2026, 0, 14, 9, 0, 0));
+    const pending = (t.order({ destination_id: 1, visit_date: '2026-01-17', items: { 1: 1 }, simulate: 'later' }).data as { order: DemoRecord }).order;
+    t.setNow(now);
+    expect(call(t.backend, 'POST', `/api/v1/tickets/orders/${pending.id}/refund`, { token: t.alice })).toMatchObject({
+      status: 200,
+      data: { status: 'refunded', refund_amount: 0 },
+    });
   });
 
   it('refunds a pending order with nothing to pay back, and refuses a passed visit', async () => {

@@ -5,12 +5,12 @@ import { dayFromText, dayFromTextOrNull, daysBetween, isDayText, weekdayIndex } 
 import { DemoError } from './errors';
 import { invalidValue } from './input';
 import { gateVerdict, type ScanResult } from './rules/gateVerdict';
-import { holdCutoff, takesPlaces } from './rules/hold';
+import { holdCutoff, holdEnd, takesPlaces } from './rules/hold';
 import { percentOf } from './rules/money';
 import { noPromo, promoOutcome, type Coupon, type PromoKind, type PromoResult } from './rules/promo';
 import { hoursUntil, openingInstant, refundTier, type RefundPercent } from './rules/refundTier';
 import { dayPrice, isUpliftDay } from './rules/ticketPrice';
-import { ticketTotals } from './rules/ticketTotals';
+import { ticketTotals, type TicketTotals } from './rules/ticketTotals';
 import { secureText } from './secureRandom';
 import type { DemoStore } from './store';
 import { cutText, intOf, textOf, type DemoRecord } from './values';
@@ -27,11 +27,19 @@ export interface QuoteLine {
   units: unknown;
 }
 
+/** One ticket type's price on the visit day, so every row can show what the lines charge. */
+export interface DayPriceRow {
+  ticket_type_id: number;
+  price: number;
+}
+
 /** The ticket quote as answered by the quote route and committed by the order routes. */
 export interface TicketQuote {
   ok: boolean;
   errors: string[];
   lines: QuoteLine[];
+  /** Every ticket type of the destination at the visit day's price (its own price without a day). */
+  day_prices: DayPriceRow[];
   units: number;
   subtotal: number;
   discount: number;
@@ -222,6 +230,7 @@ export class TicketService {
       ok: false,
       errors: ['Destination not found'],
       lines: [],
+      day_prices: [],
       units: 0,
       subtotal: 0,
       discount: 0,
@@ -297,10 +306,15 @@ export class TicketService {
       pointsDiv: store.settingInt('points_div'),
     });
     if (points >= 1 && user && intOf(user.points) < points) errors.push('Not enough loyalty points');
+    const dayPrices = [...types.values()].map((type) => ({
+      ticket_type_id: intOf(type.id),
+      price: visitDay === null ? intOf(type.price) : this.dayPrice(type, visitDay),
+    }));
     return {
       ok: errors.length === 0,
       errors,
       lines,
+      day_prices: dayPrices,
       units,
       subtotal,
       discount: promo.discount,
@@ -322,6 +336,39 @@ export class TicketService {
 
   itemsOfOrder(orderId: number): DemoRecord[] {
     return this.store.tableOf('order_items').filter((i) => intOf(i.order_id) === orderId);
+  }
+
+  /** The money of an order paid without the points it was placed with: the full price at today's fee and tax. */
+  totalsWithoutPoints(order: DemoRecord): TicketTotals {
+    const store = this.store;
+    return ticketTotals({
+      subtotal: intOf(order.subtotal),
+      discount: intOf(order.discount),
+      points: 0,
+      pointValue: store.settingInt('point_value'),
+      feePct: store.settingInt('fee_pct'),
+      taxPct: store.settingInt('tax_pct'),
+      pointsDiv: store.settingInt('points_div'),
+    });
+  }
+
+  /**
+   * What the order page of a pending order needs: when its hold ends and whether it still lasts, and
+   * for one placed with points, whether its owner still has them and its price without them.
+   */
+  private pendingView(order: DemoRecord): DemoRecord {
+    const createdAt = textOf(order.created_at);
+    const view: DemoRecord = {
+      hold_until: holdEnd(createdAt),
+      held: takesPlaces('pending', createdAt, holdCutoff(this.store.now())),
+    };
+    const pointsUsed = intOf(order.points_used);
+    if (pointsUsed > 0) {
+      view.points_used = pointsUsed;
+      view.points_spent = intOf(this.store.userById(order.user_id)?.points) < pointsUsed;
+      view.total_without_points = this.totalsWithoutPoints(order).total;
+    }
+    return view;
   }
 
   /** The client form of an order; the short form leaves out the tickets. */
@@ -352,6 +399,7 @@ export class TicketService {
         quantity: i.quantity,
         unit_price: i.unit_price,
       })),
+      ...(order.status === 'pending' ? this.pendingView(order) : {}),
     };
     if (withTickets) {
       view.tickets = this.unitsOfOrder(id).map((u) => ({
@@ -374,7 +422,10 @@ export class TicketService {
     });
   }
 
-  /** Refunds a paid or pending order; forced refunds pay 100% and ignore the visit date. */
+  /**
+   * Refunds a paid order within the refund window, or drops a pending one at any time; forced refunds
+   * pay 100% and ignore the visit date.
+   */
   refundOrder(order: DemoRecord, actor: DemoRecord | null, reason: string, forced = false): DemoRecord {
     const store = this.store;
     const status = textOf(order.status);
@@ -382,11 +433,13 @@ export class TicketService {
     if (this.unitsOfOrder(intOf(order.id)).some(hasBeenUsed)) {
       throw new DemoError(409, 'Some tickets were already used');
     }
-    if (!forced && textOf(order.visit_date) < store.todayText()) throw new DemoError(409, 'The visit date has passed');
-    const percent = forced ? 100 : this.refundPercent(order);
+    const wasPaid = status === 'paid';
+    // Dropping an unpaid order moves no money, so the refund window does not apply to it.
+    const windowApplies = wasPaid && !forced;
+    if (windowApplies && textOf(order.visit_date) < store.todayText()) throw new DemoError(409, 'The visit date has passed');
+    const percent = windowApplies ? this.refundPercent(order) : 100;
     if (percent === 0) throw new DemoError(409, 'Refunds close 24 hours before the visit');
 
-    const wasPaid = status === 'paid';
     order.status = 'refunded';
     order.refund_pct = percent;
     order.refund_amount = wasPaid ? percentOf(intOf(order.total), percent) : 0;
@@ -411,7 +464,8 @@ export class TicketService {
   scanTicket(code: string, destinationId: number, actor: DemoRecord | null): ScanAnswer {
     const store = this.store;
     const wanted = code.trim().toUpperCase();
-    const unit = store.tableOf('ticket_units').find((u) => textOf(u.code).toUpperCase() === wanted);
+    // A blank code is no ticket, even beside a unit whose code is missing.
+    const unit = wanted === '' ? undefined : store.tableOf('ticket_units').find((u) => textOf(u.code).toUpperCase() === wanted);
     const order = unit ? store.findRecord('ticket_orders', intOf(unit.order_id)) : undefined;
     const result = gateVerdict(
       unit && order

@@ -29,9 +29,14 @@ export function eventPlacesText(left: number): string {
   return left > 0 ? translate('{n} places left', { n: left }) : translate('Full');
 }
 
+/** "Place · time", or the time alone when the place is not known. */
+export function eventPlaceLine(destinationName: string | null, startTime: string): string {
+  return destinationName === null || destinationName === '' ? startTime : `${destinationName} · ${startTime}`;
+}
+
 export interface EventCardProps {
   event: EventCardEvent;
-  /** The event's destination, looked up by the caller; without it neither place nor time is shown. */
+  /** The event's destination, looked up by the caller; without it only the time is shown. */
   destinationName?: string | null;
   onTap: () => void;
 }
@@ -58,16 +63,15 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
           <Typography component="span" sx={titleStyle}>
             {event.title}
           </Typography>
-          {destinationName != null && (
-            <Typography variant="bodySmall" sx={placeStyle}>
-              {`${destinationName} · ${event.start_time}`}
-            </Typography>
-          )}
+          <Typography variant="bodySmall" sx={placeStyle}>
+            {eventPlaceLine(destinationName ?? null, event.start_time)}
+          </Typography>
           <Box sx={fillRowStyle}>
+            {/* The text beside says it; the bar's raw value would only lengthen the card's name. */}
             <LinearProgress
               variant="determinate"
-              value={ratio * 100}
-              aria-label={places}
+              value={Math.round(ratio * 100)}
+              aria-hidden
               sx={(theme) => ({ ...barStyle, backgroundColor: theme.palette.scheme.surfaceContainerHighest })}
             />
             <Typography variant="labelSmall" sx={{ flex: 'none' }}>

@@ -52,10 +52,10 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
     trailing != null ? (
       trailing
     ) : onAdd ? (
-      <Tooltip title={translate('Add to cart')}>
+      <Tooltip title={translate('Add to cart: {name}', { name: product.name })}>
         {/* A disabled button takes no pointer events, so the tooltip needs the span around it. */}
         <span>
-          <IconButton aria-label={translate('Add to cart')} disabled={soldOut} onClick={() => onAdd()} sx={addButtonStyle}>
+          <IconButton aria-label={translate('Add to cart: {name}', { name: product.name })} disabled={soldOut} onClick={() => onAdd()} sx={addButtonStyle}>
             <AddShoppingCart />
           </IconButton>
         </span>

@@ -1,6 +1,7 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { Box, IconButton, Tooltip } from '@mui/material';
+import { translate } from '../app/translate';
 import { starColor } from './tones';
 
 export interface StarInputProps {
@@ -12,7 +13,7 @@ export interface StarInputProps {
   label?: string;
 }
 
-/** Five star buttons named 1 to 5; stars up to the value are filled. */
+/** Five star buttons named "1 star" to "5 stars"; stars up to the value are filled. */
 export function StarInput({ value, onChanged, label }: StarInputProps) {
   return (
     <Box role="group" aria-label={label} sx={rowStyle}>
@@ -20,8 +21,8 @@ export function StarInput({ value, onChanged, label }: StarInputProps) {
         const filled = n <= value;
         const Icon = filled ? Star : StarBorder;
         return (
-          <Tooltip key={n} title={String(n)}>
-            <IconButton aria-label={String(n)} aria-pressed={filled} onClick={() => onChanged(n)} sx={buttonStyle}>
+          <Tooltip key={n} title={starName(n)}>
+            <IconButton aria-label={starName(n)} aria-pressed={filled} onClick={() => onChanged(n)} sx={buttonStyle}>
               <Icon aria-hidden sx={(theme) => ({ fontSize: 34, color: starColor(theme) })} />
             </IconButton>
           </Tooltip>
@@ -29,6 +30,11 @@ export function StarInput({ value, onChanged, label }: StarInputProps) {
       })}
     </Box>
   );
+}
+
+/** A star button's name: the rating it gives, in words, not a bare digit. */
+export function starName(n: number): string {
+  return translate('{n} stars', { n });
 }
 
 const rowStyle = { display: 'inline-flex', flex: 'none' } as const;

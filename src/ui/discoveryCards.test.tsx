@@ -115,16 +115,25 @@ describe('EventCard', () => {
     for (const text of ['SAT', '14', 'Mar', 'Night market', 'Tirta Falls · 19:30', '30 places left', '$25.00']) {
       expect(within(card).getByText(text)).toBeTruthy();
     }
-    expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+    // The bar is only seen: the card's name holds its texts, not a raw share.
+    expect(within(card).queryByRole('progressbar')).toBeNull();
+    expect(card.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('25');
   });
 
-  it('reads "Full" with nothing left, "Free" at price 0, and shows no place or time without a destination', () => {
+  it('names the card without a fraction: a share of 7 in 150 is a whole number', () => {
+    renderInApp(<EventCard event={event({ capacity: 150, taken: 7, left: 143 })} destinationName="Tirta Falls" onTap={() => {}} />, english);
+    const card = screen.getByRole('button');
+    expect(card.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('5');
+    expect(card.querySelector('[role="progressbar"]')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('reads "Full" with nothing left, "Free" at price 0, and shows the time alone without a destination', () => {
     renderInApp(<EventCard event={event({ price: 0, left: 0, taken: 12 })} onTap={() => {}} />, english);
     expect(screen.getByText('Full')).toBeTruthy();
     expect(screen.getByText('Free')).toBeTruthy();
-    expect(screen.queryByText('19:30', { exact: false })).toBeNull();
+    expect(screen.getByText('19:30')).toBeTruthy();
     // "Full" follows what is left, not the bar.
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('30');
+    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('30');
   });
 });
 

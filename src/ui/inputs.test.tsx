@@ -105,6 +105,16 @@ describe('ChoiceChipRow', () => {
     const chips = within(screen.getByRole('group', { name: 'Language' })).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual(['All', 'bahasa', 'craft']);
   });
+
+  it('puts "All" last when asked, and it still stands for ""', async () => {
+    const reports: string[] = [];
+    const app = renderInApp(<ChoiceChipRow chipValues={['pending', 'hidden']} selectedValue="pending" onSelected={(value) => reports.push(value)} allLast />, english);
+    const chips = screen.getAllByRole('button');
+    expect(chips.map((chip) => chip.textContent)).toEqual(['Pending', 'Hidden', 'All']);
+    expect(chips.filter(pressed).map((chip) => chip.textContent)).toEqual(['Pending']);
+    await app.user.click(screen.getByRole('button', { name: 'All' }));
+    expect(reports).toEqual(['']);
+  });
 });
 
 describe('StarInput', () => {
@@ -121,8 +131,9 @@ describe('StarInput', () => {
     const reports: number[] = [];
     const app = renderInApp(<StarInput value={3} onChanged={(n) => reports.push(n)} label="Your rating" />, english);
     const stars = within(screen.getByRole('group', { name: 'Your rating' }));
-    await app.user.click(stars.getByRole('button', { name: '1' }));
-    await app.user.click(stars.getByRole('button', { name: '5' }));
+    // Named by the rating they give, in words, not a bare digit.
+    await app.user.click(stars.getByRole('button', { name: '1 star' }));
+    await app.user.click(stars.getByRole('button', { name: '5 stars' }));
     expect(reports).toEqual([1, 5]);
   });
 });
@@ -222,14 +233,18 @@ describe('DateField', () => {
     expect(field.textContent).toBe('Thursday, January 15, 2026');
   });
 
-  it('reports the day chosen with OK, at midnight', async () => {
+  it.each([
+    ['another day', '20', 20],
+    ['the day it opened on, tapped again', '15', 15],
+    ['nothing tapped', null, 15],
+  ])('OK reports the day shown, at midnight: %s', async (_name, tapped, day) => {
     const { app, reports } = showField(new Date(2026, 0, 15, 13, 45));
     await app.user.click(screen.getByRole('button', { name: /^Visit date/ }));
     const dialog = await screen.findByRole('dialog');
-    await app.user.click(within(dialog).getByRole('gridcell', { name: '20' }));
+    if (tapped !== null) await app.user.click(within(dialog).getByRole('gridcell', { name: tapped }));
     await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(reports).toHaveLength(1));
-    expect(reports[0]?.getTime()).toBe(new Date(2026, 0, 20).getTime());
+    expect(reports[0]?.getTime()).toBe(new Date(2026, 0, day).getTime());
   });
 
   it('keeps days outside its range out of reach', async () => {

@@ -43,14 +43,14 @@ describe('ProductCard', () => {
     for (const text of ['Out of stock', '1 left', '7 left', '8 left']) {
       expect(screen.queryByText(text) !== null).toBe(text === mark);
     }
-    expect((screen.getByRole('button', { name: 'Add to cart' }) as HTMLButtonElement).disabled).toBe(disabled);
+    expect((screen.getByRole('button', { name: /^Add to cart: / }) as HTMLButtonElement).disabled).toBe(disabled);
   });
 
   it('adds with its button and opens with a tap elsewhere, the two controls apart', async () => {
     const onAdd = vi.fn();
     const onTap = vi.fn();
     const { user } = renderInApp(<ProductCard product={product(3)} subtitle="Warung Sari" onAdd={onAdd} onTap={onTap} />, english);
-    const add = screen.getByRole('button', { name: 'Add to cart' });
+    const add = screen.getByRole('button', { name: /^Add to cart: / });
     await user.click(add);
     expect([onAdd.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     await user.click(screen.getByText('Warung Sari'));
@@ -66,7 +66,7 @@ describe('ProductCard', () => {
     unmount();
     renderInApp(<ProductCard product={product(3)} onAdd={() => {}} trailing={<span>Edit</span>} />, english);
     expect(screen.getByText('Edit')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add to cart: / })).toBeNull();
   });
 });
 

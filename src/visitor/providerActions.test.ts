@@ -10,7 +10,7 @@ import { reviewsProvider, sendReview } from './engage/reviewProviders';
 import { openSupportTicket, replyToSupportTicket, supportTicketsProvider } from './engage/supportProviders';
 import { confirmShopOrderReceipt, requestShopOrderCancellation, shopOrdersProvider } from './shop/shopOrderProviders';
 import { myTicketOrdersProvider } from './tickets/ticketProviders';
-import { deleteSavedPlan, generateSavedPlan, savedPlansProvider } from './trips/planProviders';
+import { buildPlan, deleteSavedPlan, savePlan, savedPlansProvider } from './trips/planProviders';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -85,7 +85,8 @@ const cases: [string, (store: AppStore) => Promise<unknown>, string[]][] = [
   ['sendReview reloads the listing and the user', (store) => sendReview({ id: 1, kind: 'dest' }, 5, 'Calm water, good paths', store), ['/auth/me', '/reviews?kind=dest&ref_id=1']],
   ['openSupportTicket', (store) => openSupportTicket('Lost ticket', 'I cannot find my QR code.', store), ['/support/tickets']],
   ['replyToSupportTicket', (store) => replyToSupportTicket(1, 'Any news?', store), ['/support/tickets']],
-  ['generateSavedPlan', (store) => generateSavedPlan(1, [], 2, new Date(2026, 0, 22), store), ['/plans']],
+  ['buildPlan saves nothing', (store) => buildPlan({ days: 1, interests: [], pace: 2, startDate: new Date(2026, 0, 22) }, store), []],
+  ['savePlan', (store) => savePlan({ days: 1, interests: [], pace: 2, startDate: new Date(2026, 0, 22) }, store), ['/plans']],
   ['deleteSavedPlan', (store) => deleteSavedPlan(1, store), ['/plans']],
 ];
 

@@ -7,7 +7,7 @@ import {
   guideQuoteFromJson,
   homestayFromJson,
   homestayQuoteFromJson,
-} from './bookings/bookingRecords';
+} from '../app/bookingRecords';
 import { availabilityDayFromJson } from './discover/destinationRecords';
 import { eventFromJson, eventRegistrationFromJson } from './discover/eventRecords';
 import { dayFrom } from './readers';
@@ -18,7 +18,7 @@ import {
   ticketOrderFromJson,
   ticketOrderLineFromJson,
   ticketQuoteFromJson,
-} from './tickets/ticketRecords';
+} from '../app/ticketOrderRecords';
 import { generatedPlanFromJson, savedPlanFromJson } from './trips/planRecords';
 
 const readers: [string, (json: unknown) => unknown][] = [

@@ -27,6 +27,9 @@ export interface StayPriceInput {
 }
 
 export interface StayPrice {
+  /** Friday and Saturday nights, and what they add on top of the plain nights (in the subtotal). */
+  weekend_nights: number;
+  weekend_extra: number;
   subtotal: number;
   cleaning_fee: number;
   tax: number;
@@ -36,9 +39,17 @@ export interface StayPrice {
 export function stayPrice(input: StayPriceInput): StayPrice {
   const rooms = Math.max(input.rooms, 0);
   const weekend = weekendNights(input.firstWeekday, input.nights);
-  const subtotal = input.nights * input.nightPrice * rooms + roundHalfAway(input.nightPrice * weekend * rooms * 0.1);
+  const weekendExtra = roundHalfAway(input.nightPrice * weekend * rooms * 0.1);
+  const subtotal = input.nights * input.nightPrice * rooms + weekendExtra;
   const tax = percentOf(subtotal + input.cleaningFee, input.taxPct);
-  return { subtotal, cleaning_fee: input.cleaningFee, tax, total: subtotal + input.cleaningFee + tax };
+  return {
+    weekend_nights: weekend,
+    weekend_extra: weekendExtra,
+    subtotal,
+    cleaning_fee: input.cleaningFee,
+    tax,
+    total: subtotal + input.cleaningFee + tax,
+  };
 }
 
 export interface GuidePriceInput {
@@ -49,6 +60,8 @@ export interface GuidePriceInput {
 }
 
 export interface GuidePrice {
+  /** What a group of seven or more adds once, in the subtotal; 0 for a smaller group. */
+  group_surcharge: number;
   subtotal: number;
   fee: number;
   total: number;
@@ -58,5 +71,5 @@ export function guidePrice(input: GuidePriceInput): GuidePrice {
   const surcharge = input.group >= GROUP_SURCHARGE_FROM ? roundHalfAway(input.dayRate * 0.25) : 0;
   const subtotal = input.dayRate * Math.max(input.days, 0) + surcharge;
   const fee = percentOf(subtotal, input.feePct);
-  return { subtotal, fee, total: subtotal + fee };
+  return { group_surcharge: surcharge, subtotal, fee, total: subtotal + fee };
 }

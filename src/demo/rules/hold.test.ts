@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { timestampText } from '../dates';
-import { holdCutoff, takesPlaces } from './hold';
+import { holdCutoff, holdEnd, takesPlaces } from './hold';
 
 const now = new Date(Date.UTC(2026, 0, 15, 10, 30, 0));
 const minutesAgo = (minutes: number) => timestampText(new Date(now.getTime() - minutes * 60_000));
@@ -24,5 +24,24 @@ describe('takesPlaces', () => {
   it('lets a pending order go 30 minutes and 1 second after it was placed', () => {
     const placed = timestampText(new Date(now.getTime() - 30 * 60_000 - 1000));
     expect(takesPlaces('pending', placed, holdCutoff(now))).toBe(false);
+  });
+});
+
+describe('holdEnd', () => {
+  it.each([
+    ['2026-01-15T10:00:00Z', '2026-01-15T10:30:00Z'],
+    ['2026-01-15T23:45:10Z', '2026-01-16T00:15:10Z'],
+    ['2026-01-15T10:00:00', '2026-01-15T10:30:00Z'],
+    ['yesterday', null],
+    ['', null],
+  ])('an order placed at %j is held until %j', (createdAt, end) => {
+    expect(holdEnd(createdAt)).toBe(end);
+  });
+
+  it('ends the hold at the instant the order stops taking places', () => {
+    const placed = timestampText(now);
+    const end = new Date(Date.parse(holdEnd(placed)!));
+    expect(takesPlaces('pending', placed, holdCutoff(end))).toBe(true);
+    expect(takesPlaces('pending', placed, holdCutoff(new Date(end.getTime() + 1000)))).toBe(false);
   });
 });

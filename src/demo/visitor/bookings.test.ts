@@ -21,6 +21,8 @@ describe('stay quote', () => {
       ok: true,
       errors: [],
       nights: 3,
+      weekend_nights: 2,
+      weekend_extra: 400,
       subtotal: 6400,
       cleaning_fee: 500,
       tax: 690,

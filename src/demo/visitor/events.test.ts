@@ -120,6 +120,19 @@ describe('cancelling a registration', () => {
     expect(cancel(t, 2, bob)).toMatchObject({ status: 409, data: { detail: 'Registration is not active' } });
   });
 
+  it.each([
+    ['a paid registration pays back what it cost and says so', 2, { quantity: 2, method: 'card', simulate: 'success' }, 100000, 1],
+    ['a free registration has nothing to pay back', 1, null, 0, 0],
+  ])('%s', async (_case, eventId, body, refund, notices) => {
+    const t = await setup();
+    const id = ((t.register(eventId, body).data as { registration: DemoRecord }).registration.id) as number;
+    const before = t.store.tableOf('notifications').length;
+    expect(cancel(t, id)).toMatchObject({ status: 200, data: { status: 'cancelled', refund_amount: refund } });
+    const added = t.store.tableOf('notifications').slice(before);
+    expect(added).toHaveLength(notices);
+    if (notices > 0) expect(added[0]).toMatchObject({ user_id: 10 });
+  });
+
   it('answers a registration whose event was deleted with 404 and changes nothing', async () => {
     const t = await setup();
     const id = ((t.register(1).data as { registration: DemoRecord }).registration.id) as number;

@@ -55,6 +55,14 @@ export function cancelRegistration(store: DemoStore, registration: DemoRecord): 
     throw new DemoError(409, 'Cancellations close 24 hours before the event');
   }
   registration.status = 'cancelled';
+  // What was paid comes back in full, as the cancel dialog promises.
+  const refund = intOf(registration.total);
+  registration.refund_amount = refund;
+  if (refund > 0) {
+    store.addNotification(store.noticeTitle('refundProcessed'), `${textOf(registration.code)} · ${store.noticeMoney(refund)}`, {
+      userId: intOf(registration.user_id),
+    });
+  }
   return registration;
 }
 

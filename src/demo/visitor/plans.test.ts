@@ -53,6 +53,7 @@ describe('POST /plans/generate', () => {
         { day: 2, time: '13:30', destination_id: 2 },
       ],
       id: null,
+      visits: 6,
     });
   });
 
@@ -134,5 +135,62 @@ describe('saved plans', () => {
     expect(call(backend, 'DELETE', `/api/v1/plans/${plan.id}`, { token: alice })).toMatchObject({ status: 200, data: null });
     expect(call(backend, 'GET', '/api/v1/plans', { token: alice }).data).toEqual([]);
     expect(call(backend, 'GET', '/api/v1/plans', { token: bob }).data).toEqual([]);
+  });
+});
+
+describe('open days and hours', () => {
+  const timed = (id: number, category: string, rating: number, open: string, close: string, closedWeekday: number | null, xy: number) => ({
+    ...place(id, `City ${id}`, category, rating, xy, xy),
+    open_time: open,
+    close_time: close,
+    closed_weekday: closedWeekday,
+  });
+  const places = [
+    timed(1, 'culture', 4.9, '08:00', '17:00', 0, 10), // closed on Mondays
+    timed(2, 'culinary', 4.8, '17:00', '23:00', null, 12), // an evening market
+    timed(3, 'nature', 4.7, '07:30', '17:00', null, 14),
+    timed(4, 'adventure', 4.6, '04:00', '15:00', null, 16),
+    timed(5, 'beach', 4.5, '06:00', '18:30', null, 18),
+  ];
+  // 2026-01-19 is a Monday; place 5 is closed on Tuesday the 20th.
+  const closures = [{ id: 1, destination_id: 5, day: '2026-01-20', reason: 'Storm' }];
+
+  it.each([
+    [
+      'a Monday: the temple rests, the market comes last at its opening',
+      { start_date: '2026-01-19', days: 1, pace: 4 },
+      ['1 08:30 #3', '1 11:00 #4', '1 13:30 #5', '1 17:00 #2'],
+      4,
+    ],
+    [
+      'a Tuesday with a closed beach: a lower rated place fills the visit no other can',
+      { start_date: '2026-01-20', days: 1, pace: 3 },
+      ['1 08:30 #1', '1 11:00 #3', '1 13:30 #4'],
+      3,
+    ],
+    [
+      'too few places open: the plan keeps what fits and tells how many visits were asked for',
+      { start_date: '2026-01-19', days: 2, pace: 4, interests: ['culture', 'culinary'] },
+      ['1 17:00 #2', '2 08:30 #1'],
+      8,
+    ],
+    [
+      'without a start date the plan starts today (a Thursday)',
+      { days: 1, pace: 2, interests: ['culture', 'culinary', 'adventure'] },
+      ['1 08:30 #1', '1 11:00 #4'],
+      2,
+    ],
+  ])('%s', async (_, body, slots, visits) => {
+    const backend = await fixtureBackend({ tables: { destinations: places, closures } });
+    const plan = generate(backend, signIn(backend, 'alice'), { save: false, ...body }).data as Plan & { visits: number };
+    expect(plan.stops.map((s) => `${s.day} ${s.time} #${s.destination_id}`)).toEqual(slots);
+    expect(plan.visits).toBe(visits);
+  });
+
+  it('refuses a plan with fewer than two open visits and saves nothing', async () => {
+    const backend = await fixtureBackend({ tables: { destinations: places, closures } });
+    const answer = generate(backend, signIn(backend, 'alice'), { start_date: '2026-01-19', days: 2, pace: 3, interests: ['culture', 'culinary'] });
+    expect(answer).toMatchObject({ status: 422, data: { detail: 'Too few of these places are open on these days' } });
+    expect(backend.storeForLanguage().tableOf('saved_plans')).toEqual([]);
   });
 });

@@ -1,14 +1,15 @@
 // Trip plans: a short visit plan from the best rated active destinations that match the visitor's
-// interests, routed by distance on the region map; saved unless the visitor says not to.
+// interests, routed by distance on the region map, each stop on a day and at an hour its place is
+// open; saved unless the visitor says not to.
+import { addDays, dayFromText, dayText } from '../dates';
 import { DemoError } from '../errors';
 import { fromBody, fromPath } from '../input';
 import { requireUser, type DemoRequest } from '../router';
 import { planDays, planPace } from '../rules/limits';
+import { clockText, FIRST_VISIT, minutesOf, VISIT_GAP, visitStart } from '../rules/visitSlot';
 import type { DemoLanguage, DemoStore } from '../store';
+import type { TicketService } from '../ticketService';
 import { byIdDescending, intOf, numberOf, textOf, type DemoRecord } from '../values';
-
-/** Visit times by position within a day; a day uses the first `pace` of them. */
-export const visitTimes = ['08:30', '11:00', '13:30', '16:00'] as const;
 
 export interface PlanStop {
   day: number;
@@ -20,19 +21,47 @@ function distance(a: DemoRecord, b: DemoRecord): number {
   return Math.hypot(numberOf(a.map_x) - numberOf(b.map_x), numberOf(a.map_y) - numberOf(b.map_y));
 }
 
-/** Best rated first, then always the nearest remaining place to the one placed last. */
-function routeOrder(chosen: DemoRecord[]): DemoRecord[] {
-  const remaining = chosen.slice(1);
-  const route = [chosen[0]];
-  while (remaining.length > 0) {
-    const last = route[route.length - 1];
-    let nearest = 0;
-    for (let i = 1; i < remaining.length; i += 1) {
-      if (distance(last, remaining[i]) < distance(last, remaining[nearest])) nearest = i;
+interface Option {
+  place: DemoRecord;
+  start: number;
+}
+
+/**
+ * Fills each day's `pace` visits in turn: the best rated place first, then always the nearest one
+ * left on the map, among the places open on that day that still have a visit from the earliest
+ * start on. The best rated `days × pace` places come first; the others only fill a visit none of
+ * them can. A visit nobody can fill is left out and the next one tried later that day.
+ */
+function schedule(ranked: DemoRecord[], days: number, pace: number, firstDay: string, openOn: (place: DemoRecord, day: string) => boolean): PlanStop[] {
+  const pools = [ranked.slice(0, days * pace), ranked.slice(days * pace)];
+  const stops: PlanStop[] = [];
+  let last: DemoRecord | null = null;
+  for (let day = 1; day <= days; day += 1) {
+    const date = dayText(addDays(dayFromText(firstDay), day - 1));
+    let earliest = FIRST_VISIT;
+    for (let visit = 0; visit < pace; visit += 1) {
+      const fitting = (pool: DemoRecord[]): Option[] =>
+        pool.flatMap((place) => {
+          if (!openOn(place, date)) return [];
+          const start = visitStart(earliest, minutesOf(place.open_time), minutesOf(place.close_time));
+          return start === null ? [] : [{ place, start }];
+        });
+      const pool = pools.find((p) => fitting(p).length > 0);
+      if (!pool) {
+        earliest += VISIT_GAP;
+        continue;
+      }
+      const options = fitting(pool);
+      // Without a previous stop, the best rated one that fits.
+      const from: DemoRecord | null = last;
+      const pick: Option = from === null ? options[0] : options.reduce((best, o) => (distance(from, o.place) < distance(from, best.place) ? o : best));
+      pool.splice(pool.indexOf(pick.place), 1);
+      stops.push({ day, time: clockText(pick.start), destination_id: pick.place.id });
+      last = pick.place;
+      earliest = pick.start + VISIT_GAP;
     }
-    route.push(remaining.splice(nearest, 1)[0]);
   }
-  return route;
+  return stops;
 }
 
 /** The generated title in the store's language. */
@@ -40,7 +69,7 @@ function planTitle(language: DemoLanguage, days: number, city: string): string {
   return language === 'id' ? `Rencana ${days} hari: ${city}` : `${days}-day plan: ${city}`;
 }
 
-export function planHandlers(store: DemoStore) {
+export function planHandlers(store: DemoStore, tickets: TicketService) {
   return {
     /** POST /plans/generate */
     generate(req: DemoRequest): unknown {
@@ -56,21 +85,18 @@ export function planHandlers(store: DemoStore) {
       const { days, pace, interests } = input;
 
       const wanted = (category: unknown) => interests.size === 0 || (typeof category === 'string' && interests.has(category));
-      const candidates = store
+      const ranked = store
         .tableOf('destinations')
         .filter((d) => d.status === 'active' && wanted(d.category))
         // Array sort is stable: equal ratings keep table order.
-        .sort((a, b) => numberOf(b.rating) - numberOf(a.rating))
-        .slice(0, days * pace);
-      if (candidates.length < 2) throw new DemoError(422, 'Not enough places for these interests');
+        .sort((a, b) => numberOf(b.rating) - numberOf(a.rating));
+      if (ranked.length < 2) throw new DemoError(422, 'Not enough places for these interests');
 
-      const stops: PlanStop[] = routeOrder(candidates).map((destination, j) => ({
-        day: Math.trunc(j / pace) + 1,
-        time: visitTimes[j % pace],
-        destination_id: destination.id,
-      }));
-      const city = textOf(candidates[0].city);
-      const title = planTitle(store.language, days, city);
+      const firstDay = input.startDate ?? store.todayText();
+      const stops = schedule(ranked, days, pace, firstDay, (place, day) => tickets.closedReason(place, day) === null);
+      if (stops.length < 2) throw new DemoError(422, 'Too few of these places are open on these days');
+      const byId = new Map(ranked.map((d) => [d.id, d]));
+      const title = planTitle(store.language, days, textOf(byId.get(stops[0].destination_id)?.city));
 
       let id: unknown = null;
       if (input.save) {
@@ -83,7 +109,8 @@ export function planHandlers(store: DemoStore) {
         });
         id = plan.id;
       }
-      return { title, stops, id };
+      // `visits` is what was asked for: the plan has fewer stops when too few places were open.
+      return { title, stops, id, visits: days * pace };
     },
 
     /** GET /plans */

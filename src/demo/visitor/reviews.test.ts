@@ -132,3 +132,29 @@ describe('the public review list', () => {
     expect(call(t.backend, 'GET', '/api/v1/reviews', { query: { kind: 'dest' } }).data).toEqual([]);
   });
 });
+
+describe('the review status', () => {
+  it.each<[string, Record<string, string>, DemoRecord]>([
+    ['a used visit', { kind: 'dest', ref_id: '1' }, { allowed: true, code: 'ok', reason: null }],
+    ['a paid visit not yet made', { kind: 'dest', ref_id: '2' }, { allowed: false, code: 'not_eligible', reason: 'Only visitors with a completed visit, order or stay can review' }],
+    ['a stall order still on its way', { kind: 'stall', ref_id: '2' }, { allowed: false, code: 'not_eligible', reason: 'Only visitors with a completed visit, order or stay can review' }],
+    ['an unknown kind', { kind: 'constructor', ref_id: '1' }, { allowed: false, code: 'not_eligible', reason: 'Unknown review type' }],
+    ['an unreadable id', { kind: 'dest', ref_id: 'one' }, { allowed: false, code: 'not_eligible', reason: 'Only visitors with a completed visit, order or stay can review' }],
+  ])('%s', async (_name, query, expected) => {
+    const t = await setup();
+    const before = t.store.tableOf('reviews').length;
+    expect(call(t.backend, 'GET', '/api/v1/reviews/status', { query, token: t.alice })).toMatchObject({ status: 200, data: expected });
+    expect(t.store.tableOf('reviews')).toHaveLength(before);
+  });
+
+  it('says "reviewed" once a review was written, also a pending one, and asks for a sign-in', async () => {
+    const t = await setup();
+    expect(t.write({ kind: 'stall', ref_id: 1, rating: 1, text }).status).toBe(200);
+    expect(call(t.backend, 'GET', '/api/v1/reviews/status', { query: { kind: 'stall', ref_id: '1' }, token: t.alice }).data).toEqual({
+      allowed: false,
+      code: 'reviewed',
+      reason: 'You already reviewed this',
+    });
+    expect(call(t.backend, 'GET', '/api/v1/reviews/status', { query: { kind: 'stall', ref_id: '1' } }).status).toBe(401);
+  });
+});

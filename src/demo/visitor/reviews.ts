@@ -1,7 +1,7 @@
 // Reviews: a visitor reviews what they really used; the catalogue's ratings follow the published
 // reviews.
 import { DemoError } from '../errors';
-import { fromBody } from '../input';
+import { fromBody, fromQuery } from '../input';
 import { requireUser, type DemoRequest } from '../router';
 import { reviewMinLength, reviewRating } from '../rules/limits';
 import { averageRating } from '../rules/rating';
@@ -70,8 +70,29 @@ export function recomputeRatings(store: DemoStore): void {
   }
 }
 
+/** Whether the user may review a listing, with a code the app branches on and the reason. */
+export function reviewStatus(store: DemoStore, user: DemoRecord, kind: string, refId: number) {
+  const reason = reviewRefusal(store, user, kind, refId);
+  if (reason === null) return { allowed: true, code: 'ok', reason: null };
+  const userId = intOf(user.id);
+  const reviewed = store
+    .tableOf('reviews')
+    .some((r) => intOf(r.user_id, -1) === userId && r.kind === kind && intOf(r.ref_id, Number.NaN) === refId);
+  return { allowed: false, code: reviewed ? 'reviewed' : 'not_eligible', reason };
+}
+
 export function reviewHandlers(store: DemoStore) {
   return {
+    /** GET /reviews/status: may the signed-in user review this listing (query kind, ref_id)? Writes nothing. */
+    status(req: DemoRequest): unknown {
+      const input = {
+        user: requireUser(req),
+        kind: fromQuery.text(req, 'kind'),
+        refId: fromQuery.wholeNumber(req, 'ref_id', 0),
+      };
+      return reviewStatus(store, input.user, input.kind, input.refId);
+    },
+
     /** POST /reviews */
     create(req: DemoRequest): unknown {
       const input = {

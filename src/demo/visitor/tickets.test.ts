@@ -18,6 +18,8 @@ const tables = {
   ticket_orders: [{ id: 6, number: 'TK-2512-1006', user_id: 11, destination_id: 1, visit_date: '2026-01-10', status: 'used', total: 10000, created_at: '2026-01-01T08:00:00Z' }],
 };
 
+const intPoints = (t: { store: { userById(id: unknown): DemoRecord | undefined } }) => t.store.userById(10)?.points as number;
+
 type OrderAnswer = { order: DemoRecord & { tickets: { code: string }[] }; payment: DemoRecord };
 
 async function setup() {
@@ -166,6 +168,30 @@ describe('reading orders', () => {
   });
 });
 
+describe('the hold of a pending order', () => {
+  it.each([
+    [29, true],
+    [30, true],
+    [31, false],
+    [16 * 60, false],
+  ])('%s minutes after it was placed the order shows its hold end, held: %s', async (minutes, held) => {
+    const t = await setup();
+    const { order } = t.place({ items: { 1: 1 }, simulate: 'fail' }).data as OrderAnswer;
+    t.setNow(new Date(fixtureClock().getTime() + minutes * 60_000));
+    const view = call(t.backend, 'GET', `/api/v1/tickets/orders/${order.id}`, { token: t.alice }).data as DemoRecord;
+    const placed = Date.parse(order.created_at as string);
+    expect(view).toMatchObject({ hold_until: new Date(placed + 30 * 60_000).toISOString().replace('.000', ''), held });
+    expect(view).not.toHaveProperty('points_spent');
+  });
+
+  it('shows no hold on a paid order', async () => {
+    const t = await setup();
+    const { order } = t.place({ items: { 1: 1 }, simulate: 'success' }).data as OrderAnswer;
+    expect(order).not.toHaveProperty('hold_until');
+    expect(order).not.toHaveProperty('held');
+  });
+});
+
 describe('paying a pending order', () => {
   it('charges the stored total and names the method that paid', async () => {
     const t = await setup();
@@ -228,6 +254,42 @@ describe('paying a pending order', () => {
     });
     expect(t.store.findRecord('ticket_orders', second.id)?.status).toBe('pending');
     expect(t.store.tableOf('payments')).toHaveLength(payments);
+  });
+
+  it('pays at the full price without the spent points once the visitor agrees to that price', async () => {
+    const t = await setup();
+    const items = { 3: 2 }; // 60,000 with 25,000 of points
+    const first = (t.place({ items, points: 250, simulate: 'fail' }).data as OrderAnswer).order;
+    const second = (t.place({ items, points: 250, simulate: 'fail' }).data as OrderAnswer).order;
+    t.post(`/tickets/orders/${first.id}/pay`, { simulate: 'success' });
+    const view = call(t.backend, 'GET', `/api/v1/tickets/orders/${second.id}`, { token: t.alice }).data as DemoRecord;
+    const full = view.total_without_points as number;
+    expect(view).toMatchObject({ points_used: 250, points_spent: true, points_discount: 25000 });
+    expect(full).toBeGreaterThan(second.total as number);
+    const before = JSON.stringify(t.store.findRecord('ticket_orders', second.id));
+    const payments = t.store.tableOf('payments').length;
+
+    // A price other than today's full price, or none, is refused and changes nothing.
+    for (const body of [{ without_points: true }, { without_points: true, total: second.total }, { without_points: true, total: full + 1 }]) {
+      expect(t.post(`/tickets/orders/${second.id}/pay`, { simulate: 'success', ...body })).toMatchObject({
+        status: 409,
+        data: { detail: 'The price has changed. Check the new price and pay again.' },
+      });
+    }
+    expect(t.post(`/tickets/orders/${second.id}/pay`, { simulate: 'success', without_points: 'yes', total: full }).status).toBe(422);
+    // A failed payment at the new price leaves the order as it was.
+    expect(t.post(`/tickets/orders/${second.id}/pay`, { simulate: 'fail', without_points: true, total: full }).status).toBe(200);
+    expect(JSON.stringify(t.store.findRecord('ticket_orders', second.id))).toBe(before);
+    expect(t.store.tableOf('payments')).toHaveLength(payments + 1);
+
+    const pointsBefore = intPoints(t);
+    const paid = t.post(`/tickets/orders/${second.id}/pay`, { method: 'card', simulate: 'success', without_points: true, total: full }).data as OrderAnswer;
+    expect(paid.payment).toMatchObject({ amount: full, method: 'card', status: 'paid' });
+    expect(paid.order).toMatchObject({ status: 'paid', total: full, points_discount: 0, subtotal: 60000 });
+    expect(t.store.findRecord('ticket_orders', second.id)?.points_used).toBe(0);
+    // No points taken; the points earned follow the full price.
+    expect(intPoints(t)).toBe(pointsBefore + (paid.order.points_earned as number));
+    expect(paid.order.points_earned).toBeGreaterThan(second.points_earned as number);
   });
 
   it('refuses an unsupported method without recording anything', async () => {

@@ -183,6 +183,9 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
         user: requireUser(req),
         method: fromBody.text(req, 'method', defaultPaymentMethod),
         simulate: fromBody.text(req, 'simulate'),
+        // Paying at the full price when the points were spent: the visitor sends the price they agreed to.
+        withoutPoints: fromBody.flag(req, 'without_points', false),
+        agreedTotal: fromBody.wholeNumber(req, 'total', -1),
       };
       const order = ownOrder(req);
       if (order.status !== 'pending') throw new DemoError(409, `Order is ${textOf(order.status)}`);
@@ -198,11 +201,26 @@ export function ticketOrderHandlers(store: DemoStore, tickets: TicketService) {
       );
       if (!quote.ok) throw new DemoError(422, quote.errors[0]);
       // The points were priced in when the order was placed; they may have been spent since.
-      if (intOf(order.points_used) > 0 && intOf(input.user.points) < intOf(order.points_used)) {
+      const withPoints = intOf(order.points_used) > 0;
+      const repriced = withPoints && input.withoutPoints ? tickets.totalsWithoutPoints(order) : null;
+      if (repriced === null && withPoints && intOf(input.user.points) < intOf(order.points_used)) {
         throw new DemoError(422, 'Not enough points for this order');
       }
-      const payment = store.recordPayment('ticket', intOf(order.id), intOf(order.total), input.method, input.simulate);
+      if (repriced !== null && repriced.total !== input.agreedTotal) {
+        throw new DemoError(409, 'The price has changed. Check the new price and pay again.');
+      }
+      const charge = repriced === null ? intOf(order.total) : repriced.total;
+      const payment = store.recordPayment('ticket', intOf(order.id), charge, input.method, input.simulate);
       if (payment.status === 'paid') {
+        if (repriced !== null) {
+          // Paid at the full price: no points are taken, and the points earned follow the new total.
+          order.points_discount = 0;
+          order.points_used = 0;
+          order.fee = repriced.fee;
+          order.tax = repriced.tax;
+          order.total = repriced.total;
+          order.points_earned = repriced.earn;
+        }
         // The receipt names the method that paid, not the one first chosen.
         order.method = input.method;
         markOrderPaid(tickets, order);

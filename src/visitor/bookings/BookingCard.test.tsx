@@ -7,7 +7,7 @@ import { atFixtureNow } from '../../testing/fixtureClock';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
 import { BookingCard } from './BookingCard';
-import { bookingFromJson } from './bookingRecords';
+import { bookingFromJson } from '../../app/bookingRecords';
 import { booking, bookingTables } from './bookingTestTables';
 
 atFixtureNow();

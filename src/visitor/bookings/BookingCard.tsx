@@ -8,7 +8,7 @@ import { translate } from '../../app/translate';
 import { StatusPill } from '../../ui/StatusPill';
 import { TapCard } from '../../ui/TapCard';
 import { useBookingListingName } from './bookingListing';
-import { isStayBooking, type Booking } from './bookingRecords';
+import { isStayBooking, type Booking } from '../../app/bookingRecords';
 import { stayNights } from './bookingRules';
 
 /** Where a booking opens: its page, with the booking passed along. */

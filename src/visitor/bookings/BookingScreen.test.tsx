@@ -8,8 +8,8 @@ import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
-import { bookingFromJson } from './bookingRecords';
-import { BookingScreen, bookingOfNavigation } from './BookingScreen';
+import { bookingFromJson } from '../../app/bookingRecords';
+import { BookingScreen, bookingDaysText, bookingOfNavigation, bookingPaidText } from './BookingScreen';
 import { booking, bookings, bookingTables } from './bookingTestTables';
 
 atFixtureNow();
@@ -51,14 +51,29 @@ describe('bookingOfNavigation', () => {
   });
 });
 
+describe('bookingDaysText and bookingPaidText', () => {
+  it.each([
+    ['en', 'guide', '2026-01-03', '2026-01-04', 'pending', 'Saturday, January 3, 2026 · 1 day', 'Paid $123.45 by Card'],
+    ['en', 'guide', '2026-01-03', '2026-01-06', 'confirmed', 'Saturday, January 3, 2026 - Monday, January 5, 2026 · 3 days', 'Paid $123.45 by Card'],
+    ['en', 'stay', '2026-01-03', '2026-01-04', 'confirmed', 'Saturday, January 3, 2026 - Sunday, January 4, 2026 · 1 night', 'Paid $123.45 by Card'],
+    ['en', 'stay', '2026-01-03', '2026-01-05', 'cancelled', 'Saturday, January 3, 2026 - Monday, January 5, 2026 · 2 nights', 'Card · $123.45'],
+    ['id', 'guide', '2026-01-03', '2026-01-04', 'pending', 'Sabtu, 3 Januari 2026 · 1 hari', 'Dibayar Rp12.345 dengan Kartu'],
+  ] as const)('%s %s %s to %s (%s)', (language, kind, start, end, status, days, paid) => {
+    setAppLocale(localeFor(language));
+    const record = bookingFromJson(booking(9, kind, 1, start, end, status));
+    expect(bookingDaysText(record)).toBe(days);
+    expect(bookingPaidText(record)).toBe(paid);
+  });
+});
+
 describe('BookingScreen', { timeout: uiTestTimeout }, () => {
   it('shows a stay: listing, dates, guests and rooms, method and total, and no refund row', async () => {
     const { passed } = await showBooking(seeded(1));
     expect(await screen.findByText('Rumah Melati')).toBeTruthy();
-    expect(screen.getByText(`${formatLongDate(passed.start)} - ${formatLongDate(passed.end)}`)).toBeTruthy();
+    expect(screen.getByText(`${formatLongDate(passed.start)} - ${formatLongDate(passed.end)} · 3 nights`)).toBeTruthy();
     expect(screen.getByText('2 guests')).toBeTruthy();
-    expect(screen.getByText('1 rooms')).toBeTruthy();
-    expect(screen.getByText(`Card · ${formatMoney(12345)}`)).toBeTruthy();
+    expect(screen.getByText('1 room')).toBeTruthy();
+    expect(screen.getByText(`Paid ${formatMoney(12345)} by Card`)).toBeTruthy();
     expect(screen.queryByText(/^Refunded/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Cancel booking' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Write a review' })).toBeNull();
@@ -81,12 +96,12 @@ describe('BookingScreen', { timeout: uiTestTimeout }, () => {
     expect(list.find((b) => b.id === id)).toMatchObject({ status: 'cancelled', refund_amount: amount });
   });
 
-  it('a guide booking has no rooms row; "Cancel" in the dialog sends nothing', async () => {
+  it('a guide booking has no rooms row; "Keep booking" in the dialog sends nothing', async () => {
     const app = await showBooking(seeded(2));
     expect(await screen.findByText(/^Gede\s+Wira$/)).toBeTruthy();
     expect(screen.queryByText(/rooms$/)).toBeNull();
     await app.user.click(button('Cancel booking'));
-    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Keep booking' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.cancels()).toEqual([]);
   });

@@ -9,8 +9,8 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import TourOutlined from '@mui/icons-material/TourOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
+import { addDays, differenceInCalendarDays } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatLongDate, formatMoney } from '../../app/format';
@@ -29,7 +29,7 @@ import { errorColor } from '../../ui/tones';
 import { writeReviewLink } from '../engage/reviewLinks';
 import { useBookingListingName } from './bookingListing';
 import { cancelBooking, myBookingsProvider } from './bookingProviders';
-import { isStayBooking, type Booking } from './bookingRecords';
+import { isStayBooking, type Booking } from '../../app/bookingRecords';
 import { isCancellable, isReviewable, refundAmountShown, refundPercentShown } from './bookingRules';
 
 /** Whether a navigation's extra object is a booking as `BookingCard` passes it along. */
@@ -67,6 +67,30 @@ export function cancelMessage(booking: Booking, now: Date = new Date()): string 
   return translate('You get {pct}% back ({amount}).', { pct, amount });
 }
 
+/**
+ * When the booking is: a stay from check-in to check-out; a guide from the first to the last guided
+ * day (the record's end is the day after), one day alone, with the count of nights or days.
+ */
+export function bookingDaysText(booking: Booking): string {
+  if (isStayBooking(booking)) {
+    const nights = Math.max(differenceInCalendarDays(booking.end, booking.start), 0);
+    return `${formatLongDate(booking.start)} - ${formatLongDate(booking.end)} · ${translate('{n} nights', { n: nights })}`;
+  }
+  const days = Math.max(differenceInCalendarDays(booking.end, booking.start), 1);
+  const last = addDays(booking.start, days - 1);
+  const range = days === 1 ? formatLongDate(booking.start) : `${formatLongDate(booking.start)} - ${formatLongDate(last)}`;
+  return `${range} · ${translate('{n} days', { n: days })}`;
+}
+
+/** The payment line: what was taken and how, for a booking that holds its money. */
+export function bookingPaidText(booking: Booking): string {
+  const amount = formatMoney(booking.total);
+  const method = displayLabel(booking.method);
+  return booking.status === 'pending' || booking.status === 'confirmed'
+    ? translate('Paid {amount} by {method}', { amount, method })
+    : `${method} · ${amount}`;
+}
+
 /** One guide or homestay booking: what, when, who, how it was paid; cancelling and reviewing it. */
 export function BookingScreen({ booking: passed }: { booking: Booking }) {
   const store = useStore();
@@ -76,21 +100,27 @@ export function BookingScreen({ booking: passed }: { booking: Booking }) {
   const booking = useShownBooking(passed);
   const name = useBookingListingName(booking);
   const stay = isStayBooking(booking);
-  const asking = useRef(false);
-
-  const cancel = useAction((id: number) => cancelBooking(id, store), { success: translate('Booking cancelled') });
+  // Asked inside the action, so a double tap opens one dialog.
+  const cancel = useAction(
+    async (shown: Booking, onCancelled: () => void): Promise<boolean> => {
+      const confirmed = await confirmAction(cancelMessage(shown), translate('Cancel booking'), {
+        destructive: true,
+        keepLabel: translate('Keep booking'),
+      });
+      if (!confirmed || !isMounted()) return false;
+      await cancelBooking(shown.id, store);
+      onCancelled();
+      return true;
+    },
+    { success: (done) => (done ? translate('Booking cancelled') : null) },
+  );
 
   const askAndCancel = async () => {
-    if (cancel.busy || asking.current) return;
-    asking.current = true;
-    let confirmed: boolean;
-    try {
-      confirmed = await confirmAction(cancelMessage(booking), translate('Cancel booking'), { destructive: true });
-    } finally {
-      asking.current = false;
-    }
-    if (!confirmed || !isMounted()) return;
-    if ((await cancel.run(booking.id)) && isMounted()) leave();
+    let cancelled = false;
+    const ran = await cancel.run(booking, () => {
+      cancelled = true;
+    });
+    if (ran && cancelled && isMounted()) leave();
   };
 
   // A booking of any other kind is a guide booking, and is reviewed as one.
@@ -106,10 +136,10 @@ export function BookingScreen({ booking: passed }: { booking: Booking }) {
         </Box>
         <CardFrame>
           <InfoRow icon={stay ? CottageOutlined : TourOutlined} text={name ?? ''} />
-          <InfoRow icon={EventOutlined} text={`${formatLongDate(booking.start)} - ${formatLongDate(booking.end)}`} />
+          <InfoRow icon={EventOutlined} text={bookingDaysText(booking)} />
           <InfoRow icon={GroupOutlined} text={translate('{n} guests', { n: booking.guests })} />
           {stay && <InfoRow icon={BedOutlined} text={translate('{n} rooms', { n: booking.rooms })} />}
-          <InfoRow icon={PaymentsOutlined} text={`${displayLabel(booking.method)} · ${formatMoney(booking.total)}`} />
+          <InfoRow icon={PaymentsOutlined} text={bookingPaidText(booking)} />
           {booking.refund_amount > 0 && (
             <InfoRow icon={CurrencyExchange} text={translate('Refunded {amount}', { amount: formatMoney(booking.refund_amount) })} />
           )}

@@ -56,6 +56,7 @@ describe('GuideScreen', { timeout: uiTestTimeout }, () => {
     await settled(20400);
     expect(screen.getByText(`${formatMoney(20000)} × 1`)).toBeTruthy();
     expect(screen.getByText(formatMoney(400))).toBeTruthy();
+    expect(screen.queryByText('Group surcharge (25% of one day)')).toBeNull();
     expect(screen.getByText(formatDate(new Date(2026, 0, 23)))).toBeTruthy();
     expect(bookButton()?.textContent).toBe('Request booking');
   });
@@ -74,6 +75,9 @@ describe('GuideScreen', { timeout: uiTestTimeout }, () => {
     // Five days at 20,000, a quarter of a day rate once for the group, and 2 % on top.
     await settled(Math.round((5 * 20000 + 5000) * 1.02));
     expect(app.quotes().at(-1)).toEqual({ guide_id: 1, start: '2026-01-22', days: 5, group: 12 });
+    // Each line's figure is its own arithmetic: the days, then the surcharge on a line of its own.
+    expect(screen.getByText(`${formatMoney(20000)} × 5`).parentElement?.textContent).toContain(formatMoney(100000));
+    expect(screen.getByText('Group surcharge (25% of one day)').parentElement?.textContent).toContain(formatMoney(5000));
   });
 
   it('shows only the newest answer, and "Book" waits while a newer quote is on its way', async () => {
@@ -116,7 +120,7 @@ describe('GuideScreen', { timeout: uiTestTimeout }, () => {
     await app.user.click(within(sheet).getByRole('radio', { name: 'Card' }));
     await app.user.click(within(sheet).getByRole('button', { name: `Pay ${formatMoney(20400)}` }));
     expect(await screen.findByText('Request sent. The guide will confirm.')).toBeTruthy();
-    await waitFor(() => expect(app.location()).toBe('/app'));
+    await waitFor(() => expect(app.location()).toMatch(/^\/booking\/\d+$/));
     expect(app.bookings()).toEqual([{ guide_id: 1, start: '2026-01-22', days: 1, group: 2, method: 'card', simulate: 'success' }]);
     const mine = await app.store.get(myBookingsProvider);
     expect(mine[0]).toMatchObject({ kind: 'guide', ref_id: 1, status: 'pending', total: 20400, method: 'card' });
@@ -129,7 +133,7 @@ describe('GuideScreen', { timeout: uiTestTimeout }, () => {
     await app.user.click(bookButton() as HTMLElement);
     await app.user.click(within(await paySheet()).getByRole('button', { name: `Pay ${formatMoney(10200)}` }));
     expect(await screen.findByText('Booking confirmed.')).toBeTruthy();
-    await waitFor(() => expect(app.location()).toBe('/app'));
+    await waitFor(() => expect(app.location()).toMatch(/^\/booking\/\d+$/));
   });
 
   it('the sheet offers no "Pay later"; a refused payment shows the payment-failed dialog and books nothing', async () => {

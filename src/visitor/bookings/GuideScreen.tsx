@@ -29,7 +29,7 @@ import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
 import { visitorApiProvider } from '../discover/visitorApi';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
-import { guideQuoteFromJson, type Guide, type GuideQuote } from './bookingRecords';
+import { guideQuoteFromJson, type Guide, type GuideQuote } from '../../app/bookingRecords';
 import { guideProvider } from './guideProviders';
 import { StepperCard } from './StepperCard';
 
@@ -167,7 +167,10 @@ function GuidePage({ guide, choices, onChange, shown, latest, onRetry, busy, onB
       <Box aria-live="polite" aria-busy={latest === 'waiting'} sx={{ mt: space.xl }}>
         {shown && quote && (
           <CardFrame>
-            <LabelValueRow label={`${formatMoney(guide.day_rate)} × ${shown.choices.days}`} value={formatMoney(quote.subtotal)} />
+            <LabelValueRow label={`${formatMoney(guide.day_rate)} × ${shown.choices.days}`} value={formatMoney(quote.subtotal - quote.group_surcharge)} />
+            {quote.group_surcharge > 0 && (
+              <LabelValueRow label={translate('Group surcharge (25% of one day)')} value={formatMoney(quote.group_surcharge)} />
+            )}
             <LabelValueRow label={translate('Service fee')} value={formatMoney(quote.fee)} />
             <Divider sx={{ my: space.sm }} />
             <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />

@@ -79,6 +79,20 @@ describe('HomestayScreen', { timeout: uiTestTimeout }, () => {
     expect(bookButton()?.textContent).toBe('Book instantly');
   });
 
+  it.each([
+    ['en', 'Friday and Saturday nights +10% · 2 nights', '× 2 nights × 1'],
+    ['id', 'Malam Jumat dan Sabtu +10% · 2 malam', '× 2 malam × 1'],
+  ] as const)('in %s a dearer weekend night is a line of its own, so the nights line is nights × price', async (language, weekendLine, nightsLine) => {
+    overrideRoute('POST', '/homestays/quote', {
+      status: 200,
+      body: { ok: true, errors: [], nights: 2, weekend_nights: 2, weekend_extra: 2000, subtotal: 22000, cleaning_fee: 5000, tax: 2700, total: 29700 },
+    });
+    await showStay(1, language);
+    await settled(29700);
+    expect(screen.getByText(`${formatMoney(10000)} ${nightsLine}`).parentElement?.textContent).toContain(formatMoney(20000));
+    expect(screen.getByText(weekendLine).parentElement?.textContent).toContain(formatMoney(2000));
+  });
+
   it('too many guests for the rooms is the quote’s problem; a room more solves it', async () => {
     const app = await showStay();
     await settled(27500);
@@ -102,7 +116,7 @@ describe('HomestayScreen', { timeout: uiTestTimeout }, () => {
     expect(within(screen.getByRole('group', { name: 'Guests' })).getByText('20')).toBeTruthy();
   });
 
-  it('books the quoted stay at once, reloads the visitor and leaves for the visitor’s home', async () => {
+  it('books the quoted stay at once, reloads the visitor and opens the booking’s page', async () => {
     const app = await showStay();
     await settled(27500);
     const reloadsBefore = app.userReloads();
@@ -110,7 +124,7 @@ describe('HomestayScreen', { timeout: uiTestTimeout }, () => {
     const sheet = await screen.findByRole('dialog', { name: 'Pay for your stay' });
     await app.user.click(within(sheet).getByRole('button', { name: `Pay ${formatMoney(27500)}` }));
     expect(await screen.findByText('Booking confirmed.')).toBeTruthy();
-    await waitFor(() => expect(app.location()).toBe('/app'));
+    await waitFor(() => expect(app.location()).toMatch(/^\/booking\/\d+$/));
     expect(app.bookings()).toEqual([
       { stay_id: 1, start: '2026-01-20', end: '2026-01-22', guests: 2, rooms: 1, method: 'qris', simulate: 'success' },
     ]);
@@ -128,7 +142,7 @@ describe('HomestayScreen', { timeout: uiTestTimeout }, () => {
     const sheet = await screen.findByRole('dialog', { name: 'Bayar penginapan' });
     await app.user.click(within(sheet).getAllByRole('button')[0] as HTMLElement);
     expect(await screen.findByText('Permintaan terkirim. Tuan rumah akan mengonfirmasi.')).toBeTruthy();
-    await waitFor(() => expect(app.location()).toBe('/app'));
+    await waitFor(() => expect(app.location()).toMatch(/^\/booking\/\d+$/));
   });
 
   it('rooms taken meanwhile: the refusal shows its reason and the price is asked again', async () => {

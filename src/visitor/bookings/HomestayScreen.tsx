@@ -29,7 +29,7 @@ import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
 import { visitorApiProvider } from '../discover/visitorApi';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
-import { homestayQuoteFromJson, type Homestay, type HomestayQuote } from './bookingRecords';
+import { homestayQuoteFromJson, type Homestay, type HomestayQuote } from '../../app/bookingRecords';
 import { homestayProvider } from './homestayProviders';
 import { StepperCard } from './StepperCard';
 
@@ -186,8 +186,14 @@ function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, o
           <CardFrame>
             <LabelValueRow
               label={`${formatMoney(stay.night_price)} × ${quote.nights} ${translate('nights')} × ${shown.choices.rooms}`}
-              value={formatMoney(quote.subtotal)}
+              value={formatMoney(quote.subtotal - quote.weekend_extra)}
             />
+            {quote.weekend_extra > 0 && (
+              <LabelValueRow
+                label={`${translate('Friday and Saturday nights +10%')} · ${translate('{n} nights', { n: quote.weekend_nights })}`}
+                value={formatMoney(quote.weekend_extra)}
+              />
+            )}
             <LabelValueRow label={translate('Cleaning fee')} value={formatMoney(quote.cleaning_fee)} />
             <LabelValueRow label={translate('Tax')} value={formatMoney(quote.tax)} />
             <Divider sx={{ my: space.sm }} />

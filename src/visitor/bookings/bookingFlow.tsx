@@ -16,7 +16,7 @@ import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { QuoteProblemList } from '../../ui/QuoteProblemList';
 import { errorColor } from '../../ui/tones';
 import { invalidateMyBookings } from './bookingProviders';
-import type { Booking } from './bookingRecords';
+import type { Booking } from '../../app/bookingRecords';
 
 export interface ListingBookingOptions<C> {
   /** The payment sheet's title, translated. */
@@ -53,12 +53,13 @@ export function useListingBooking<C>(options: ListingBookingOptions<C>): Listing
       invalidateMyBookings(store);
       options.afterBooked?.();
       if (!isMounted()) return;
-      // App-wide: this page is about to make way for the visitor's home.
+      // App-wide: this page is about to make way for the booking's own page.
       showAppSnack(booking.status === 'confirmed' ? translate('Booking confirmed.') : options.requestSentText);
-      void navigate('/app', { replace: true });
+      // The booking travels along, so its page shows at once and without a list request.
+      void navigate(`/booking/${booking.id}`, { replace: true, state: { extra: booking } });
     } catch (failure) {
       if (failure instanceof ApiError && failure.status === 402) {
-        if (isMounted()) await showPaymentFailed();
+        if (isMounted()) await showPaymentFailed(translate('The simulated payment failed. Nothing was charged and nothing was booked. You can try again here.'));
         return;
       }
       if (isMounted() && failure instanceof ApiError && failure.status !== null) options.requote(choices);

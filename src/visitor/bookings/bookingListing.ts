@@ -2,7 +2,7 @@
 import type { Atom } from 'jotai';
 import { useAtomValue } from 'jotai';
 import { loadState, shownResult } from '../../ui/loadState';
-import { isStayBooking, type Booking } from './bookingRecords';
+import { isStayBooking, type Booking } from '../../app/bookingRecords';
 import { guideProvider } from './guideProviders';
 import { homestayProvider } from './homestayProviders';
 

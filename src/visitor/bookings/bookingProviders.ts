@@ -3,7 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { watchRefreshTick } from '../../app/http';
 import { visitorApiProvider } from '../discover/visitorApi';
-import type { Booking } from './bookingRecords';
+import type { Booking } from '../../app/bookingRecords';
 
 /**
  * Newest first. Not guarded by the sign-in state: signed out, the request is refused with 401

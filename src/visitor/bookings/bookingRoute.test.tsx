@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { createTestStore, renderAppAt, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
-import { bookingFromJson } from './bookingRecords';
+import { bookingFromJson } from '../../app/bookingRecords';
 import { bookings, bookingTables } from './bookingTestTables';
 
 const seed = testSeed('Test Region', bookingTables);

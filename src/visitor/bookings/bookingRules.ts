@@ -1,6 +1,6 @@
 // What the bookings screens work out themselves: nights on the calendar, and the refund share a
 // cancellation gives, counted the way the server counts it.
-import type { Booking } from './bookingRecords';
+import type { Booking } from '../../app/bookingRecords';
 
 /** A confirmed booking cancelled this many calendar days or more before its start is refunded in full. */
 export const fullRefundDays = 3;

@@ -2,7 +2,7 @@
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { guideFromJson, type Guide } from './bookingRecords';
+import { guideFromJson, type Guide } from '../../app/bookingRecords';
 
 /** One list per language text; "" lists guides of every language. */
 export const guidesProvider = keyedProvider(async (get, language: string): Promise<Guide[]> => {

@@ -4,7 +4,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { homestayFromJson, type Homestay } from './bookingRecords';
+import { homestayFromJson, type Homestay } from '../../app/bookingRecords';
 
 export const homestaysProvider = atomWithRefresh(async (get): Promise<Homestay[]> => {
   watchRefreshTick(get);

@@ -7,7 +7,7 @@ import { ApiError } from '../../app/errors';
 import { apiTransportProvider } from '../../app/http';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { visitorApiProvider } from '../discover/visitorApi';
-import { guideQuoteFromJson, homestayQuoteFromJson } from './bookingRecords';
+import { guideQuoteFromJson, homestayQuoteFromJson } from '../../app/bookingRecords';
 import { bookingTables } from './bookingTestTables';
 
 const noDay = new Date(Number.NaN);

@@ -60,6 +60,13 @@ export function hoursLine(destination: Destination): string {
   return `${hours} · ${translate('Closed on {day}', { day: weekdayName(destination.closed_weekday) })}`;
 }
 
+/** The daily capacity, and today's when staff changed it for today (so "1,096 left" adds up). */
+export function capacityLine(destination: Pick<Destination, 'daily_capacity' | 'capacity_today'>): string {
+  const daily = translate('Daily capacity {n}', { n: formatCount(destination.daily_capacity) });
+  if (destination.capacity_today === destination.daily_capacity || destination.capacity_today <= 0) return daily;
+  return `${daily} · ${translate('today {n}', { n: formatCount(destination.capacity_today) })}`;
+}
+
 /** Today's share of places taken, 0 to 1; 0 without a capacity. */
 export function crowdRatio(usedToday: number, capacityToday: number): number {
   if (capacityToday === 0) return 0;
@@ -142,7 +149,7 @@ function DestinationDetails({ destination }: { destination: Destination }) {
       <Box sx={{ mt: space.md }}>
         <InfoRow icon={PlaceOutlined} text={destination.city} />
         <InfoRow icon={ScheduleOutlined} text={hoursLine(destination)} />
-        <InfoRow icon={GroupOutlined} text={translate('Daily capacity {n}', { n: formatCount(destination.daily_capacity) })} />
+        <InfoRow icon={GroupOutlined} text={capacityLine(destination)} />
       </Box>
       <Typography variant="bodyMedium" sx={{ mt: space.md, ...plainTextStyle }}>
         {destination.description}

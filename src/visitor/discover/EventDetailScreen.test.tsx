@@ -8,7 +8,7 @@ import { atFixtureNow } from '../../testing/fixtureClock';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
-import { activeRegistration, EventDetailScreen, placesLimit } from './EventDetailScreen';
+import { activeRegistration, EventDetailScreen, placesLimit, registrationCancelMessage } from './EventDetailScreen';
 import { visitorApiProvider } from './visitorApi';
 
 atFixtureNow();
@@ -88,12 +88,24 @@ describe('the registration rules', () => {
 
   it('only an active registration of this event counts', () => {
     const list = [
-      { id: 3, event_id: 1, quantity: 1, code: 'a', status: 'cancelled' },
-      { id: 2, event_id: 2, quantity: 1, code: 'b', status: 'active' },
-      { id: 1, event_id: 1, quantity: 2, code: 'c', status: 'active' },
+      { id: 3, event_id: 1, quantity: 1, code: 'a', status: 'cancelled', total: 0 },
+      { id: 2, event_id: 2, quantity: 1, code: 'b', status: 'active', total: 0 },
+      { id: 1, event_id: 1, quantity: 2, code: 'c', status: 'active', total: 0 },
     ];
     expect(activeRegistration(list, 1)?.code).toBe('c');
     expect(activeRegistration(list, 3)).toBeNull();
+  });
+});
+
+describe('registrationCancelMessage', () => {
+  it.each([
+    ['en', 0, 'Cancel your registration?'],
+    ['en', 2500, `Cancel your registration? You get $25.00 back.`],
+    ['id', 0, 'Batalkan pendaftaran?'],
+    ['id', 250000, 'Batalkan pendaftaran? Dana Rp250.000 dikembalikan.'],
+  ] as const)('%s, paid %i', (language, total, message) => {
+    setAppLocale(localeFor(language));
+    expect(registrationCancelMessage({ id: 1, event_id: 1, quantity: 1, code: 'EV-1', status: 'active', total })).toBe(message);
   });
 });
 

@@ -49,6 +49,12 @@ export function placesLimit(left: number): number {
   return Math.min(left, maxPlacesPerRegistration);
 }
 
+/** The cancel question: a paid registration says how much comes back (all of it, as cancelling closes a day ahead). */
+export function registrationCancelMessage(registration: EventRegistration): string {
+  if (registration.total <= 0) return translate('Cancel your registration?');
+  return translate('Cancel your registration? You get {amount} back.', { amount: formatMoney(registration.total) });
+}
+
 /** The last list of the visitor's registrations (kept while it reloads); empty before one came or after a failure. */
 function useRegistrations(): readonly EventRegistration[] {
   const value = useAtomValue(loadState(myRegistrationsProvider));
@@ -74,7 +80,6 @@ export function EventDetailScreen({ id }: { id: number }) {
   const isMounted = useIsMounted();
   const [places, setPlaces] = useState(1);
   const sheetOpen = useRef(false);
-  const asking = useRef(false);
 
   const register = useAction(async (event: Event, payment: PaymentChoice, quantity: number) => {
     try {
@@ -108,20 +113,22 @@ export function EventDetailScreen({ id }: { id: number }) {
     await register.run(event, payment, quantity);
   };
 
-  const cancel = useAction((registration: EventRegistration, event: Event) => cancelEventRegistration(registration.id, event.id, store), {
-    success: translate('Registration cancelled'),
-  });
+  // Asked inside the action, so a double tap opens one dialog; a paid place says what comes back.
+  const cancel = useAction(
+    async (registration: EventRegistration, event: Event): Promise<boolean> => {
+      const message = registrationCancelMessage(registration);
+      const confirmed = await confirmAction(message, translate('Cancel registration'), {
+        destructive: true,
+        keepLabel: translate('Keep registration'),
+      });
+      if (!confirmed || !isMounted()) return false;
+      await cancelEventRegistration(registration.id, event.id, store);
+      return true;
+    },
+    { success: (done) => (done ? translate('Registration cancelled') : null) },
+  );
 
   const confirmCancelRegistration = async (event: Event, registration: EventRegistration) => {
-    if (cancel.busy || asking.current) return;
-    asking.current = true;
-    let confirmed: boolean;
-    try {
-      confirmed = await confirmAction(translate('Cancel your registration?'), translate('Cancel registration'), { destructive: true });
-    } finally {
-      asking.current = false;
-    }
-    if (!confirmed || !isMounted()) return;
     await cancel.run(registration, event);
   };
 

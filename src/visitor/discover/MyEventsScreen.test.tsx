@@ -56,7 +56,7 @@ describe('MyEventsScreen', () => {
 });
 
 describe('EventRegistrationCard', () => {
-  const registration: EventRegistration = { id: 3, event_id: 2, quantity: 1, code: 'EV-<i>9</i>', status: 'active' };
+  const registration: EventRegistration = { id: 3, event_id: 2, quantity: 1, code: 'EV-<i>9</i>', status: 'active', total: 0 };
 
   it('shows the event, when it is, places and code as plain text, and opens the event', async () => {
     setAppLocale(localeFor('en'));

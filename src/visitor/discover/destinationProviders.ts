@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
+import { watchDestinationsChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import type { Destination } from '../../app/records';
@@ -11,6 +12,7 @@ import { availabilityDayFromJson, defaultDestinationFilter, type AvailabilityDay
 /** One list per distinct filter value; equal filters share one request. */
 export const destinationsProvider = keyedProvider(async (get, filter: DestinationFilter): Promise<Destination[]> => {
   watchRefreshTick(get);
+  watchDestinationsChanged(get);
   return get(catalogueApiProvider).listDestinations(filter);
 });
 

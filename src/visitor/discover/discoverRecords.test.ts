@@ -32,12 +32,13 @@ describe('eventFromJson', () => {
 
 describe('eventRegistrationFromJson', () => {
   it('reads a registration without quantity as one place and without code as ""', () => {
-    expect(eventRegistrationFromJson({ id: 5, event_id: 2, status: 'active', total: 0 })).toEqual({
+    expect(eventRegistrationFromJson({ id: 5, event_id: 2, status: 'active', total: 2500 })).toEqual({
       id: 5,
       event_id: 2,
       quantity: 1,
       code: '',
       status: 'active',
+      total: 2500,
     });
   });
 });

@@ -28,6 +28,8 @@ export interface EventRegistration {
   readonly code: string;
   /** "active" or "cancelled". */
   readonly status: string;
+  /** What was paid for the places, in minor units; 0 for a free event. */
+  readonly total: number;
 }
 
 export function eventFromJson(json: unknown): Event {
@@ -56,5 +58,6 @@ export function eventRegistrationFromJson(json: unknown): EventRegistration {
     quantity: asInt(f('quantity'), 1),
     code: asString(f('code')),
     status: asString(f('status')),
+    total: asInt(f('total')),
   };
 }

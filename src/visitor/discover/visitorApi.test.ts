@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../app/errors';
 import { recordedStore, sentRequests } from '../../testing/recordedStore';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
-import type { Booking } from '../bookings/bookingRecords';
+import type { Booking } from '../../app/bookingRecords';
 import type { GeneratedPlan, SavedPlan } from '../trips/planRecords';
 import type { EventRegistration } from './eventRecords';
 import { visitorApiProvider, type VisitorApi } from './visitorApi';
@@ -40,13 +40,14 @@ type Case = [label: string, run: (api: VisitorApi) => Promise<unknown>, method: 
 
 const cases: Case[] = [
   ['a paid registration', (api) => api.createEventRegistration(2, 'qris', 2, 'success'), 'POST', '/events/2/register', { quantity: 2, method: 'qris', simulate: 'success' }, (r: EventRegistration) => expect(r).toMatchObject({ event_id: 2, quantity: 2, status: 'active', code: expect.stringMatching(/^EV-[0-9A-F]{3}$/) })],
-  ['the registrations', (api) => api.listEventRegistrations(), 'GET', '/my/event-registrations', null, (list: EventRegistration[]) => expect(list).toEqual([{ id: 1, event_id: 1, quantity: 1, code: 'EV-A1B', status: 'active' }])],
+  ['the registrations', (api) => api.listEventRegistrations(), 'GET', '/my/event-registrations', null, (list: EventRegistration[]) => expect(list).toEqual([{ id: 1, event_id: 1, quantity: 1, code: 'EV-A1B', status: 'active', total: 0 }])],
   ['a cancelled registration', (api) => api.cancelEventRegistration(1), 'POST', '/event-registrations/1/cancel', null, (answer: unknown) => expect(answer).toBeUndefined()],
   ['a guide booking', (api) => api.createGuideBooking(1, new Date(2026, 0, 20, 14, 30), 2, 3, 'card', 'success'), 'POST', '/guides/book', { guide_id: 1, start: '2026-01-20', days: 2, group: 3, method: 'card', simulate: 'success' }, (b: Booking) => expect(b).toMatchObject({ kind: 'guide', ref_id: 1, status: 'pending', guests: 3, rooms: 0, method: 'card', end: new Date(2026, 0, 22) })],
   ['a homestay booking', (api) => api.createHomestayBooking(1, new Date(2026, 0, 19, 9), new Date(2026, 0, 21, 9), 2, 1, 'va', 'success'), 'POST', '/homestays/book', { stay_id: 1, start: '2026-01-19', end: '2026-01-21', guests: 2, rooms: 1, method: 'va', simulate: 'success' }, (b: Booking) => expect(b).toMatchObject({ kind: 'stay', status: 'confirmed', start: new Date(2026, 0, 19), end: new Date(2026, 0, 21) })],
   ['the bookings', (api) => api.listBookings(), 'GET', '/my/bookings', null, (list: Booking[]) => expect(list).toMatchObject([{ number: 'BK-2601-1001', kind: 'stay', status: 'pending' }])],
   ['a cancelled booking', (api) => api.requestBookingCancellation(1), 'POST', '/bookings/1/cancel', null, (b: Booking) => expect(b).toMatchObject({ status: 'cancelled', refund_amount: 3000 })],
-  ['a generated plan', (api) => api.createPlan(1, ['nature'], 2, new Date(2026, 0, 22, 10)), 'POST', '/plans/generate', { days: 1, pace: 2, interests: ['nature'], start_date: '2026-01-22', save: true }, (plan: GeneratedPlan) => expect(plan.stops.map((s) => [s.day, s.time, s.destination_id])).toEqual([[1, '08:30', 1], [1, '11:00', 2]])],
+  ['a generated plan', (api) => api.createPlan(1, ['nature'], 2, new Date(2026, 0, 22, 10), true), 'POST', '/plans/generate', { days: 1, pace: 2, interests: ['nature'], start_date: '2026-01-22', save: true }, (plan: GeneratedPlan) => expect(plan.stops.map((s) => [s.day, s.time, s.destination_id])).toEqual([[1, '08:30', 1], [1, '11:00', 2]])],
+  ['a plan built without saving', (api) => api.createPlan(1, ['nature'], 2, new Date(2026, 0, 22, 10)), 'POST', '/plans/generate', { days: 1, pace: 2, interests: ['nature'], start_date: '2026-01-22', save: false }, (plan: GeneratedPlan) => expect(plan.stops.map((s) => [s.day, s.time, s.destination_id])).toEqual([[1, '08:30', 1], [1, '11:00', 2]])],
   ['the saved plans', (api) => api.listSavedPlans(), 'GET', '/plans', null, (list: SavedPlan[]) => expect(list).toEqual([{ id: 1, title: '2-day plan: Hill Town', start_date: null, stops: [{ day: 1, time: '08:30', destination_id: 1, note: '' }] }])],
   ['a deleted plan', (api) => api.deleteSavedPlan(1), 'DELETE', '/plans/1', null, (answer: unknown) => expect(answer).toBeUndefined()],
 ];

@@ -6,7 +6,7 @@ import { apiGuard } from '../../app/errors';
 import { dayKey } from '../../app/format';
 import { apiServiceProvider } from '../../app/http';
 import { field, listOf } from '../../app/json';
-import { bookingFromJson, type Booking } from '../bookings/bookingRecords';
+import { bookingFromJson, type Booking } from '../../app/bookingRecords';
 import { generatedPlanFromJson, savedPlanFromJson, type GeneratedPlan, type SavedPlan } from '../trips/planRecords';
 import { eventRegistrationFromJson, type EventRegistration } from './eventRecords';
 
@@ -103,10 +103,10 @@ export class VisitorApi {
 
   // ---- Trip plans ----
 
-  /** Every generated plan is saved at once. */
-  createPlan(days: number, interests: readonly string[], pace: number, startDate: Date): Promise<GeneratedPlan> {
+  /** Builds a plan; it is saved only when `save` is true (the visitor asked for it). */
+  createPlan(days: number, interests: readonly string[], pace: number, startDate: Date, save = false): Promise<GeneratedPlan> {
     return apiGuard(async () => {
-      const body = { days, pace, interests: [...interests], start_date: dayKey(startDate), save: true };
+      const body = { days, pace, interests: [...interests], start_date: dayKey(startDate), save };
       const answer = await this.client.post<unknown>('/plans/generate', body);
       return generatedPlanFromJson(objectAnswer(answer.data, 'plan'));
     });

@@ -30,7 +30,7 @@ describe('tier progress', () => {
   });
 
   it('keeps the tier names in English inside the Indonesian line', () => {
-    expect(nextTierLine(250)).toBe('250 poin lagi menuju Ambassador');
+    expect(nextTierLine(250)).toBe('250 poin lagi menuju Duta');
   });
 });
 
@@ -52,10 +52,11 @@ const ringFraction = () => Number(document.querySelector('[data-fraction]')?.get
 describe('LoyaltyScreen', () => {
   it.each([
     ['en', 'Ambassador12,000 pointsWorth $12,000.00Top tier reached'],
-    ['id', 'Ambassador12.000 poinSenilai Rp1.200.000Tingkat tertinggi tercapai'],
+    ['id', 'Duta12.000 poinSenilai Rp1.200.000Tingkat tertinggi tercapai'],
   ] as const)('shows the tier card in %s with grouped points and the value', async (language, card) => {
     await showLoyalty(language, 12000);
-    expect(screen.getByTestId('tier-card').textContent).toBe(`A${card}`);
+    // The ring shows the tier's initial in the language.
+    expect(screen.getByTestId('tier-card').textContent).toBe(`${card[0]}${card}`);
     expect(ringFraction()).toBe(1);
   });
 

@@ -11,6 +11,7 @@ import { ApiError } from '../../app/errors';
 import { formatMoney } from '../../app/format';
 import type { LoyaltySummary } from '../../app/orderRecords';
 import { space, weight } from '../../app/theme';
+import { displayLabel } from '../../app/labels';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
@@ -41,10 +42,10 @@ export function tierProgress(points: number): TierProgress {
   return { fraction: (points - start) / (next - start), nextTier, missing: next - points };
 }
 
-/** The line under the figures: how far the next tier is. Tier names stay as the backend writes them. */
+/** The line under the figures: how far the next tier is, named in the visitor's language. */
 export function nextTierLine(points: number): string {
   const { nextTier, missing } = tierProgress(points);
-  return nextTier === null ? translate('Top tier reached') : translate('{n} more points to {tier}', { n: missing, tier: nextTier });
+  return nextTier === null ? translate('Top tier reached') : translate('{n} more points to {tier}', { n: missing, tier: displayLabel(nextTier) });
 }
 
 const earning = [
@@ -56,16 +57,17 @@ const earning = [
 
 export function TierCard({ summary }: { summary: LoyaltySummary }) {
   const progress = tierProgress(summary.points);
+  const tier = displayLabel(summary.tier);
   return (
     <Box sx={tierCardStyle} data-testid="tier-card">
       <ProgressRing fraction={progress.fraction} ringSize={96} strokeWidth={9} accentColor="#FFFFFF">
         <Typography aria-hidden sx={{ fontSize: 32, fontWeight: weight.black, lineHeight: 1, color: '#FFFFFF' }}>
-          {summary.tier.slice(0, 1)}
+          {tier.slice(0, 1)}
         </Typography>
       </ProgressRing>
       <Box sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
         <Typography component="p" sx={{ fontSize: 22, fontWeight: weight.black, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
-          {summary.tier}
+          {tier}
         </Typography>
         <Typography sx={{ fontSize: 16 }}>{translate('{n} points', { n: summary.points })}</Typography>
         <Typography variant="bodyMedium">{translate('Worth {amount}', { amount: formatMoney(summary.value) })}</Typography>

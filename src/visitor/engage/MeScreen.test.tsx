@@ -52,7 +52,7 @@ describe('MeScreen', () => {
 
   it.each([
     ['en', '12,345 · Ambassador'],
-    ['id', '12.345 · Ambassador'],
+    ['id', '12.345 · Duta'],
   ])('groups the thousands of the points in %s', async (language, line) => {
     await showMe('alice', language, 12345);
     await waitFor(() => expect(pointsLine()).toBe(line));

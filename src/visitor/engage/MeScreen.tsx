@@ -114,7 +114,7 @@ export function MeScreen() {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
                     <Star sx={{ fontSize: 18, color: 'secondary.main' }} />
                     <Typography data-testid="me-points" sx={{ fontWeight: 700, fontSize: 14 }}>
-                      {`${formatCount(user.points)} · ${loyalty === 'loading' ? '' : (loyalty?.tier ?? '')}`}
+                      {`${formatCount(user.points)} · ${loyalty === 'loading' ? '' : (loyalty ? displayLabel(loyalty.tier) : '')}`}
                     </Typography>
                   </Box>
                 </Box>
@@ -141,7 +141,7 @@ export function MeScreen() {
             icon={CardGiftcardOutlined}
             title={translate('Loyalty and rewards')}
             path="/loyalty"
-            subtitle={loyalty === 'loading' ? '\u00a0' : loyalty ? `${loyalty.tier} · ${formatMoney(loyalty.value)}` : null}
+            subtitle={loyalty === 'loading' ? '\u00a0' : loyalty ? `${displayLabel(loyalty.tier)} · ${formatMoney(loyalty.value)}` : null}
           />
         </MeSection>
         <MeSection title={translate('Help')}>

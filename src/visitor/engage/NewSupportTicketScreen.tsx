@@ -13,6 +13,9 @@ import { openSupportTicket } from './supportProviders';
  * A new ticket: subject and first message, sent trimmed. The length rule is the server's, and its
  * refusal keeps the form as typed.
  */
+/** The longest subject the field takes: a line or two in the ticket lists, not a paragraph. */
+export const supportSubjectMaxLength = 120;
+
 export function NewSupportTicketScreen() {
   const store = useStore();
   const isMounted = useIsMounted();
@@ -39,7 +42,13 @@ export function NewSupportTicketScreen() {
         }}
         sx={{ p: space._3xl, display: 'flex', flexDirection: 'column' }}
       >
-        <TextField label={translate('Subject')} value={subject} onChange={(event) => setSubject(event.target.value)} />
+        <TextField
+          label={translate('Subject')}
+          value={subject}
+          onChange={(event) => setSubject(event.target.value)}
+          helperText={`${subject.length}/${supportSubjectMaxLength}`}
+          slotProps={{ htmlInput: { maxLength: supportSubjectMaxLength }, formHelperText: { sx: { textAlign: 'right' } } }}
+        />
         <TextField
           label={translate('How can we help?')}
           multiline

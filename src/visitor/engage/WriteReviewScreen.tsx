@@ -1,5 +1,5 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { showSnack, useIsMounted } from '../../app/feedback';
 import { space, weight } from '../../app/theme';
@@ -9,7 +9,9 @@ import { useBackOrTo } from '../../ui/BackAppBar';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StarInput } from '../../ui/StarInput';
 import type { ReviewPageArgs } from './reviewLinks';
-import { sendReview } from './reviewProviders';
+import { reviewStatusProvider, sendReview } from './reviewProviders';
+import { ApiError, userMessage } from '../../app/errors';
+import { loadedValue, loadState } from '../../ui/loadState';
 
 /** The shortest review text, in characters as the server counts them (code points). */
 export const reviewMinLength = 10;
@@ -35,6 +37,9 @@ export function WriteReviewScreen({ kind, id, name }: ReviewPageArgs) {
   const goBack = useBackOrTo('/app');
   const [rating, setRating] = useState(5);
   const [text, setText] = useState('');
+  // Asked before writing: a listing already reviewed, or not yet visited, says so instead of the form.
+  const status = loadedValue(useAtomValue(loadState(reviewStatusProvider({ id, kind }))));
+  const refusal = status !== null && !status.allowed && status.reason !== '' ? userMessage(new ApiError(status.reason)) : null;
 
   const post = useAction((stars: number, written: string) => sendReview({ id, kind }, stars, written, store), {
     success: () => reviewThanks(rating),
@@ -66,6 +71,11 @@ export function WriteReviewScreen({ kind, id, name }: ReviewPageArgs) {
             {name}
           </Typography>
         )}
+        {refusal !== null && (
+          <Typography role="status" variant="bodyLarge" sx={{ mt: space.md }}>
+            {refusal}
+          </Typography>
+        )}
         <Box sx={{ mt: space.md, display: 'flex', justifyContent: 'center' }}>
           <StarInput value={rating} onChanged={setRating} label={translate('Rating')} />
         </Box>
@@ -84,7 +94,7 @@ export function WriteReviewScreen({ kind, id, name }: ReviewPageArgs) {
         <Typography variant="bodySmall" sx={{ mt: space.md, color: 'text.secondary' }}>
           {translate('Only visitors with a completed visit, order or stay can review.')}
         </Typography>
-        <Button type="submit" variant="contained" size="large" disabled={post.busy} aria-busy={post.busy} sx={{ mt: space._3xl }}>
+        <Button type="submit" variant="contained" size="large" disabled={post.busy || refusal !== null} aria-busy={post.busy} sx={{ mt: space._3xl }}>
           {translate('Send review')}
         </Button>
       </Box>

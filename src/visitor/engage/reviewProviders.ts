@@ -1,10 +1,14 @@
 // The published reviews of one listing, and writing a review.
 import { appStore, type AppStore } from '../../app/appStore';
-import { authController } from '../../app/auth';
-import { catalogueApiProvider } from '../../app/catalogueApi';
+import { authController, currentUserProvider } from '../../app/auth';
+import { catalogueApiProvider, type ReviewStatus } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import type { Review } from '../../app/records';
+import { guideProvider, guidesProvider } from '../bookings/guideProviders';
+import { homestayProvider, invalidateHomestays } from '../bookings/homestayProviders';
+import { invalidateDestination, invalidateDestinations } from '../discover/destinationProviders';
+import { stallProvider, stallsProvider } from '../shop/stallProviders';
 
 /** A listing: its id and its kind ("dest", "stall", "stay" or "guide"). */
 export type ReviewedListing = {
@@ -18,12 +22,37 @@ export const reviewsProvider = keyedProvider(async (get, listing: ReviewedListin
   return get(catalogueApiProvider).listReviews(listing.kind, listing.id);
 });
 
+/** Whether the signed-in visitor may review the listing; signed out, nobody may (no request). */
+export const reviewStatusProvider = keyedProvider(async (get, listing: ReviewedListing): Promise<ReviewStatus> => {
+  watchRefreshTick(get);
+  if (!get(currentUserProvider)) return { allowed: false, code: 'signed_out', reason: '' };
+  return get(catalogueApiProvider).reviewStatus(listing.kind, listing.id);
+});
+
 export function invalidateReviews(listing: ReviewedListing, store: AppStore = appStore): void {
   reviewsProvider.invalidate({ id: listing.id, kind: listing.kind }, store);
+  reviewStatusProvider.invalidate({ id: listing.id, kind: listing.kind }, store);
+}
+
+/** The listing's own page and lists carry its rating, which a published review moves. */
+function invalidateRatedListing({ kind, id }: ReviewedListing, store: AppStore): void {
+  if (kind === 'dest') {
+    invalidateDestination(id, store);
+    invalidateDestinations(store);
+  } else if (kind === 'stall') {
+    stallProvider.invalidate(id, store);
+    stallsProvider.invalidateAll(store);
+  } else if (kind === 'stay') {
+    homestayProvider.invalidate(id, store);
+    invalidateHomestays(store);
+  } else if (kind === 'guide') {
+    guideProvider.invalidate(id, store);
+    guidesProvider.invalidateAll(store);
+  }
 }
 
 /**
- * Posts a review; only the reviewed listing's list reloads, and the user is reloaded for the points
+ * Posts a review; the reviewed listing's reviews, page and lists reload (for its rating), and the user is reloaded for the points
  * it earns (not awaited). A refusal changes nothing.
  */
 export async function sendReview(
@@ -34,5 +63,6 @@ export async function sendReview(
 ): Promise<void> {
   await store.get(catalogueApiProvider).postReview(listing.kind, listing.id, rating, text);
   invalidateReviews(listing, store);
+  invalidateRatedListing(listing, store);
   void authController(store).reloadUser();
 }

@@ -101,7 +101,7 @@ describe('WriteReviewScreen', () => {
     async (stars, thanks) => {
       const { user, posted, store, location } = await writeAt('dest', 1, 'Lake Park');
       expect(screen.getByText('Lake Park')).toBeTruthy();
-      await user.click(within(screen.getByRole('group', { name: 'Rating' })).getByRole('button', { name: String(stars) }));
+      await user.click(within(screen.getByRole('group', { name: 'Rating' })).getByRole('button', { name: `${stars} stars` }));
       await user.type(screen.getByLabelText('Your review'), '  A calm lake, lovely walks.  ');
       const send = screen.getByRole('button', { name: 'Send review' });
       await user.dblClick(send);
@@ -113,19 +113,35 @@ describe('WriteReviewScreen', () => {
     uiTestTimeout,
   );
 
+  it.each([
+    ['a listing never visited', 2, [], 'Only visitors with a completed visit, order or stay can review'],
+    ['a listing already reviewed', 1, [review(9, 1, 'Reviewed it before', { user_id: 10 })], 'You already reviewed this'],
+  ])(
+    'says before any writing why %s cannot be reviewed, and sends nothing',
+    async (_name, id, reviews, reason) => {
+      const { posted } = await show(<WriteReviewScreen kind="dest" id={id} name="Place" />, writeReviewLink({ kind: 'dest', id, name: 'Place' }), '/review/new', reviews);
+      expect((await screen.findByRole('status')).textContent).toBe(reason);
+      expect((screen.getByRole('button', { name: 'Send review' }) as HTMLButtonElement).disabled).toBe(true);
+      expect(posted).toEqual([]);
+    },
+    uiTestTimeout,
+  );
+
   it(
     "shows the server's refusal and keeps the rating and the text",
     async () => {
+      // The status said yes (say, just before another device wrote a review); the server still refuses.
+      overrideRoute('GET', '/reviews/status', { status: 200, body: { allowed: true, code: 'ok', reason: null } });
       const { user, posted } = await writeAt('dest', 2, 'Food Street');
-      await user.click(screen.getByRole('button', { name: '4' }));
+      await user.click(screen.getByRole('button', { name: '4 stars' }));
       const field = screen.getByLabelText('Your review');
       await user.type(field, 'Never been, sounds nice');
       await user.click(screen.getByRole('button', { name: 'Send review' }));
       await waitFor(() => expect(snack()).toBe('Only visitors with a completed visit, order or stay can review'));
       expect(posted).toHaveLength(1);
       expect((field as HTMLTextAreaElement).value).toBe('Never been, sounds nice');
-      expect(screen.getByRole('button', { name: '4' }).getAttribute('aria-pressed')).toBe('true');
-      expect(screen.getByRole('button', { name: '5' }).getAttribute('aria-pressed')).toBe('false');
+      expect(screen.getByRole('button', { name: '4 stars' }).getAttribute('aria-pressed')).toBe('true');
+      expect(screen.getByRole('button', { name: '5 stars' }).getAttribute('aria-pressed')).toBe('false');
       expect((screen.getByRole('button', { name: 'Send review' }) as HTMLButtonElement).disabled).toBe(false);
     },
     uiTestTimeout,

@@ -40,6 +40,8 @@ export function useAddToCart() {
 }
 
 export interface AddToCartButtonProps {
+  /** The product's name: each button names its product, so a list of them can be told apart. */
+  name: string;
   /** The product's stock: nothing can be added at 0 or below. */
   stock: number;
   /** An add of this product is on its way. */
@@ -47,9 +49,14 @@ export interface AddToCartButtonProps {
   onAdd: () => void;
 }
 
+/** The add button's name: the action, then the product. */
+export function addToCartLabel(name: string): string {
+  return translate('Add to cart: {name}', { name });
+}
+
 /** The add button of a product card, showing when its adds are on their way. */
-export function AddToCartButton({ stock, busy, onAdd }: AddToCartButtonProps) {
-  const label = translate('Add to cart');
+export function AddToCartButton({ name, stock, busy, onAdd }: AddToCartButtonProps) {
+  const label = addToCartLabel(name);
   return (
     <Tooltip title={label}>
       {/* A disabled button takes no pointer events, so the tooltip needs the span around it. */}

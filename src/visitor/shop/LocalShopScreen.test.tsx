@@ -58,7 +58,7 @@ describe('LocalShopScreen', { timeout: uiTestTimeout }, () => {
     const app = await showShop();
     await waitFor(() => expect(within(card('Coffee Beans')).getByText('Kopi Stall')).toBeTruthy());
     expect(within(card('Batik Scarf')).getByText('Out of stock')).toBeTruthy();
-    expect(within(card('Batik Scarf')).getByRole('button', { name: 'Add to cart' }).hasAttribute('disabled')).toBe(true);
+    expect(within(card('Batik Scarf')).getByRole('button', { name: /^Add to cart: / }).hasAttribute('disabled')).toBe(true);
     await app.user.click(screen.getByText('Batik Cloth'));
     expect(app.location()).toBe('/stall/2');
   });
@@ -68,7 +68,7 @@ describe('LocalShopScreen', { timeout: uiTestTimeout }, () => {
     expect(screen.queryByText(/^View cart/)).toBeNull();
     // No count while the cart is empty: the badge's name has none either.
     expect(button('Cart')).toBeTruthy();
-    const add = within(card('Coffee Beans')).getByRole('button', { name: 'Add to cart' });
+    const add = within(card('Coffee Beans')).getByRole('button', { name: /^Add to cart: / });
     // The second tap comes while the first add is still on its way.
     const release = app.recorder.holdAnswer((r) => r.url === '/cart' && r.method === 'PUT');
     await app.user.click(add);
@@ -80,7 +80,7 @@ describe('LocalShopScreen', { timeout: uiTestTimeout }, () => {
       { product_id: 1, quantity: 1 },
       { product_id: 1, quantity: 2 },
     ]);
-    expect(button('Cart (2)').textContent).toContain('2');
+    expect(button('Cart, 2 items').textContent).toContain('2');
     expect(await screen.findByText('Added to cart')).toBeTruthy();
     await app.user.click(button('View cart (2)'));
     expect(app.location()).toBe('/cart');
@@ -89,12 +89,12 @@ describe('LocalShopScreen', { timeout: uiTestTimeout }, () => {
   it("adds on top of the server's quantity and shows a refusal without changing the cart", async () => {
     const app = await showShop('alice');
     await findButton('View cart (3)');
-    await app.user.click(within(card('Coffee Beans')).getByRole('button', { name: 'Add to cart' }));
+    await app.user.click(within(card('Coffee Beans')).getByRole('button', { name: /^Add to cart: / }));
     expect(await findButton('View cart (4)')).toBeTruthy();
     expect(app.cartWrites().at(-1)).toEqual({ product_id: 1, quantity: 3 });
-    await app.user.click(within(card('Clay Mug')).getByRole('button', { name: 'Add to cart' }));
-    await app.user.click(within(card('Clay Mug')).getByRole('button', { name: 'Add to cart' }));
-    await app.user.click(within(card('Clay Mug')).getByRole('button', { name: 'Add to cart' }));
+    await app.user.click(within(card('Clay Mug')).getByRole('button', { name: /^Add to cart: / }));
+    await app.user.click(within(card('Clay Mug')).getByRole('button', { name: /^Add to cart: / }));
+    await app.user.click(within(card('Clay Mug')).getByRole('button', { name: /^Add to cart: / }));
     expect(await screen.findByText('Only 3 in stock')).toBeTruthy();
     expect(app.store.get(cartProvider).map((line) => [line.productId, line.quantity])).toEqual([
       [1, 3],

@@ -63,7 +63,7 @@ export function LocalShopScreen() {
             product={product}
             subtitle={stallNames.get(product.stall_id) ?? null}
             onTap={() => void navigate(`/stall/${product.stall_id}`)}
-            trailing={<AddToCartButton stock={product.stock} busy={adding.busy(product.id)} onAdd={() => void adding.add(product.id)} />}
+            trailing={<AddToCartButton name={product.name} stock={product.stock} busy={adding.busy(product.id)} onAdd={() => void adding.add(product.id)} />}
           />
         )}
       />

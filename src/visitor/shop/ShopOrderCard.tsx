@@ -5,7 +5,7 @@ import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
@@ -19,6 +19,8 @@ import { InfoRow } from '../../ui/InfoRow';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { StatusPill } from '../../ui/StatusPill';
 import { writeReviewLink } from '../engage/reviewLinks';
+import { reviewStatusProvider } from '../engage/reviewProviders';
+import { loadedValue, loadState } from '../../ui/loadState';
 import { confirmShopOrderReceipt, requestShopOrderCancellation } from './shopOrderProviders';
 
 /** The meta line: number, date (empty when unknown) and delivery mode. */
@@ -77,6 +79,7 @@ function ShopOrderActions({ order }: { order: ShopOrder }) {
     if (cancel.busy) return;
     const confirmed = await confirmAction(translate('Cancel this order? Items go back to the stall.'), translate('Cancel order'), {
       destructive: true,
+      keepLabel: translate('Keep order'),
     });
     if (!confirmed || !isMounted()) return;
     await cancel.run();
@@ -97,18 +100,28 @@ function ShopOrderActions({ order }: { order: ShopOrder }) {
       </Button>
     );
   } else if (order.status === 'done') {
-    action = (
-      <Button
-        variant="text"
-        onClick={() => void navigate(writeReviewLink({ kind: 'stall', id: order.stall_id, name: order.stall }))}
-        startIcon={<RateReviewOutlined aria-hidden />}
-      >
-        {translate('Review the stall')}
-      </Button>
-    );
+    action = <StallReviewAction order={order} onWrite={() => void navigate(writeReviewLink({ kind: 'stall', id: order.stall_id, name: order.stall }))} />;
   }
   if (action === null) return null;
   return <Box sx={{ mt: space.md, display: 'flex', flexWrap: 'wrap', gap: space.md }}>{action}</Box>;
+}
+
+/** "Review the stall" only while the visitor may review it; once reviewed, says so instead. */
+function StallReviewAction({ order, onWrite }: { order: ShopOrder; onWrite: () => void }) {
+  const status = loadedValue(useAtomValue(loadState(reviewStatusProvider({ kind: 'stall', id: order.stall_id }))));
+  if (status?.code === 'reviewed') {
+    return (
+      <Typography variant="bodySmall" color="text.secondary">
+        {translate('You reviewed this stall')}
+      </Typography>
+    );
+  }
+  if (!status?.allowed) return null;
+  return (
+    <Button variant="text" onClick={onWrite} startIcon={<RateReviewOutlined aria-hidden />}>
+      {translate('Review the stall')}
+    </Button>
+  );
 }
 
 const linesStyle = { listStyle: 'none', m: 0, mt: space.sm, p: 0 } as const;

@@ -87,7 +87,8 @@ describe('ShopOrdersScreen', { timeout: uiTestTimeout }, () => {
     expect(buttonsOf(card('SO-2601-1002'))).toEqual([]);
     expect(buttonsOf(card('SO-2601-1003'))).toEqual(['I collected it']);
     expect(buttonsOf(card('SO-2601-1004'))).toEqual(['I received it']);
-    expect(buttonsOf(card('SO-2601-1005'))).toEqual(['Review the stall']);
+    // Offered once the backend said the stall may be reviewed.
+    await waitFor(() => expect(buttonsOf(card('SO-2601-1005'))).toEqual(['Review the stall']));
     expect(buttonsOf(card('SO-2601-1006'))).toEqual([]);
     expect(within(card('SO-2601-1004')).getByText('Tracking JNE123456789')).toBeTruthy();
     expect(within(card('SO-2601-1001')).getByText('Jalan Melati 5')).toBeTruthy();
@@ -104,7 +105,7 @@ describe('ShopOrdersScreen', { timeout: uiTestTimeout }, () => {
     await app.user.click(within(card('SO-2601-1001')).getByRole('button', { name: 'Cancel order' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Cancel this order? Items go back to the stall.')).toBeTruthy();
-    await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await app.user.click(within(dialog).getByRole('button', { name: 'Keep order' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.writes()).toEqual([]);
 
@@ -132,7 +133,7 @@ describe('ShopOrdersScreen', { timeout: uiTestTimeout }, () => {
   it("opens the stall's review form from a done order", async () => {
     const app = await showOrders();
     await screen.findAllByRole('article');
-    await app.user.click(within(card('SO-2601-1005')).getByRole('button', { name: 'Review the stall' }));
+    await app.user.click(await within(card('SO-2601-1005')).findByRole('button', { name: 'Review the stall' }));
     expect(app.location()).toBe('/review/new?kind=stall&id=2&name=Batik%20Stall');
   });
 

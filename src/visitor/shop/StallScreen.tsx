@@ -2,11 +2,13 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import type { MouseEvent } from 'react';
 import { useAtomValue } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
+import { openExternalLink, phoneLink } from '../../app/links';
 import type { Stall } from '../../app/records';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -65,7 +67,21 @@ function StallBody({ stall }: { stall: Stall }) {
       <Box sx={{ mt: space.md }}>
         <InfoRow icon={PersonOutlined} text={stall.owner_name} />
         <InfoRow icon={VerifiedOutlined} text={`${translate('Verified local business')} · ${stall.business_id}`} />
-        {stall.phone !== '' && <InfoRow icon={PhoneOutlined} text={stall.phone} />}
+        {stall.phone !== '' && (
+          // The number opens the phone app, as the about page's numbers do.
+          <ButtonBase
+            component="a"
+            href={phoneLink(stall.phone)}
+            onClick={(event: MouseEvent) => {
+              event.preventDefault();
+              openExternalLink(phoneLink(stall.phone));
+            }}
+            aria-label={translate('Call {phone}', { phone: stall.phone })}
+            sx={{ display: 'block', textAlign: 'start', borderRadius: '8px', minHeight: 24 }}
+          >
+            <InfoRow icon={PhoneOutlined} text={stall.phone} />
+          </ButtonBase>
+        )}
         {placeName !== null && <InfoRow icon={PlaceOutlined} text={placeName} />}
       </Box>
       <Typography variant="bodyMedium" component="p" sx={{ mt: space.sm, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
@@ -82,7 +98,7 @@ function StallBody({ stall }: { stall: Stall }) {
             <Box component="li" key={product.id}>
               <ProductCard
                 product={product}
-                trailing={<AddToCartButton stock={product.stock} busy={adding.busy(product.id)} onAdd={() => void adding.add(product.id)} />}
+                trailing={<AddToCartButton name={product.name} stock={product.stock} busy={adding.busy(product.id)} onAdd={() => void adding.add(product.id)} />}
               />
             </Box>
           ))}

@@ -73,9 +73,9 @@ describe('StallScreen', { timeout: uiTestTimeout }, () => {
     expect(screen.queryByTestId('PlaceOutlinedIcon')).toBeNull();
     await act(() => authController(app.store).signIn('bob', 'bob'));
     const cloth = within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem')[0] as HTMLElement;
-    await app.user.click(within(cloth).getByRole('button', { name: 'Add to cart' }));
+    await app.user.click(within(cloth).getByRole('button', { name: /^Add to cart: / }));
     expect(await screen.findByText('Added to cart')).toBeTruthy();
-    expect(await findButton('Cart (1)')).toBeTruthy();
+    expect(await findButton('Cart, 1 item')).toBeTruthy();
   });
 
   it('shows the not-found refusal of a stall that is not open', async () => {

@@ -179,6 +179,40 @@ describe('BuyTicketsScreen', { timeout: uiTestTimeout }, () => {
     expect(bayar?.disabled).toBe(true);
   });
 
+  it('"Apply" with no ticket says why and asks nothing; a ticket clears it', async () => {
+    const app = await showBuy();
+    await app.user.type(screen.getByRole('textbox', { name: 'Promo code' }), 'HEMAT10');
+    await app.user.click(button('Apply'));
+    expect(await screen.findByText('Add at least one ticket to apply a promo code.')).toBeTruthy();
+    expect(app.quotes()).toEqual([]);
+    await app.user.click(stepper('Adult', 'More'));
+    await waitFor(() => expect(screen.queryByText('Add at least one ticket to apply a promo code.')).toBeNull());
+  });
+
+  it('shows a refused promo code by its field, above the summary', async () => {
+    const app = await showBuy();
+    await app.user.click(stepper('Adult', 'More'));
+    await app.user.type(screen.getByRole('textbox', { name: 'Promo code' }), 'NOSUCHCODE');
+    await app.user.click(button('Apply'));
+    const refusal = await screen.findByText('Unknown or inactive promo code');
+    const summary = await screen.findByText('Summary');
+    // The refusal comes before the summary in the page, right under the field.
+    expect(refusal.compareDocumentPosition(summary) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getAllByText('Unknown or inactive promo code')).toHaveLength(1);
+  });
+
+  it('stops every stepper at the order’s limit of 10 tickets and says so', async () => {
+    const app = await showBuy();
+    for (let i = 0; i < 7; i += 1) await app.user.click(stepper('Adult', 'More'));
+    for (let i = 0; i < 3; i += 1) await app.user.click(stepper('Child', 'More'));
+    expect(stepper('Adult', 'More').hasAttribute('disabled')).toBe(true);
+    expect(stepper('Child', 'More').hasAttribute('disabled')).toBe(true);
+    expect(screen.getByText('Maximum 10 tickets per order')).toBeTruthy();
+    await app.user.click(stepper('Child', 'Less'));
+    expect(stepper('Adult', 'More').hasAttribute('disabled')).toBe(false);
+    expect(screen.queryByText('Maximum 10 tickets per order')).toBeNull();
+  });
+
   it('marks the days: the chosen one pressed, a full day and a closed day faded and inert', async () => {
     const app = await showBuy();
     const strip = screen.getByRole('group', { name: 'Visit date' });
@@ -198,6 +232,29 @@ describe('BuyTicketsScreen', { timeout: uiTestTimeout }, () => {
     await app.user.click(cell('17'));
     await waitFor(() => expect(cell('17').getAttribute('aria-pressed')).toBe('true'));
     await waitFor(() => expect(app.quotes().at(-1)).toMatchObject({ visit_date: '2026-01-17' }));
+  });
+
+  it.each([
+    ['en', 'Weekend or holiday price'],
+    ['id', 'Harga akhir pekan atau hari libur'],
+  ] as const)('in %s the rows show the chosen day’s price, so each summary line is its row times the quantity', async (language, hint) => {
+    const app = await showBuy({ language });
+    const row = (name: string) => screen.getByRole('group', { name }).textContent ?? '';
+    const strip = screen.getByRole('group', { name: language === 'en' ? 'Visit date' : 'Tanggal kunjungan' });
+    await waitFor(() => expect(within(strip).getAllByRole('button').length).toBe(21));
+    expect(row('Adult')).toContain(formatMoney(10000));
+    await app.user.click(stepper('Adult', language === 'en' ? 'More' : 'Tambah'));
+    await app.user.click(stepper('Adult', language === 'en' ? 'More' : 'Tambah'));
+    // Saturday the 17th: 20 % more, rounded to 100.
+    await app.user.click(within(strip).getAllByRole('button').filter((b) => b.children[1]?.textContent === '17')[0] as HTMLElement);
+    await waitFor(() => expect(row('Adult')).toContain(formatMoney(12000)));
+    expect(row('Adult')).toContain(hint);
+    expect(row('Child')).toContain(formatMoney(6000));
+    expect(screen.getByText('Adult × 2').parentElement?.textContent).toContain(formatMoney(24000));
+    // Back on a weekday the rows say the weekday price again, without the hint.
+    await app.user.click(within(strip).getAllByRole('button').filter((b) => b.children[1]?.textContent === '15')[0] as HTMLElement);
+    await waitFor(() => expect(row('Adult')).toContain(formatMoney(10000)));
+    expect(row('Adult')).not.toContain(hint);
   });
 
   it('a failed payment shows the dialog first, then the new order; "Pay later" says the places are held', async () => {

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, Switch, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
@@ -29,13 +29,11 @@ import { sectionHeader } from '../../ui/SectionHeader';
 import { errorColor, readableInk, successColor, tint, toneColor, toneForStatus } from '../../ui/tones';
 import { availabilityProvider, destinationProvider } from '../discover/destinationProviders';
 import type { AvailabilityDay } from '../discover/destinationRecords';
-import type { TicketQuantities, TicketQuote } from './ticketRecords';
+import type { TicketQuantities, TicketQuote } from '../../app/ticketOrderRecords';
+import { rowPrice } from './dayPrices';
 import { ticketsApiProvider } from './ticketsApi';
+import { lastSaleDay, maxTicketsPerOrder, problemsByField, stepperLimit } from './ticketLimits';
 
-/** The most tickets of one type a visitor can choose. */
-const maxPerType = 12;
-/** How far ahead the visit-date picker reaches. */
-const pickerDays = 90;
 
 /** Exactly what one quote was asked for; an order sends these, so it is the price the visitor saw. */
 export interface TicketChoices {
@@ -101,6 +99,8 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   const [quantities, setQuantities] = useState<TicketQuantities>(() => new Map());
   const [promoText, setPromoText] = useState('');
   const [useMyPoints, setUseMyPoints] = useState(false);
+  // "Apply" tapped before any ticket was chosen: said by the promo field, since nothing is asked.
+  const [promoWithoutTickets, setPromoWithoutTickets] = useState(false);
   // Nothing is asked before a ticket is chosen; only the newest answer is shown.
   const quotes = useNewestQuote((choices: TicketChoices) =>
     store
@@ -118,7 +118,9 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
     const choices = ticketChoices(form.visitDate, form.quantities, form.promoText, points);
     if (choices.quantities.size === 0) quotes.clear();
     else quotes.refresh(choices);
+    return choices.quantities.size > 0;
   };
+  const applyPromo = () => setPromoWithoutTickets(!refreshTicketQuote());
 
   const placeTicketOrder = useAction(async (choice: PaymentChoice, quoted: ShownTicketQuote) => {
     const { choices } = quoted;
@@ -152,6 +154,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   };
 
   const today = startOfDay(new Date());
+  const problems = problemsByField(shown?.quote.errors ?? []);
   const chooseDay = (date: Date) => {
     setVisitDate(date);
     refreshTicketQuote({ visitDate: date });
@@ -160,6 +163,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
     const next = new Map(quantities);
     next.set(typeId, value);
     setQuantities(next);
+    setPromoWithoutTickets(false);
     refreshTicketQuote({ quantities: next });
   };
   const switchPoints = (on: boolean) => {
@@ -179,17 +183,28 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
             value={visitDate}
             onChanged={chooseDay}
             firstDate={today}
-            lastDate={addDays(today, pickerDays)}
+            lastDate={lastSaleDay(today)}
           />
+          <QuoteProblemList errors={problems.date} />
         </Box>
         {sectionHeader(translate('2. Choose tickets'))}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: space.md }}>
           {destination.ticket_types.map((type) => (
-            <TicketTypeRow key={type.id} type={type} value={quantities.get(type.id) ?? 0} onChanged={(value) => setQuantity(type.id, value)} />
+            <TicketTypeRow
+              key={type.id}
+              type={type}
+              value={quantities.get(type.id) ?? 0}
+              price={rowPrice(type, shown, visitDate)}
+              maxValue={stepperLimit(quantities, type.id)}
+              onChanged={(value) => setQuantity(type.id, value)}
+            />
           ))}
         </Box>
+        <TicketCountNote quantities={quantities} />
+        <QuoteProblemList errors={problems.tickets} />
         {sectionHeader(translate('3. Promo code and points'))}
-        <PromoCodeField value={promoText} onChange={setPromoText} onApply={() => refreshTicketQuote()} />
+        <PromoCodeField value={promoText} onChange={setPromoText} onApply={applyPromo} />
+        <QuoteProblemList errors={promoWithoutTickets ? ['Add at least one ticket to apply a promo code.'] : problems.promo} />
         {user && <PointsSwitch points={user.points} value={useMyPoints} onChanged={switchPoints} />}
         <QuoteSummary shown={shown} latest={latest} />
       </Box>
@@ -243,7 +258,32 @@ function DayCell({ day, selected, onChosen }: { day: AvailabilityDay; selected: 
 
 // ---- Ticket types, points, summary, pay bar ---------------------------------------------------
 
-function TicketTypeRow({ type, value, onChanged }: { type: TicketType; value: number; onChanged: (value: number) => void }) {
+/** Says the order's limit once the steppers reached it, so the greyed "More" is explained. */
+function TicketCountNote({ quantities }: { quantities: TicketQuantities }) {
+  let total = 0;
+  for (const quantity of quantities.values()) total += Math.max(quantity, 0);
+  if (total < maxTicketsPerOrder) return null;
+  return (
+    <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: space.sm }}>
+      {translate('Maximum {1} tickets per order', { 1: formatCount(maxTicketsPerOrder) })}
+    </Typography>
+  );
+}
+
+/** `price` is the chosen day's price of one ticket, as the summary's lines charge it. */
+function TicketTypeRow({
+  type,
+  value,
+  price,
+  maxValue,
+  onChanged,
+}: {
+  type: TicketType;
+  value: number;
+  price: number;
+  maxValue: number;
+  onChanged: (value: number) => void;
+}) {
   const nameId = useId();
   return (
     <CardFrame>
@@ -253,15 +293,20 @@ function TicketTypeRow({ type, value, onChanged }: { type: TicketType; value: nu
             {type.name}
           </Typography>
           <Typography variant="bodySmall" component="p" color="text.secondary">
-            {type.price === 0 ? translate('Free') : formatMoney(type.price)}
+            {price === 0 ? translate('Free') : formatMoney(price)}
           </Typography>
+          {price > type.price && (
+            <Typography variant="bodySmall" component="p" color="text.secondary">
+              {translate('Weekend or holiday price')}
+            </Typography>
+          )}
           {type.units > 1 && (
             <Typography variant="bodySmall" component="p" color="text.secondary">
               {translate('Admits {n} people', { n: type.units })}
             </Typography>
           )}
         </Box>
-        <QuantityStepper value={value} minValue={0} maxValue={maxPerType} onChanged={onChanged} />
+        <QuantityStepper value={value} minValue={0} maxValue={maxValue} onChanged={onChanged} />
       </Box>
     </CardFrame>
   );
@@ -338,7 +383,7 @@ function QuoteSummary({ shown, latest }: { shown: ShownTicketQuote | null; lates
           </Typography>
         )}
       </CardFrame>
-      <QuoteProblemList errors={quote.errors} />
+      <QuoteProblemList errors={problemsByField(quote.errors).other} />
       {stale}
     </Box>
   );

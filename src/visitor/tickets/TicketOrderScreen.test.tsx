@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController } from '../../app/auth';
-import { formatDate, formatLongDate, formatMoney } from '../../app/format';
+import { formatDate, formatLongDate, formatMoney, formatTime } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAppAdapter, testSeed } from '../../testing/testBackend';
 import { orderOffers, receiptLine, refundShare, reviewPath, TicketOrderScreen } from './TicketOrderScreen';
-import { ticketOrderFromJson } from './ticketRecords';
+import { ticketOrderFromJson } from '../../app/ticketOrderRecords';
 import { ticketOrder } from '../../demo/testRecords';
 import { ticketTables } from './ticketTestTables';
 
@@ -37,6 +37,10 @@ const orders = [
   order(9, 'pending', '2026-01-22'),
   order(10, 'pending', '2026-01-22'),
   order(11, 'paid', '2026-01-22'),
+  // Placed the evening before: its hold ended long ago.
+  order(12, 'pending', '2026-01-22', { created_at: '2026-01-14T18:00:00Z' }),
+  // Placed with 300 points; alice has 250 left.
+  order(13, 'pending', '2026-01-22', { points_used: 300, points_discount: 3000, total: 19000 }),
 ];
 const tickets = orders.flatMap((o) => [
   { id: o.id * 10 + 1, order_id: o.id, code: `T2601-${1000 + o.id}-1`, ticket_type_id: 4, used_at: o.status === 'used' || o.id === 4 ? used : null },
@@ -108,7 +112,7 @@ describe('TicketOrderScreen', { timeout: uiTestTimeout }, () => {
     await showOrder(id);
     expect(buttonNames()).toEqual(actions.map((name) => name.replace('{total}', formatMoney(22440))));
     expect(screen.queryAllByRole('img', { name: /^QR code / })).toHaveLength(qr ? 2 : 0);
-    expect(screen.queryByText('Waiting for payment. The places are held for 30 minutes.') !== null).toBe(id === 1);
+    expect(screen.queryByText(/^Waiting for payment\. The places are held until /) !== null).toBe(id === 1);
   });
 
   it('shows the visit, the receipt with its promo and points rows, the company line, footer and terms', async () => {
@@ -164,8 +168,41 @@ describe('TicketOrderScreen', { timeout: uiTestTimeout }, () => {
     expect(await screen.findByText('Payment not completed')).toBeTruthy();
     await app.user.click(await findButton('OK'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByText('Waiting for payment. The places are held for 30 minutes.')).toBeTruthy();
+    expect(screen.getByText(/^Waiting for payment\. The places are held until /)).toBeTruthy();
     expect(button(`Pay ${formatMoney(22440)}`).hasAttribute('disabled')).toBe(false);
+  });
+
+  // Order 9 was placed at 10:20 UTC: held until 10:50 UTC, shown in local time.
+  it.each<['en' | 'id', number, (until: string) => string]>([
+    ['en', 9, (until) => `Waiting for payment. The places are held until ${until}.`],
+    ['id', 9, (until) => `Menunggu pembayaran. Tempat ditahan sampai ${until}.`],
+    ['en', 12, () => 'The hold on these places has ended. Paying checks again that places are left.'],
+    ['id', 12, () => 'Penahanan tempat ini sudah berakhir. Saat membayar, sisa tempat diperiksa lagi.'],
+  ])('in %s order %i tells when its hold ends, or that it ended', async (language, id, text) => {
+    await showOrder(id, language);
+    expect(screen.getByText(text(formatTime(new Date(Date.parse('2026-01-15T10:50:00Z')))))).toBeTruthy();
+  });
+
+  it('an order whose points were spent is paid at the full price once the visitor agrees to it', async () => {
+    const app = await showOrder(13);
+    const full = formatMoney(22440);
+    expect(screen.getByRole('note').textContent).toBe(
+      `The points used for this order have been spent since. It can be paid without them, at the full price of ${full}.`,
+    );
+    await app.user.click(button(`Pay ${full}`));
+    const ask = await screen.findByRole('dialog');
+    expect(ask.textContent).toContain(`The points of this order have been spent. Pay the full price of ${full} without them?`);
+    await app.user.click(within(ask).getByRole('button', { name: 'Not now' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.posts()).toEqual([]);
+
+    await app.user.click(button(`Pay ${full}`));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Pay without points' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Choose how to pay' })).toBeTruthy());
+    await app.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: `Pay ${full}` }));
+    expect(await screen.findByText('Payment received. Your tickets are ready.')).toBeTruthy();
+    expect(app.posts().map((r) => r.body)).toEqual([{ method: 'qris', simulate: 'success', without_points: true, total: 22440 }]);
+    await waitFor(() => expect(screen.getByText(formatMoney(22440))).toBeTruthy());
   });
 
   it('cancelling a pending order promises no money, and says it was cancelled', async () => {
@@ -236,13 +273,27 @@ describe('TicketOrderScreen', { timeout: uiTestTimeout }, () => {
     expect(app.posts().map((r) => [r.url, r.body])).toEqual([['/tickets/orders/11/reschedule', { visit_date: '2026-01-24' }]]);
   });
 
+  it('OK on the day the picker opened on moves the visit to that day', async () => {
+    const app = await showOrder(11);
+    await app.user.click(await findButton('Change date'));
+    const picker = await screen.findByRole('dialog');
+    // The backend is shared by this file's tests: the day shown follows the order's visit as it is now.
+    const shown = within(picker).getByRole('gridcell', { selected: true });
+    const day = `2026-01-${(shown.textContent ?? '').padStart(2, '0')}`;
+    await app.user.click(shown);
+    await app.user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Date changed')).toBeTruthy();
+    expect(app.posts().map((r) => [r.url, r.body])).toEqual([['/tickets/orders/11/reschedule', { visit_date: day }]]);
+  });
+
   it('opens the picker on its last day when the day after the visit lies beyond it', async () => {
     const app = await showOrder(7);
     await app.user.click(await findButton('Change date'));
     const picker = await screen.findByRole('dialog');
-    expect(within(picker).getByRole('gridcell', { selected: true }).textContent).toBe('15');
-    expect(within(picker).getByText(/April 2026/)).toBeTruthy();
-    expect(within(picker).getByRole('gridcell', { name: '16' }).hasAttribute('disabled')).toBe(true);
+    // The last day tickets sell: 60 days after today (January 15).
+    expect(within(picker).getByRole('gridcell', { selected: true }).textContent).toBe('16');
+    expect(within(picker).getByText(/March 2026/)).toBeTruthy();
+    expect(within(picker).getByRole('gridcell', { name: '17' }).hasAttribute('disabled')).toBe(true);
     await app.user.click(within(picker).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.posts()).toEqual([]);

@@ -18,7 +18,8 @@ import { useAppNavigate } from '../../app/navigation';
 import { useAuthController } from '../../app/auth';
 import { businessProfileProvider } from '../../app/businessProfileProvider';
 import { confirmAction, showSnack, useIsMounted } from '../../app/feedback';
-import { formatDate, formatDateTime, formatLongDate, formatMoney } from '../../app/format';
+import { formatDate, formatDateTime, formatLongDate, formatMoney, formatTime } from '../../app/format';
+import { ApiError } from '../../app/errors';
 import { displayLabel } from '../../app/labels';
 import { openingHours } from '../../app/records';
 import { bumpRefreshTick } from '../../app/refreshTick';
@@ -42,11 +43,9 @@ import { TonalButton } from '../../ui/TonalButton';
 import { errorColor } from '../../ui/tones';
 import { destinationProvider } from '../discover/destinationProviders';
 import { invalidateTicketOrder, ticketOrderProvider } from './ticketProviders';
-import { anyTicketUsed, hasQrTickets, type TicketOrder } from './ticketRecords';
+import { anyTicketUsed, hasQrTickets, type TicketOrder } from '../../app/ticketOrderRecords';
 import { ticketsApiProvider } from './ticketsApi';
-
-/** How far ahead a new visit date can be picked. */
-const pickerDays = 90;
+import { lastSaleDay } from './ticketLimits';
 
 /** The whole number nearest to pct % of the total, halves away from zero. */
 export function refundShare(total: number, pct: number): number {
@@ -62,6 +61,13 @@ export function receiptLine(order: TicketOrder): string {
 /** The review page of the order's destination; the name is percent-encoded (a blank as %20). */
 export function reviewPath(order: TicketOrder): string {
   return `/review/new?kind=dest&id=${order.destination_id}&name=${encodeURIComponent(order.destination)}`;
+}
+
+/** How long a pending order keeps its places, or that it no longer does. */
+export function holdText(order: TicketOrder): string {
+  if (!order.held) return translate('The hold on these places has ended. Paying checks again that places are left.');
+  if (order.hold_until === null) return translate('Waiting for payment. The places are held for 30 minutes.');
+  return translate('Waiting for payment. The places are held until {time}.', { time: formatTime(order.hold_until) });
 }
 
 /** What the order's status lets the visitor do. */
@@ -116,8 +122,17 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
 
   // One payment at a time: the button stays locked until the answer is in, so no second sheet can
   // pay an order that the first payment has already settled.
+  // Its points spent elsewhere, the order is paid at its full price, which the visitor agreed to.
+  const due = order.points_spent ? order.total_without_points : order.total;
   const payment = useAction(async (choice: PaymentChoice) => {
-    const result = await api().payTicketOrder(id, choice.method, choice.outcome);
+    let result;
+    try {
+      result = await api().payTicketOrder(id, choice.method, choice.outcome, order.points_spent ? { total: due } : undefined);
+    } catch (error) {
+      // The price changed meanwhile: show the order's current one.
+      if (error instanceof ApiError && error.status === 409) invalidateTicketOrder(id, store);
+      throw error;
+    }
     reloadAfterOrderChange();
     if (!isMounted()) return;
     if (result.status === 'paid') showSnack(translate('Payment received. Your tickets are ready.'));
@@ -129,7 +144,15 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
     sheetOpen.current = true;
     let choice: PaymentChoice | null;
     try {
-      choice = await choosePayment(order.total);
+      if (order.points_spent) {
+        const agreed = await confirmAction(
+          translate('The points of this order have been spent. Pay the full price of {amount} without them?', { amount: formatMoney(due) }),
+          translate('Pay without points'),
+          { keepLabel: translate('Not now') },
+        );
+        if (!agreed || !isMounted()) return;
+      }
+      choice = await choosePayment(due);
     } finally {
       sheetOpen.current = false;
     }
@@ -141,7 +164,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
     async (): Promise<boolean> => {
       const today = startOfDay(new Date());
       // The picker opens within its range even when the day after the visit lies beyond it.
-      const picked = await pickDate(addDays(order.visit_date, 1), { firstDate: today, lastDate: addDays(today, pickerDays) });
+      const picked = await pickDate(addDays(order.visit_date, 1), { firstDate: today, lastDate: lastSaleDay(today) });
       if (!picked || !isMounted()) return false;
       await api().rescheduleTicketOrder(id, picked);
       reloadAfterOrderChange();
@@ -162,6 +185,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
       const confirmed = pending
         ? await confirmAction(translate('This order will be cancelled. Nothing was paid, so nothing is refunded.'), translate('Cancel order'), {
             destructive: true,
+            keepLabel: translate('Keep order'),
           })
         : await confirmAction(
             translate('You get {pct}% back ({amount}).', { pct, amount: formatMoney(refundShare(order.total, pct)) }),
@@ -213,11 +237,18 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: space.md }}>
             <HourglassTopOutlined aria-hidden color="primary" sx={{ flex: 'none' }} />
             <Typography variant="bodyMedium" component="p" sx={{ flex: 1, minWidth: 0 }}>
-              {translate('Waiting for payment. The places are held for 30 minutes.')}
+              {holdText(order)}
             </Typography>
           </Box>
+          {order.points_spent && (
+            <Typography variant="bodyMedium" component="p" role="note" sx={{ mt: space.md }}>
+              {translate('The points used for this order have been spent since. It can be paid without them, at the full price of {amount}.', {
+                amount: formatMoney(due),
+              })}
+            </Typography>
+          )}
           <PayButton
-            label={translate('Pay {amount}', { amount: formatMoney(order.total) })}
+            label={translate('Pay {amount}', { amount: formatMoney(due) })}
             enabled={!payment.busy}
             busy={payment.busy}
             onPress={() => void payPendingOrder()}
@@ -276,7 +307,8 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
         )}
       </CardFrame>
 
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: space.md, mt: space.md }}>
+      {/* Equal columns: the buttons wrap into an even grid instead of rows of uneven widths. */}
+      <Box sx={orderButtonsStyle}>
         <Button
           variant="outlined"
           startIcon={<ContentCopy aria-hidden />}
@@ -330,3 +362,5 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
 export default TicketOrderScreen;
 
 const listStyle = { flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px', px: '12px', pb: '32px' } as const;
+
+const orderButtonsStyle = { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(150px, 1fr))', gap: space.md, mt: space.md } as const;

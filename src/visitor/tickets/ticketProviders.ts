@@ -6,7 +6,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { TicketOrder } from './ticketRecords';
+import type { TicketOrder } from '../../app/ticketOrderRecords';
 import { ticketsApiProvider } from './ticketsApi';
 
 /** One order with its tickets, by order id. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../app/errors';
 import { recordedStore, sentRequests } from '../../testing/recordedStore';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
-import type { PaymentResult, TicketOrder, TicketQuote } from './ticketRecords';
+import type { PaymentResult, TicketOrder, TicketQuote } from '../../app/ticketOrderRecords';
 import { ticketsApiProvider, type TicketsApi } from './ticketsApi';
 
 afterEach(resetRouteOverrides);

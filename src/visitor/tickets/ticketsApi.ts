@@ -13,7 +13,7 @@ import {
   type TicketOrder,
   type TicketQuantities,
   type TicketQuote,
-} from './ticketRecords';
+} from '../../app/ticketOrderRecords';
 
 const noVisitDay = 'Choose a visit date';
 
@@ -74,9 +74,11 @@ export class TicketsApi {
     });
   }
 
-  payTicketOrder(id: number, method: string, simulate: string): Promise<PaymentResult> {
+  /** `withoutPoints` pays at the full price the visitor agreed to, for an order whose points were spent. */
+  payTicketOrder(id: number, method: string, simulate: string, withoutPoints?: { total: number }): Promise<PaymentResult> {
     return apiGuard(async () => {
-      const answer = await this.client.post<unknown>(`/tickets/orders/${id}/pay`, { method, simulate });
+      const body = withoutPoints ? { method, simulate, without_points: true, total: withoutPoints.total } : { method, simulate };
+      const answer = await this.client.post<unknown>(`/tickets/orders/${id}/pay`, body);
       return paymentResultFromJson(answer.data);
     });
   }

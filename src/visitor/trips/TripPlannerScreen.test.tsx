@@ -32,25 +32,41 @@ describe('plannerDefaults', () => {
 });
 
 describe('TripPlannerScreen', () => {
-  it('builds at once from its defaults: two days, pace three, no interests, a week from now, saved', async () => {
+  it('builds at once from its defaults without saving, and saves the plan shown when asked', async () => {
     const app = await showPlanner();
     expect(pressed(app.segments('Days'))).toEqual(['2']);
     expect(pressed(app.segments('Pace (places per day)'))).toEqual(['3']);
     expect(screen.getByRole('button', { name: /^Start date/ }).textContent).toBe('Thursday, January 22, 2026');
     await app.user.click(button('Build my plan'));
-    await waitFor(() => expect(app.generated()).toHaveLength(1));
-    expect(app.generated()[0]?.body).toEqual({ days: 2, pace: 3, interests: [], start_date: '2026-01-22', save: true });
+    await screen.findByRole('region');
+    expect(app.generated().map((r) => r.body)).toEqual([{ days: 2, pace: 3, interests: [], start_date: '2026-01-22', save: false }]);
+    expect(screen.queryByText('Plan saved')).toBeNull();
+
+    // Later changes of the form do not change what is saved: the plan shown is.
+    await app.user.click(app.segments('Days').getByRole('button', { name: '1' }));
+    await app.user.click(button('Save plan'));
     expect(await screen.findByText('Plan saved')).toBeTruthy();
+    expect(app.generated()[1]?.body).toEqual({ days: 2, pace: 3, interests: [], start_date: '2026-01-22', save: true });
+    expect(button('Saved to my plans').hasAttribute('disabled')).toBe(true);
   }, uiTestTimeout);
 
-  it('one day at pace two gives two stops on day 1 at 08:30 and 11:00, and the saved list reloads', async () => {
+  it.each([
+    ['en', 'Too few places fit: this plan has 3 of the 6 visits asked for.'],
+    ['id', 'Tempat yang cocok terlalu sedikit: rencana ini berisi 3 dari 6 kunjungan yang diminta.'],
+  ] as const)('in %s a plan with fewer stops than visits asked for says so', async (language, note) => {
+    const app = await showPlanner(language);
+    await app.user.click(button(language === 'en' ? 'Build my plan' : 'Buat rencana saya'));
+    expect((await screen.findByRole('note')).textContent).toBe(note);
+  }, uiTestTimeout);
+
+  it('one day at pace two gives two stops on day 1 at 08:30 and 11:00; only saving reloads the saved list', async () => {
     const app = await showPlanner();
     await app.user.click(app.segments('Days').getByRole('button', { name: '1' }));
     await app.user.click(app.segments('Pace (places per day)').getByRole('button', { name: '2' }));
     // Tapping the chosen segment again keeps it: the rows never go empty.
     await app.user.click(app.segments('Days').getByRole('button', { name: '1' }));
     expect(pressed(app.segments('Days'))).toEqual(['1']);
-    // The saved plans in use elsewhere (the account tab's list) reload once the plan is made.
+    // The saved plans in use elsewhere (the account tab's list) reload once the plan is saved.
     const unwatch = app.store.sub(savedPlansProvider, () => undefined);
     await waitFor(() => expect(app.requestsTo('GET', '/plans')).toHaveLength(1));
 
@@ -60,8 +76,11 @@ describe('TripPlannerScreen', () => {
     expect([...plan.querySelectorAll('h2')].map((h) => h.textContent)).toEqual([expect.stringMatching(/Hill Town$/), 'Day 1']);
     await waitFor(() => expect(plan.textContent).toContain('11:00'));
     // The two best rated places; generated stops carry no note, so only the names show.
-    expect(within(plan).getAllByRole('button').map((b) => b.textContent)).toEqual(['Lake Park', 'Old Temple']);
+    await waitFor(() => expect(within(plan).getAllByRole('button').map((b) => b.textContent)).toEqual(['Lake Park', 'Old Temple', 'Save plan']));
     expect(plan.textContent).toContain('08:30');
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(app.requestsTo('GET', '/plans')).toHaveLength(1);
+    await app.user.click(button('Save plan'));
     await waitFor(() => expect(app.requestsTo('GET', '/plans')).toHaveLength(2));
     unwatch();
   }, uiTestTimeout);
@@ -84,17 +103,23 @@ describe('TripPlannerScreen', () => {
     expect(screen.getByRole('region').getAttribute('aria-label')).toBe(shown);
   }, uiTestTimeout);
 
-  it('takes one tap while a plan is being built', async () => {
+  it.each([
+    ['Build my plan', false],
+    ['Save plan', true],
+  ])('"%s" takes one tap while it runs', async (name, save) => {
     const app = await showPlanner();
+    if (save) {
+      await app.user.click(button('Build my plan'));
+      await screen.findByRole('region');
+    }
     const release = app.recorder.hold((r) => r.url === '/plans/generate');
-    const build = button('Build my plan');
-    await app.user.click(build);
-    await waitFor(() => expect(build.hasAttribute('disabled')).toBe(true));
-    build.click();
+    const target = button(name);
+    await app.user.click(target);
+    await waitFor(() => expect(target.getAttribute('aria-busy')).toBe('true'));
+    target.click();
     release();
-    await screen.findByText('Plan saved');
-    expect(app.generated()).toHaveLength(1);
-    expect(build.hasAttribute('disabled')).toBe(false);
+    await waitFor(() => expect(target.getAttribute('aria-busy')).toBe('false'));
+    expect(app.generated().filter((r) => (r.body as { save: boolean }).save === save)).toHaveLength(1);
   }, uiTestTimeout);
 
   it('offers no start day before today', async () => {

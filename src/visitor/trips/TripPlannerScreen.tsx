@@ -1,4 +1,6 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
+import BookmarkAdded from '@mui/icons-material/BookmarkAdded';
 import BookmarksOutlined from '@mui/icons-material/BookmarksOutlined';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { addDays } from 'date-fns';
@@ -7,15 +9,17 @@ import { useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { planDays, planPace } from '../../app/limits';
 import { space } from '../../app/theme';
+import { formatCount } from '../../app/format';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
+import { ActionButton } from '../../ui/ActionButton';
 import { CategoryFilterChips } from '../../ui/CategoryFilterChips';
 import { DateField } from '../../ui/DateField';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SegmentedChoice, type Segment } from '../../ui/SegmentedChoice';
 import { ItineraryDayList } from './ItineraryDayList';
-import { generateSavedPlan } from './planProviders';
+import { buildPlan, savePlan, type PlanChoices } from './planProviders';
 import type { GeneratedPlan } from './planRecords';
 
 /** The days a plan may span and the places a day may hold: what the server builds plans for. */
@@ -37,23 +41,31 @@ function segmentsOf(choices: readonly number[]): Segment<string>[] {
 const daySegments = segmentsOf(planDayChoices);
 const paceSegments = segmentsOf(planPaceChoices);
 
-/** Interests, days, pace and a start day in; a short route through the region out, saved at once. */
+/** Interests, days, pace and a start day in; a short route through the region out, saved when asked. */
 export function TripPlannerScreen() {
   const store = useStore();
   const navigate = useAppNavigate();
   // The moment the screen was built: the first day the picker offers, and the default start's base.
   const [openedAt] = useState(() => new Date());
   const [choices, setChoices] = useState(() => plannerDefaults(openedAt));
-  const [plan, setPlan] = useState<GeneratedPlan | null>(null);
+  // The shown plan with the choices it was built from (saving uses those, not later changes).
+  const [shown, setShown] = useState<{ plan: GeneratedPlan; choices: PlanChoices; saved: boolean } | null>(null);
   const change = (next: Partial<typeof choices>) => setChoices((current) => ({ ...current, ...next }));
 
-  const build = useAction(
+  const build = useAction(async () => {
+    const built = choices;
+    const plan = await buildPlan(built, store);
+    setShown({ plan, choices: built, saved: false });
+  });
+  const save = useAction(
     async () => {
-      const made = await generateSavedPlan(choices.days, choices.interests, choices.pace, choices.startDate, store);
-      setPlan(made);
+      if (!shown || shown.saved) return;
+      const plan = await savePlan(shown.choices, store);
+      setShown({ plan, choices: shown.choices, saved: true });
     },
     { success: translate('Plan saved') },
   );
+  const plan = shown?.plan ?? null;
 
   return (
     <PageScaffold
@@ -114,9 +126,26 @@ export function TripPlannerScreen() {
         </Button>
 
         {plan && (
-          <Box component="section" aria-label={plan.title} sx={{ mt: space.md }}>
+          <Box component="section" aria-label={plan.title} sx={{ mt: space.md, display: 'flex', flexDirection: 'column' }}>
             <SectionHeader title={plan.title} />
+            {plan.stops.length < plan.visits && (
+              <Typography variant="bodyMedium" component="p" role="note" sx={{ color: 'text.secondary', mb: space.md }}>
+                {translate('Too few places fit: this plan has {shown} of the {n} visits asked for.', {
+                  shown: formatCount(plan.stops.length),
+                  n: plan.visits,
+                })}
+              </Typography>
+            )}
             <ItineraryDayList stops={plan.stops} />
+            <ActionButton
+              action={save}
+              variant={shown?.saved ? 'text' : 'outlined'}
+              disabled={shown?.saved}
+              startIcon={shown?.saved ? <BookmarkAdded /> : <BookmarkAddOutlined />}
+              sx={{ alignSelf: 'flex-start', mt: space.md }}
+            >
+              {translate(shown?.saved ? 'Saved to my plans' : 'Save plan')}
+            </ActionButton>
           </Box>
         )}
       </Box>

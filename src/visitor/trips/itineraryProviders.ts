@@ -1,6 +1,7 @@
 // Published itineraries by category, and one itinerary by id.
 import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
+import { watchItinerariesChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import type { Itinerary } from '../../app/records';
@@ -8,6 +9,7 @@ import type { Itinerary } from '../../app/records';
 /** One list per category text; "" lists every category. */
 export const itinerariesProvider = keyedProvider(async (get, category: string): Promise<Itinerary[]> => {
   watchRefreshTick(get);
+  watchItinerariesChanged(get);
   return get(catalogueApiProvider).listItineraries(category);
 });
 

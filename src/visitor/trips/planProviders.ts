@@ -1,4 +1,4 @@
-// The visitor's saved trip plans, with generating (which always saves) and deleting.
+// The visitor's saved trip plans: building one to look at, saving it when asked, and deleting.
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { watchRefreshTick } from '../../app/http';
@@ -15,15 +15,22 @@ export function invalidateSavedPlans(store: AppStore = appStore): void {
   store.set(savedPlansProvider);
 }
 
-/** Generates a plan; the server saves it, so the saved list reloads. */
-export async function generateSavedPlan(
-  days: number,
-  interests: readonly string[],
-  pace: number,
-  startDate: Date,
-  store: AppStore = appStore,
-): Promise<GeneratedPlan> {
-  const plan = await store.get(visitorApiProvider).createPlan(days, interests, pace, startDate);
+/** What a plan is built from. */
+export interface PlanChoices {
+  readonly days: number;
+  readonly interests: readonly string[];
+  readonly pace: number;
+  readonly startDate: Date;
+}
+
+/** Builds a plan to look at; nothing is saved. */
+export async function buildPlan(choices: PlanChoices, store: AppStore = appStore): Promise<GeneratedPlan> {
+  return store.get(visitorApiProvider).createPlan(choices.days, choices.interests, choices.pace, choices.startDate, false);
+}
+
+/** Saves the plan of these choices (built again by the server, so it is what is stored); the saved list reloads. */
+export async function savePlan(choices: PlanChoices, store: AppStore = appStore): Promise<GeneratedPlan> {
+  const plan = await store.get(visitorApiProvider).createPlan(choices.days, choices.interests, choices.pace, choices.startDate, true);
   invalidateSavedPlans(store);
   return plan;
 }

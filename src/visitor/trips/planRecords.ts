@@ -7,6 +7,8 @@ import { dayFrom } from '../readers';
 export interface GeneratedPlan {
   readonly title: string;
   readonly stops: readonly ItineraryStop[];
+  /** The visits asked for (days × pace); more than the stops when too few places were open. */
+  readonly visits: number;
 }
 
 export interface SavedPlan {
@@ -19,7 +21,8 @@ export interface SavedPlan {
 
 export function generatedPlanFromJson(json: unknown): GeneratedPlan {
   const f = fieldsOf(json);
-  return { title: asString(f('title')), stops: listOf(f('stops'), itineraryStopFromJson) };
+  const stops = listOf(f('stops'), itineraryStopFromJson);
+  return { title: asString(f('title')), stops, visits: Math.max(asInt(f('visits')), stops.length) };
 }
 
 export function savedPlanFromJson(json: unknown): SavedPlan {
