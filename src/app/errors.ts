@@ -125,7 +125,24 @@ const serverMessages: readonly (readonly [RegExp, string])[] = [
   // The field's own name stays as sent: it is the record's key, shown beside the field it names.
   [/^Invalid value for (\S+)$/, 'Invalid value for {1}'],
   [/^(\S+) is required$/, '{1} is required'],
+  [/^(\S+) must be a text$/, '{1} must be a text'],
+  [/^(\S+) must be a non-negative integer$/, '{1} must be a non-negative integer'],
+  [/^(\S+) must be a list of days written YYYY-MM-DD$/, '{1} must be a list of days written YYYY-MM-DD'],
+  [/^(\S+) must look like 08:00$/, '{1} must look like 08:00'],
+  [/^Unknown setting (.+)$/, 'Unknown setting {1}'],
+  [/^Unknown sections: (.+)$/, 'Unknown sections: {1}'],
+  [/^Unknown destination (.+)$/, 'Unknown destination {1}'],
+  [/^Ticket type (\S+) does not belong to this destination$/, 'Ticket type {1} does not belong to this destination'],
+  // A section key as the route table names it.
+  [/^Your role has no access to (\S+)$/, 'Your role has no access to {1}'],
+  [/^A period can span at most (\d+) days$/, 'A period can span at most {1} days'],
+  [/^Password must have at least (\d+) characters$/, 'Password must have at least {1} characters'],
 ];
+
+/** The template of the first server-message pattern that matches the whole message, else null. */
+export function templateOf(message: string): string | null {
+  return serverMessages.find(([pattern]) => pattern.test(message))?.[1] ?? null;
+}
 
 /** The sentence shown for a failure, in the current language. */
 export function userMessage(failure: unknown): string {
@@ -136,6 +153,9 @@ export function userMessage(failure: unknown): string {
   if (error.status === 401 && error.message.includes('Wrong username')) {
     return translate('Wrong username or password.');
   }
+  // A message with its own entry keeps it: "Name is required" must not read as a field name.
+  const whole = translate(error.message);
+  if (whole !== error.message) return whole;
   for (const [pattern, template] of serverMessages) {
     const match = pattern.exec(error.message);
     if (match) {
