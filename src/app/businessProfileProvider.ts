@@ -1,56 +1,13 @@
 // The current business profile: fetched on every reload, cached per language, and never missing.
-import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from './appStore';
-import {
-  businessProfileFromJson,
-  businessProfileToJson,
-  defaultBusinessProfile,
-  type BusinessProfile,
-} from './businessProfile';
-import { apiGuard } from './errors';
-import { apiServiceProvider, watchRefreshTick } from './http';
-import { asString, field, isJsonObject } from './json';
+import { businessProfileApiProvider } from './businessProfileApi';
+import { businessProfileFromJson, businessProfileToJson, defaultBusinessProfile, type BusinessProfile } from './businessProfile';
+import { watchRefreshTick } from './http';
+import { isJsonObject } from './json';
 import { preferencesProvider } from './preferences';
 import { settingsProvider } from './settings';
-
-export class BusinessProfileApi {
-  constructor(readonly client: AxiosInstance) {}
-
-  fetchBusinessProfile(): Promise<BusinessProfile> {
-    return apiGuard(async () => {
-      const answer = await this.client.get<unknown>('/business-profile');
-      if (!isJsonObject(answer.data)) throw new Error('The business profile is not a JSON object');
-      return businessProfileFromJson(answer.data);
-    });
-  }
-
-  /** Stores the given profile keys; the stored profile comes back. */
-  saveBusinessProfile(changes: Readonly<Record<string, string>>): Promise<BusinessProfile> {
-    return apiGuard(async () => {
-      const answer = await this.client.put<unknown>('/admin/business-profile', changes);
-      if (!isJsonObject(answer.data)) throw new Error('The business profile is not a JSON object');
-      return businessProfileFromJson(answer.data);
-    });
-  }
-
-  /**
-   * Sends a logo as one file part named "file". The transport hands file parts to the backend as
-   * text, so the image travels as its data address (data:image/...;base64,...). Gives the stored
-   * logo address.
-   */
-  uploadLogo(dataUrl: string, fileName: string): Promise<string> {
-    return apiGuard(async () => {
-      const form = new FormData();
-      form.append('file', new Blob([dataUrl], { type: 'text/plain' }), fileName);
-      const answer = await this.client.post<unknown>('/admin/business-profile/logo', form);
-      return asString(field(answer.data, 'logo_url'));
-    });
-  }
-}
-
-export const businessProfileApiProvider = apiServiceProvider((client) => new BusinessProfileApi(client));
 
 /** The preferences key of the last profile fetched in a language. */
 export function profileCacheKey(languageCode: string): string {

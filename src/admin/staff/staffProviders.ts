@@ -4,7 +4,8 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { authController, currentUserProvider } from '../../app/auth';
-import { businessProfileApiProvider, invalidateBusinessProfile } from '../../app/businessProfileProvider';
+import { businessProfileApiProvider } from '../../app/businessProfileApi';
+import { invalidateBusinessProfile } from '../../app/businessProfileProvider';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import type { JsonMap } from '../../app/json';
