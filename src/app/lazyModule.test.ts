@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazyModule';
+import { lazyModule, loadsSettled } from './lazyModule';
 
 describe('lazyModule', () => {
   it('loads once, shares the first load and tells its listeners when it is there', async () => {
@@ -28,5 +28,25 @@ describe('lazyModule', () => {
     expect(module.current()).toBeNull();
     await expect(module.load()).resolves.toEqual({ ok: true });
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts its load among those under way until it ends, failed or not', async () => {
+    let arrive: (value: { ok: boolean }) => void = () => undefined;
+    let fail: (failure: Error) => void = () => undefined;
+    const slow = lazyModule(() => new Promise<{ ok: boolean }>((resolve) => (arrive = resolve)));
+    const failing = lazyModule(() => new Promise<{ ok: boolean }>((_resolve, reject) => (fail = reject)));
+    void slow.load();
+    failing.load().catch(() => undefined);
+    let settled = false;
+    const all = loadsSettled().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    arrive({ ok: true });
+    fail(new Error('offline'));
+    await all;
+    expect(settled).toBe(true);
+    expect(slow.current()).toEqual({ ok: true });
   });
 });

@@ -10,6 +10,14 @@ export interface LazyModule<M> {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+// Loads still under way, for a test run that must not end while a module is being read.
+const underWay = new Set<Promise<unknown>>();
+
+/** Settles once every load started so far has ended, however it ended. */
+export async function loadsSettled(): Promise<void> {
+  await Promise.allSettled([...underWay]);
+}
+
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   let value: M | null = null;
   let loading: Promise<M> | null = null;
@@ -17,17 +25,25 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   return {
     current: () => value,
     load: () => {
-      loading ??= importer().then(
-        (module) => {
-          value = module;
-          for (const listener of listeners) listener();
-          return module;
-        },
-        (failure: unknown) => {
-          loading = null;
-          throw failure;
-        },
-      );
+      if (loading === null) {
+        const started = importer().then(
+          (module) => {
+            value = module;
+            for (const listener of listeners) listener();
+            return module;
+          },
+          (failure: unknown) => {
+            loading = null;
+            throw failure;
+          },
+        );
+        underWay.add(started);
+        void started.then(
+          () => underWay.delete(started),
+          () => underWay.delete(started),
+        );
+        loading = started;
+      }
       return loading;
     },
     subscribe: (listener) => {

@@ -2,7 +2,9 @@
 // behind that screen are there. Node tests get the colour library (themes of any seed build at
 // once); component tests also the feedback hosts' own parts and the date pickers' adapter, so a
 // snack bar or a picker shows in the same turn that asks for it.
+import { afterAll } from 'vitest';
 import { colourLibrary } from '../app/colourLibrary';
+import { loadsSettled } from '../app/lazyModule';
 import { indonesianTexts } from '../app/translate';
 
 const parts: Promise<unknown>[] = [colourLibrary.load(), indonesianTexts.load()];
@@ -11,3 +13,7 @@ if (typeof document !== 'undefined') {
   parts.push(feedbackHostParts.load(), pickerAdapters.load());
 }
 await Promise.all(parts);
+
+// The app core starts loading parts (the demo backend's code among them) as soon as it is imported; a
+// short test file must not end, and tear its environment down, while one of them is still being read.
+afterAll(() => loadsSettled());
