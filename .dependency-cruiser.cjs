@@ -75,15 +75,15 @@ module.exports = {
     {
       name: 'screens-reach-data-through-providers',
       severity: 'error',
-      comment: 'A console screen reads providers and runs their actions; only providers call API services.',
-      from: { path: '^src/(partners|admin)/.*Screen\\.tsx$', pathNot: tests },
+      comment: 'A screen reads providers and runs their actions; only providers call API services.',
+      from: { path: '^src/.*Screen\\.tsx$', pathNot: tests },
       to: { path: 'Api\\.ts$' },
     },
     {
       name: 'axios-behind-the-client',
       severity: 'error',
       comment: 'Screens reach data through API services: axios is for the client, the services and the transport.',
-      from: { path: '^src/', pathNot: ['^src/app/(http|httpClient|errors)\\.ts$', 'Api\\.ts$', '^src/app/businessProfileProvider\\.ts$', '^src/demo/', tests] },
+      from: { path: '^src/', pathNot: ['^src/app/(http|httpClient|errors)\\.ts$', 'Api\\.ts$', '^src/demo/', tests] },
       to: { path: 'node_modules/axios/' },
     },
     {

@@ -43,6 +43,8 @@ describe('import rules', () => {
     ['features-apart', { 'src/common/x.ts': using('../visitor/shop/a'), 'src/visitor/shop/a.ts': leaf }],
     ['consoles-apart', { 'src/partners/vendor/x.ts': using('../operator/a'), 'src/partners/operator/a.ts': leaf }],
     ['screens-reach-data-through-providers', { 'src/admin/UsersScreen.tsx': using('./adminApi'), 'src/admin/adminApi.ts': leaf }],
+    ['screens-reach-data-through-providers', { 'src/visitor/tickets/BuyScreen.tsx': using('./ticketsApi'), 'src/visitor/tickets/ticketsApi.ts': leaf }],
+    ['screens-reach-data-through-providers', { 'src/account/ProfileScreen.tsx': using('../app/authApi'), 'src/app/authApi.ts': leaf }],
     ['no-test-helpers-in-production', { 'src/app/x.ts': using('../testing/helper'), 'src/testing/helper.ts': leaf }],
     [
       'axios-behind-the-client',
@@ -73,6 +75,11 @@ describe('import rules', () => {
     }],
     ['one visitor area using another', { 'src/visitor/shop/x.ts': using('../tickets/a'), 'src/visitor/tickets/a.ts': leaf }],
     ['a console using the shared folder', { 'src/partners/operator/x.ts': using('../../common/bell'), 'src/common/bell.ts': leaf }],
+    ['a providers module calling its service, and a screen test too', {
+      'src/visitor/tickets/ticketProviders.ts': using('./ticketsApi'),
+      'src/visitor/tickets/BuyScreen.test.tsx': using('./ticketsApi'),
+      'src/visitor/tickets/ticketsApi.ts': leaf,
+    }],
     ['the shell composing everything', { 'src/shell/x.ts': using('../admin/a'), 'src/admin/a.ts': leaf }],
     ['a test using the test helpers and the backend', {
       'src/visitor/shop/x.test.ts': `import { value } from '../../testing/helper';\nimport { seed } from '../../demo/testing';\nexport const used = value + seed;\n`,

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { useBackOrTo } from '../ui/BackAppBar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { showSnack, useIsMounted } from '../app/feedback';
-import { authApiProvider } from '../app/authApi';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
+import { changePassword } from './accountActions';
 import { passwordProblem } from './fieldRules';
 import { PasswordField } from './PasswordField';
 
@@ -26,7 +26,7 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [repeated, setRepeated] = useState('');
 
-  const change = useAction(() => store.get(authApiProvider).changePassword(current, next), {
+  const change = useAction(() => changePassword(current, next, store), {
     success: translate('Password updated'),
   });
 

@@ -1,13 +1,13 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppNavigate } from '../app/navigation';
 import { BackAppBar } from '../ui/BackAppBar';
 import { CounterHelper } from '../ui/CounterHelper';
 import { demoCode } from '../app/auth';
-import { authApiProvider } from '../app/authApi';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
+import { resetPassword, sendResetCode } from './accountActions';
 import { digitsOnly, passwordProblem, requiredProblem } from './fieldRules';
 import { PasswordField } from './PasswordField';
 
@@ -35,7 +35,7 @@ export function resetProblems(step: 1 | 2, values: Record<ResetField, string>): 
 
 /** "/forgot": ask for a reset code, then set a new password with it. */
 export function ForgotPasswordScreen() {
-  const api = useAtomValue(authApiProvider);
+  const store = useStore();
   const navigate = useAppNavigate();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
@@ -43,10 +43,10 @@ export function ForgotPasswordScreen() {
   const [codeSent, setCodeSent] = useState(false);
   const [problems, setProblems] = useState<ResetProblems>({});
 
-  const sendCode = useAction(() => api.forgotPassword(username.trim()), {
+  const sendCode = useAction(() => sendResetCode(username, store), {
     success: translate('If the account exists, a code was sent by email (simulated).'),
   });
-  const reset = useAction(() => api.resetPassword(username.trim(), code.trim(), newPassword), {
+  const reset = useAction(() => resetPassword(username, code, newPassword, store), {
     success: translate('Password updated. Sign in with the new one.'),
   });
   const busy = sendCode.busy || reset.busy;

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { useAppNavigate } from '../app/navigation';
 import { InitialAvatar } from '../ui/InitialAvatar';
 import { PageScaffold } from '../ui/PageScaffold';
-import { authController, currentUserProvider } from '../app/auth';
-import { authApiProvider } from '../app/authApi';
+import { currentUserProvider } from '../app/auth';
 import { displayLabel } from '../app/labels';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
+import { saveProfile as saveProfileAction } from './accountActions';
 import { emailProblem, nameProblem, phoneProblem } from './fieldRules';
 
 export interface ProfileValues {
@@ -49,12 +49,7 @@ export function ProfileScreen() {
   const [problems, setProblems] = useState<ProfileProblems>({});
 
   const save = useAction(
-    async () => {
-      const api = store.get(authApiProvider);
-      await api.updateMe(values.name.trim(), values.email.trim(), values.phone.trim(), values.origin.trim());
-      // The Me card and the avatar follow the saved account before "saved" is said.
-      await authController(store).reloadUser();
-    },
+    () => saveProfileAction(values, store),
     { success: translate('Profile saved') },
   );
 

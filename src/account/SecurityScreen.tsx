@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
@@ -11,12 +10,12 @@ import { useId } from 'react';
 import { useAppNavigate } from '../app/navigation';
 import { PageScaffold } from '../ui/PageScaffold';
 import { SectionHeader } from '../ui/SectionHeader';
-import { authController, currentUserProvider, demoCode } from '../app/auth';
+import { currentUserProvider, demoCode } from '../app/auth';
 import { confirmAction } from '../app/feedback';
-import { authApiProvider } from '../app/authApi';
 import { errorTextColors } from '../app/theme';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
+import { exportMyData, requestDeletion, setTwoStep } from './accountActions';
 import { ToggleSwitch } from './ToggleSwitch';
 
 export function SecurityScreen() {
@@ -26,24 +25,14 @@ export function SecurityScreen() {
   const titleId = useId();
   const hintId = useId();
 
-  const api = () => store.get(authApiProvider);
-  const reloadUser = () => void authController(store).reloadUser();
-
   // The switch follows the reloaded user, so it moves only once the backend holds the change.
   const twoStep = useAction(
-    async (enabled: boolean) => {
-      await api().setTwoStep(enabled);
-      reloadUser();
-      return enabled;
-    },
+    (enabled: boolean) => setTwoStep(enabled, store),
     { success: (enabled) => (enabled ? translate('Two-step verification is on') : translate('Two-step verification is off')) },
   );
 
   const exportData = useAction(
-    async () => {
-      const data = await api().exportMyData();
-      await Clipboard.write({ string: JSON.stringify(data, null, 2) });
-    },
+    () => exportMyData(store),
     { success: translate('Your data was copied to the clipboard') },
   );
 
@@ -56,8 +45,7 @@ export function SecurityScreen() {
         { destructive: true },
       );
       if (!confirmed) return false;
-      await api().requestDeletion();
-      reloadUser();
+      await requestDeletion(store);
       return true;
     },
     { success: (sent) => (sent ? translate('Request recorded. Support will contact you.') : null) },

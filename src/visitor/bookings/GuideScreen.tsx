@@ -5,7 +5,6 @@ import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import type { AppStore } from '../../app/appStore';
-import { catalogueApiProvider } from '../../app/catalogueApi';
 import { categoryIcon } from '../../app/categoryIcons';
 import { formatDate, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
@@ -27,10 +26,10 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { infoColor } from '../../ui/tones';
 import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
-import { visitorApiProvider } from '../discover/visitorApi';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
-import { guideQuoteFromJson, type Guide, type GuideQuote } from '../../app/bookingRecords';
-import { guideProvider } from './guideProviders';
+import { bookGuide } from './bookingProviders';
+import type { Guide, GuideQuote } from '../../app/bookingRecords';
+import { guideProvider, guideQuote } from './guideProviders';
 import { StepperCard } from './StepperCard';
 
 /** What one guide quote is asked for. */
@@ -61,14 +60,13 @@ export function GuideScreen({ id }: { id: number }) {
   const store = useStore();
   const [choices, setChoices] = useState(firstGuideChoices);
   const quotes = useNewestQuote(
-    (asked: GuideChoices) => store.get(catalogueApiProvider).getGuideQuote(id, asked.start, asked.days, asked.group, guideQuoteFromJson),
+    (asked: GuideChoices) => guideQuote(id, asked, store),
     choices,
   );
   const booking = useListingBooking<GuideChoices>({
     sheetTitle: translate('Pay for the guide'),
     requestSentText: translate('Request sent. The guide will confirm.'),
-    book: (asked, payment) =>
-      store.get(visitorApiProvider).createGuideBooking(id, asked.start, asked.days, asked.group, payment.method, payment.outcome),
+    book: (asked, payment) => bookGuide(id, asked, payment, store),
     requote: quotes.refresh,
   });
 

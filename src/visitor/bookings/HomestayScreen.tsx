@@ -7,8 +7,6 @@ import { addDays, startOfDay } from 'date-fns';
 import { useStore } from 'jotai';
 import { createElement, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
-import { authController } from '../../app/auth';
-import { catalogueApiProvider } from '../../app/catalogueApi';
 import { formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
@@ -27,10 +25,10 @@ import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
-import { visitorApiProvider } from '../discover/visitorApi';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
-import { homestayQuoteFromJson, type Homestay, type HomestayQuote } from '../../app/bookingRecords';
-import { homestayProvider } from './homestayProviders';
+import { bookHomestay } from './bookingProviders';
+import type { Homestay, HomestayQuote } from '../../app/bookingRecords';
+import { homestayProvider, homestayQuote } from './homestayProviders';
 import { StepperCard } from './StepperCard';
 
 /** What one stay quote is asked for; the check-out always lies after the check-in. */
@@ -66,18 +64,13 @@ export function HomestayScreen({ id }: { id: number }) {
   const store = useStore();
   const [choices, setChoices] = useState(firstStayChoices);
   const quotes = useNewestQuote(
-    (asked: StayChoices) =>
-      store.get(catalogueApiProvider).getHomestayQuote(id, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, homestayQuoteFromJson),
+    (asked: StayChoices) => homestayQuote(id, asked, store),
     choices,
   );
   const booking = useListingBooking<StayChoices>({
     sheetTitle: translate('Pay for your stay'),
     requestSentText: translate('Request sent. The host will confirm.'),
-    book: (asked, payment) =>
-      store
-        .get(visitorApiProvider)
-        .createHomestayBooking(id, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, payment.method, payment.outcome),
-    afterBooked: () => void authController(store).reloadUser(),
+    book: (asked, payment) => bookHomestay(id, asked, payment, store),
     requote: quotes.refresh,
   });
 

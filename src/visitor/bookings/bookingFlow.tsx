@@ -2,7 +2,6 @@
 // sheet, and its problems under the price.
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { ApiError } from '../../app/errors';
@@ -15,18 +14,15 @@ import { showPaymentFailed } from '../../ui/dialogs';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { QuoteProblemList } from '../../ui/QuoteProblemList';
 import { errorColor } from '../../ui/tones';
-import { invalidateMyBookings } from './bookingProviders';
 import type { Booking } from '../../app/bookingRecords';
 
 export interface ListingBookingOptions<C> {
   /** The payment sheet's title, translated. */
   sheetTitle: string;
-  /** Sends the booking for the quoted choices and the visitor's payment choice. */
+  /** Sends the booking for the quoted choices and the visitor's payment choice; it reloads what it changed. */
   book: (choices: C, payment: PaymentChoice) => Promise<Booking>;
   /** Shown after a booking that waits for the host or the guide, translated. */
   requestSentText: string;
-  /** After the booking, besides reloading the visitor's bookings. */
-  afterBooked?: () => void;
   /** Quotes these choices again, so a refusal's reason (dates taken meanwhile) shows under the price. */
   requote: (choices: C) => void;
 }
@@ -42,7 +38,6 @@ export interface ListingBooking<C> {
  * opens the payment-failed dialog; any other refusal shows its own message.
  */
 export function useListingBooking<C>(options: ListingBookingOptions<C>): ListingBooking<C> {
-  const store = useStore();
   const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const sheetOpen = useRef(false);
@@ -50,8 +45,6 @@ export function useListingBooking<C>(options: ListingBookingOptions<C>): Listing
   const action = useAction(async (choices: C, payment: PaymentChoice) => {
     try {
       const booking = await options.book(choices, payment);
-      invalidateMyBookings(store);
-      options.afterBooked?.();
       if (!isMounted()) return;
       // App-wide: this page is about to make way for the booking's own page.
       showAppSnack(booking.status === 'confirmed' ? translate('Booking confirmed.') : options.requestSentText);

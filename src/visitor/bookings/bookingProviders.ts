@@ -1,6 +1,7 @@
 // The signed-in visitor's guide and homestay bookings, and cancelling one.
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
+import { authController } from '../../app/auth';
 import { watchRefreshTick } from '../../app/http';
 import { visitorApiProvider } from '../discover/visitorApi';
 import type { Booking } from '../../app/bookingRecords';
@@ -26,5 +27,32 @@ export function invalidateMyBookings(store: AppStore = appStore): void {
 export async function cancelBooking(bookingId: number, store: AppStore = appStore): Promise<Booking> {
   const booking = await store.get(visitorApiProvider).requestBookingCancellation(bookingId);
   invalidateMyBookings(store);
+  return booking;
+}
+
+/** Books and pays days with a guide; the visitor's bookings reload. */
+export async function bookGuide(
+  guideId: number,
+  asked: { start: Date; days: number; group: number },
+  payment: { method: string; outcome: string },
+  store: AppStore = appStore,
+): Promise<Booking> {
+  const booking = await store.get(visitorApiProvider).createGuideBooking(guideId, asked.start, asked.days, asked.group, payment.method, payment.outcome);
+  invalidateMyBookings(store);
+  return booking;
+}
+
+/** Books and pays a stay; the visitor's bookings and the signed-in user reload. */
+export async function bookHomestay(
+  stayId: number,
+  asked: { checkIn: Date; checkOut: Date; guests: number; rooms: number },
+  payment: { method: string; outcome: string },
+  store: AppStore = appStore,
+): Promise<Booking> {
+  const booking = await store
+    .get(visitorApiProvider)
+    .createHomestayBooking(stayId, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, payment.method, payment.outcome);
+  invalidateMyBookings(store);
+  void authController(store).reloadUser();
   return booking;
 }

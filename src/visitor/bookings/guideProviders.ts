@@ -1,8 +1,9 @@
 // Local guides by language, and one guide by id.
+import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { guideFromJson, type Guide } from '../../app/bookingRecords';
+import { guideFromJson, guideQuoteFromJson, type Guide, type GuideQuote } from '../../app/bookingRecords';
 
 /** One list per language text; "" lists guides of every language. */
 export const guidesProvider = keyedProvider(async (get, language: string): Promise<Guide[]> => {
@@ -15,3 +16,12 @@ export const guideProvider = keyedProvider(async (get, id: number): Promise<Guid
   watchRefreshTick(get);
   return get(catalogueApiProvider).getGuide(id, guideFromJson);
 });
+
+/** The server's price for days with a guide; a pure question that writes nothing. */
+export function guideQuote(
+  guideId: number,
+  asked: { start: Date; days: number; group: number },
+  store: AppStore = appStore,
+): Promise<GuideQuote> {
+  return store.get(catalogueApiProvider).getGuideQuote(guideId, asked.start, asked.days, asked.group, guideQuoteFromJson);
+}

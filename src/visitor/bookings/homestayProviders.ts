@@ -4,7 +4,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { homestayFromJson, type Homestay } from '../../app/bookingRecords';
+import { homestayFromJson, homestayQuoteFromJson, type Homestay, type HomestayQuote } from '../../app/bookingRecords';
 
 export const homestaysProvider = atomWithRefresh(async (get): Promise<Homestay[]> => {
   watchRefreshTick(get);
@@ -19,4 +19,13 @@ export const homestayProvider = keyedProvider(async (get, id: number): Promise<H
 
 export function invalidateHomestays(store: AppStore = appStore): void {
   store.set(homestaysProvider);
+}
+
+/** The server's price for a stay; a pure question that writes nothing. */
+export function homestayQuote(
+  stayId: number,
+  asked: { checkIn: Date; checkOut: Date; guests: number; rooms: number },
+  store: AppStore = appStore,
+): Promise<HomestayQuote> {
+  return store.get(catalogueApiProvider).getHomestayQuote(stayId, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, homestayQuoteFromJson);
 }

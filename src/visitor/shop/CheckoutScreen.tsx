@@ -6,11 +6,9 @@ import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
-import { useAuthController } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { showAppSnack, showSnack, useIsMounted } from '../../app/feedback';
 import { formatMoney } from '../../app/format';
-import { shopApiProvider } from '../../app/shopApi';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
@@ -25,9 +23,9 @@ import { PromoCodeField } from '../../ui/PromoCodeField';
 import { QuoteProblemList } from '../../ui/QuoteProblemList';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { errorColor, successColor } from '../../ui/tones';
-import { useCartController } from './cartProviders';
-import { invalidateShopOrders } from './shopOrderProviders';
-import { shopQuoteFromJson, type ShopQuote } from './shopRecords';
+import { shopQuote, useCartController } from './cartProviders';
+import { checkoutCart } from './shopOrderProviders';
+import type { ShopQuote } from './shopRecords';
 
 export type DeliveryMode = 'courier' | 'pickup';
 
@@ -44,8 +42,8 @@ type ShownShopQuote = ShownQuote<ShopChoices, ShopQuote>;
 export function CheckoutScreen() {
   const store = useStore();
   const navigate = useAppNavigate();
-  const auth = useAuthController();
-  const cart = useCartController();
+  // Keeps the cart mirrored while the checkout shows: a checkout empties it, a refusal leaves it.
+  useCartController();
   const isMounted = useIsMounted();
   const theme = useTheme();
 
@@ -54,7 +52,7 @@ export function CheckoutScreen() {
   const [promoText, setPromoText] = useState('');
   // The first quote goes out once the screen shows; only the newest answer is kept.
   const quotes = useNewestQuote(
-    (choices: ShopChoices) => store.get(shopApiProvider).getShopQuote(choices.couponCode, choices.mode, shopQuoteFromJson),
+    (choices: ShopChoices) => shopQuote(choices.couponCode, choices.mode, store),
     { mode: 'courier', couponCode: '' },
   );
   const { shown, latest } = quotes;
@@ -66,12 +64,7 @@ export function CheckoutScreen() {
   const checkout = useAction(async (choice: PaymentChoice, quoted: ShownShopQuote, sentAddress: string) => {
     const { choices } = quoted;
     try {
-      const orders = await store
-        .get(shopApiProvider)
-        .checkoutShop(sentAddress, choices.couponCode, choice.method, choices.mode, choice.outcome);
-      cart.clearCart();
-      invalidateShopOrders(store);
-      void auth.reloadUser();
+      const orders = await checkoutCart({ address: sentAddress, couponCode: choices.couponCode, mode: choices.mode }, choice, store);
       if (!isMounted()) return;
       // App-wide: this page is about to be replaced by the orders.
       showAppSnack(translate('Order placed: {n} orders.', { n: orders.length }));

@@ -10,7 +10,7 @@ import { currentUserProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { refreshTickProvider } from '../../app/refreshTick';
 import { shopApiProvider } from '../../app/shopApi';
-import { cartCount, cartLineFromJson, cartSubtotal, type CartLine } from './shopRecords';
+import { cartCount, cartLineFromJson, cartSubtotal, shopQuoteFromJson, type CartLine, type ShopQuote } from './shopRecords';
 
 const cartLinesAtom = atom<readonly CartLine[]>([]);
 
@@ -175,3 +175,8 @@ export const cartCountProvider = atom((get) => cartCount(get(cartProvider)));
 
 /** Price times quantity over the lines, minor units (0 when empty). */
 export const cartSubtotalProvider = atom((get) => cartSubtotal(get(cartProvider)));
+
+/** The server's price for the cart as it is there, with a delivery mode and a promo code; writes nothing. */
+export function shopQuote(couponCode: string, mode: string, store: AppStore = appStore): Promise<ShopQuote> {
+  return store.get(shopApiProvider).getShopQuote(couponCode, mode, shopQuoteFromJson);
+}

@@ -2,10 +2,12 @@
 // seen everywhere, so they bump the refresh tick.
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
+import { authController } from '../../app/auth';
 import { watchRefreshTick } from '../../app/http';
 import type { ShopOrder } from '../../app/orderRecords';
 import { bumpRefreshTick } from '../../app/refreshTick';
 import { shopApiProvider } from '../../app/shopApi';
+import { cartController } from './cartProviders';
 
 /** Newest first, shared by every screen that shows the orders. */
 export const shopOrdersProvider = atomWithRefresh(async (get): Promise<ShopOrder[]> => {
@@ -32,4 +34,20 @@ export async function requestShopOrderCancellation(id: number, store: AppStore =
   invalidateShopOrders(store);
   bumpRefreshTick(store);
   return order;
+}
+
+/**
+ * Pays the cart: one order per stall. The cart empties, the orders reload and so does the user; a
+ * refused checkout changes none of them.
+ */
+export async function checkoutCart(
+  asked: { address: string; couponCode: string; mode: string },
+  payment: { method: string; outcome: string },
+  store: AppStore = appStore,
+): Promise<ShopOrder[]> {
+  const orders = await store.get(shopApiProvider).checkoutShop(asked.address, asked.couponCode, payment.method, asked.mode, payment.outcome);
+  cartController(store).clearCart();
+  invalidateShopOrders(store);
+  void authController(store).reloadUser();
+  return orders;
 }

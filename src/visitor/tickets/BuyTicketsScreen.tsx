@@ -4,11 +4,10 @@ import { isSameDay, startOfDay } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
-import { currentUserProvider, useAuthController } from '../../app/auth';
+import { currentUserProvider } from '../../app/auth';
 import { showAppSnack, useIsMounted } from '../../app/feedback';
 import { formatCount, formatMoney, formatWeekday } from '../../app/format';
 import type { Destination, TicketType } from '../../app/records';
-import { bumpRefreshTick } from '../../app/refreshTick';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
@@ -31,7 +30,7 @@ import { availabilityProvider, destinationProvider } from '../discover/destinati
 import type { AvailabilityDay } from '../discover/destinationRecords';
 import type { TicketQuantities, TicketQuote } from '../../app/ticketOrderRecords';
 import { rowPrice } from './dayPrices';
-import { ticketsApiProvider } from './ticketsApi';
+import { placeTicketOrder as placeOrder, requestTicketQuote } from './ticketProviders';
 import { lastSaleDay, maxTicketsPerOrder, problemsByField, stepperLimit } from './ticketLimits';
 
 
@@ -90,7 +89,6 @@ export function BuyTicketsScreen({ id }: BuyTicketsScreenProps) {
 function BuyTicketsForm({ destination }: { destination: Destination }) {
   const store = useStore();
   const navigate = useAppNavigate();
-  const auth = useAuthController();
   const isMounted = useIsMounted();
   const user = useAtomValue(currentUserProvider);
   const days = loadedOr(useAtomValue(loadState(availabilityProvider(destination.id))), [] as AvailabilityDay[]);
@@ -102,11 +100,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   // "Apply" tapped before any ticket was chosen: said by the promo field, since nothing is asked.
   const [promoWithoutTickets, setPromoWithoutTickets] = useState(false);
   // Nothing is asked before a ticket is chosen; only the newest answer is shown.
-  const quotes = useNewestQuote((choices: TicketChoices) =>
-    store
-      .get(ticketsApiProvider)
-      .requestTicketQuote(destination.id, choices.visitDate, choices.quantities, choices.couponCode, choices.points),
-  );
+  const quotes = useNewestQuote((choices: TicketChoices) => requestTicketQuote(destination.id, choices, store));
   const { shown, latest } = quotes;
   const sheetOpen = useRef(false);
 
@@ -124,11 +118,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
 
   const placeTicketOrder = useAction(async (choice: PaymentChoice, quoted: ShownTicketQuote) => {
     const { choices } = quoted;
-    const result = await store
-      .get(ticketsApiProvider)
-      .createTicketOrder(destination.id, choices.visitDate, choices.quantities, choices.couponCode, choice.method, choices.points, choice.outcome);
-    bumpRefreshTick(store);
-    void auth.reloadUser();
+    const result = await placeOrder(destination.id, choices, choice, store);
     if (!isMounted()) return;
     // App-wide snack bars: this page is about to be replaced by the order's.
     if (result.status === 'paid') showAppSnack(translate('Payment received. Your tickets are ready.'));

@@ -15,14 +15,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
-import { useAuthController } from '../../app/auth';
 import { businessProfileProvider } from '../../app/businessProfileProvider';
 import { confirmAction, showSnack, useIsMounted } from '../../app/feedback';
 import { formatDate, formatDateTime, formatLongDate, formatMoney, formatTime } from '../../app/format';
-import { ApiError } from '../../app/errors';
 import { displayLabel } from '../../app/labels';
 import { openingHours } from '../../app/records';
-import { bumpRefreshTick } from '../../app/refreshTick';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
@@ -42,9 +39,8 @@ import { TicketPager } from '../../ui/TicketPager';
 import { TonalButton } from '../../ui/TonalButton';
 import { errorColor } from '../../ui/tones';
 import { destinationProvider } from '../discover/destinationProviders';
-import { invalidateTicketOrder, ticketOrderProvider } from './ticketProviders';
+import { payTicketOrder, refundTicketOrder, rescheduleTicketOrder, ticketOrderProvider } from './ticketProviders';
 import { anyTicketUsed, hasQrTickets, type TicketOrder } from '../../app/ticketOrderRecords';
-import { ticketsApiProvider } from './ticketsApi';
 import { lastSaleDay } from './ticketLimits';
 
 /** The whole number nearest to pct % of the total, halves away from zero. */
@@ -104,36 +100,20 @@ export function TicketOrderScreen({ id }: TicketOrderScreenProps) {
 function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
   const store = useStore();
   const navigate = useAppNavigate();
-  const auth = useAuthController();
   const isMounted = useIsMounted();
   const theme = useTheme();
   const destination = loadedValue(useAtomValue(loadState(destinationProvider(order.destination_id))));
   const profile = loadedValue(useAtomValue(loadState(businessProfileProvider)));
   const typeNames = new Map((destination?.ticket_types ?? []).map((type) => [type.id, type.name] as const));
   const offers = orderOffers(order);
-  const api = () => store.get(ticketsApiProvider);
   const sheetOpen = useRef(false);
-
-  const reloadAfterOrderChange = () => {
-    invalidateTicketOrder(id, store);
-    bumpRefreshTick(store);
-    void auth.reloadUser();
-  };
 
   // One payment at a time: the button stays locked until the answer is in, so no second sheet can
   // pay an order that the first payment has already settled.
   // Its points spent elsewhere, the order is paid at its full price, which the visitor agreed to.
   const due = order.points_spent ? order.total_without_points : order.total;
   const payment = useAction(async (choice: PaymentChoice) => {
-    let result;
-    try {
-      result = await api().payTicketOrder(id, choice.method, choice.outcome, order.points_spent ? { total: due } : undefined);
-    } catch (error) {
-      // The price changed meanwhile: show the order's current one.
-      if (error instanceof ApiError && error.status === 409) invalidateTicketOrder(id, store);
-      throw error;
-    }
-    reloadAfterOrderChange();
+    const result = await payTicketOrder(id, choice, order.points_spent ? { total: due } : undefined, store);
     if (!isMounted()) return;
     if (result.status === 'paid') showSnack(translate('Payment received. Your tickets are ready.'));
     else if (result.status === 'failed') await showPaymentFailed();
@@ -166,8 +146,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
       // The picker opens within its range even when the day after the visit lies beyond it.
       const picked = await pickDate(addDays(order.visit_date, 1), { firstDate: today, lastDate: lastSaleDay(today) });
       if (!picked || !isMounted()) return false;
-      await api().rescheduleTicketOrder(id, picked);
-      reloadAfterOrderChange();
+      await rescheduleTicketOrder(id, picked, store);
       return true;
     },
     { success: (changed) => (changed ? translate('Date changed') : null) },
@@ -193,8 +172,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
             { destructive: true },
           );
       if (!confirmed || !isMounted()) return null;
-      await api().refundTicketOrder(id);
-      reloadAfterOrderChange();
+      await refundTicketOrder(id, store);
       return pending ? 'cancelled' : 'refunded';
     },
     {
