@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { settingsProvider } from '../../app/settings';
 import { User } from '../../app/user';
 import { ticketOrder } from '../../demo/testRecords';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { createTestStore, renderAppAt, uiTestTimeout } from '../../testing/renderApp';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { chartDays, isHighLoad, loadShare } from './AdminDashboard';
@@ -12,12 +13,8 @@ import { dashboardDaysProvider } from './adminHomeProviders';
 import { manageHubGroups, visibleHubGroups } from './ManageHub';
 
 // The device's clock agrees with the backend's: 15 January 2026.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 0, 15, 10, 30));
-});
+atFixtureNow();
 afterEach(() => {
-  vi.useRealTimers();
   setAppLocale(localeFor('id'));
 });
 

@@ -1,21 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { settingsProvider } from '../../app/settings';
 import { ticketOrder } from '../../demo/testRecords';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { adminTicketOrderFromJson } from './adminHomeRecords';
 import { AdminTicketOrderScreen, staffOrderOffers } from './AdminTicketOrderScreen';
 import { AdminTicketOrdersScreen, matchesOrderSearch } from './AdminTicketOrdersScreen';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 0, 15, 10, 30));
-});
+atFixtureNow();
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   setAppLocale(localeFor('id'));
 });

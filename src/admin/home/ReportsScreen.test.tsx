@@ -1,20 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { settingsProvider } from '../../app/settings';
 import { call, signIn } from '../../demo/testing';
 import { ticketOrder } from '../../demo/testRecords';
+import { atFixtureNow } from '../../testing/fixtureClock';
 import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { reportCellText, ReportsScreen } from './ReportsScreen';
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 0, 15, 10, 30));
-});
+atFixtureNow();
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   setAppLocale(localeFor('id'));
 });
