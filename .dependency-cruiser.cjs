@@ -22,6 +22,14 @@ module.exports = {
       to: { path: '^src/', pathNot: ['^src/demo/', '^src/assets/demo/'] },
     },
     {
+      name: 'demo-staff-apart-from-visitor',
+      severity: 'error',
+      comment:
+        'Staff handlers share what they need with the visitor handlers through modules of src/demo, never through a visitor handler module.',
+      from: { path: '^src/demo/staff/' },
+      to: { path: '^src/demo/visitor/' },
+    },
+    {
       name: 'demo-through-the-core',
       severity: 'error',
       comment: 'Only the app core reaches the demo backend, and only through src/demo/index.ts.',

@@ -34,6 +34,7 @@ const using = (spec: string) => `import { value } from '${spec}';\nexport const 
 describe('import rules', () => {
   it.each([
     ['demo-stands-alone', { 'src/demo/store.ts': using('../app/translate'), 'src/app/translate.ts': leaf }],
+    ['demo-staff-apart-from-visitor', { 'src/demo/staff/x.ts': using('../visitor/reviews'), 'src/demo/visitor/reviews.ts': leaf }],
     ['demo-through-the-core', { 'src/visitor/shop/x.ts': using('../../demo/index'), 'src/demo/index.ts': leaf }],
     ['demo-index-only', { 'src/app/x.ts': using('../demo/store'), 'src/demo/store.ts': leaf }],
     ['core-imports-no-screens', { 'src/app/x.ts': using('../ui/Part'), 'src/ui/Part.ts': leaf }],
@@ -67,6 +68,7 @@ describe('import rules', () => {
 
   it.each([
     ['the demo backend within itself and its seeds', { 'src/demo/x.ts': using('./store'), 'src/demo/store.ts': leaf }],
+    ['a staff handler through a shared backend module', { 'src/demo/staff/x.ts': using('../ratings'), 'src/demo/ratings.ts': leaf }],
     ['the core through the demo index', { 'src/app/x.ts': using('../demo/index'), 'src/demo/index.ts': leaf }],
     ['a screen through the kit and the core', {
       'src/visitor/shop/x.ts': `import { value } from '../../ui/Part';\nimport { other } from '../../app/y';\nexport const used = value + other;\n`,

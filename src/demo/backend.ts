@@ -6,7 +6,7 @@ import { registerRoutes } from './routes';
 import { isPlainObject, type DemoRecord } from './values';
 import { buildStore, type DemoLanguage, type DemoStore } from './store';
 import { TicketService } from './ticketService';
-import { userOfToken } from './visitor/accounts';
+import { userOfToken } from './sessions';
 
 /** Reads a packed text asset: its text, or an already decoded JSON value. */
 export type AssetReader = (path: string) => Promise<unknown> | unknown;

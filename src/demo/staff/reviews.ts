@@ -4,7 +4,7 @@ import { fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending, textOf } from '../values';
-import { recomputeRatings } from '../visitor/reviews';
+import { recomputeRatings } from '../ratings';
 
 const moderationStatuses = new Set(['published', 'hidden', 'pending']);
 

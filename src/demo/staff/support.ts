@@ -3,7 +3,7 @@ import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
-import { appendSupportMessage, supportMessagesOf } from '../visitor/engage';
+import { appendSupportMessage, supportMessagesOf } from '../support';
 import { byIdDescending, firstCharacters, intOf, ownValue, textOf } from '../values';
 
 export function supportAdminHandlers(store: DemoStore) {

@@ -4,6 +4,7 @@ import { fromBody, fromPath } from '../input';
 import { requireUser, type DemoRequest } from '../router';
 import { supportMinLength } from '../rules/limits';
 import type { DemoStore } from '../store';
+import { appendSupportMessage, supportMessagesOf } from '../support';
 import { byIdDescending, characterCount, intOf, ownValue, textOf, type DemoRecord } from '../values';
 
 /** The notification list shows at most this many notices, newest first. */
@@ -23,18 +24,6 @@ export function loyaltyTier(points: number): string {
 /** The users who have read a role notice; user notices keep their own "read" flag instead. */
 function readers(notice: DemoRecord): number[] {
   return Array.isArray(notice.read_by) ? notice.read_by.map((id: unknown) => intOf(id, -1)) : [];
-}
-
-/** A support ticket's messages in the order they were written, as the API shows them. */
-export function supportMessagesOf(store: DemoStore, ticket: DemoRecord): DemoRecord[] {
-  return store
-    .tableOf('support_messages')
-    .filter((message) => message.ticket_id === ticket.id)
-    .map((message) => ({ from_staff: message.from_staff, text: message.text, created_at: message.created_at }));
-}
-
-export function appendSupportMessage(store: DemoStore, ticket: DemoRecord, fromStaff: boolean, text: string): DemoRecord {
-  return store.insertRecord('support_messages', { ticket_id: ticket.id, from_staff: fromStaff, text, created_at: store.nowText() });
 }
 
 export function engageHandlers(store: DemoStore) {

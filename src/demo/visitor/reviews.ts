@@ -4,17 +4,9 @@ import { DemoError } from '../errors';
 import { fromBody, fromQuery } from '../input';
 import { requireUser, type DemoRequest } from '../router';
 import { reviewMinLength, reviewRating } from '../rules/limits';
-import { averageRating } from '../rules/rating';
+import { recomputeRatings } from '../ratings';
 import type { DemoStore } from '../store';
 import { characterCount, cutText, intOf, textOf, type DemoRecord } from '../values';
-
-/** Review kinds and the tables whose "rating" they feed. */
-const ratedTables: ReadonlyMap<string, string> = new Map([
-  ['dest', 'destinations'],
-  ['stall', 'stalls'],
-  ['stay', 'homestays'],
-  ['guide', 'guides'],
-]);
 
 /** Why the user may not review this thing, or null when they may. */
 export function reviewRefusal(store: DemoStore, user: DemoRecord, kind: string, refId: number): string | null {
@@ -48,26 +40,6 @@ export function reviewRefusal(store: DemoStore, user: DemoRecord, kind: string, 
     return 'Unknown review type';
   }
   return eligible ? null : 'Only visitors with a completed visit, order or stay can review';
-}
-
-/** Sets the rating of every reviewed listing to the average of its published reviews, one decimal. */
-export function recomputeRatings(store: DemoStore): void {
-  for (const [kind, table] of ratedTables) {
-    const ratings = new Map<number, number[]>();
-    for (const review of store.tableOf('reviews')) {
-      if (review.kind !== kind || review.status !== 'published') continue;
-      // A review without a readable listing id has nothing to feed.
-      const ref = intOf(review.ref_id, Number.NaN);
-      if (Number.isNaN(ref)) continue;
-      const list = ratings.get(ref);
-      if (list) list.push(intOf(review.rating));
-      else ratings.set(ref, [intOf(review.rating)]);
-    }
-    for (const [ref, list] of ratings) {
-      const record = store.findRecord(table, ref);
-      if (record) record.rating = averageRating(list);
-    }
-  }
 }
 
 /** Whether the user may review a listing, with a code the app branches on and the reason. */
