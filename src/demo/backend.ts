@@ -4,7 +4,8 @@ import { CommerceService } from './commerceService';
 import { DemoRouter, splitPath } from './router';
 import { registerRoutes } from './routes';
 import { isPlainObject, type DemoRecord } from './values';
-import { buildStore, type DemoLanguage, type DemoStore } from './store';
+import { buildStore } from './seedImport';
+import type { DemoLanguage, DemoStore } from './store';
 import { TicketService } from './ticketService';
 import { userOfToken } from './sessions';
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFromText, dayFromTextOrNull, dayText, timestampText, weekdayIndex } from './dates';
-import { DemoStore, buildStore } from './store';
+import { buildStore } from './seedImport';
+import { DemoStore } from './store';
 
 describe('days and instants', () => {
   it('writes local days and reads them back at local midnight', () => {
