@@ -214,7 +214,7 @@ function listIn(file: string, name: string): string[] {
 const pushedValues = new Set(['reason', 'promo.error']);
 
 function quoteErrors(): string[] {
-  const pushed = ['demo/ticketService.ts', 'demo/commerceService.ts'].flatMap((file) => {
+  const pushed = ['demo/ticketService.ts', 'demo/shopService.ts', 'demo/bookingService.ts'].flatMap((file) => {
     const text = sourceOf(file);
     const args = [
       ...callsOf(text, 'errors.push').map(({ args }) => args[0] ?? ''),
@@ -259,7 +259,7 @@ const followed = new Map<string, () => string[]>([
   ['demo/staff/resources.ts: problem', () => returnsOf('demo/rules/couponCheck.ts', 'couponProblem')],
   ['demo/staff/office.ts: problem', () => returnsOf('demo/rules/reportPeriod.ts', 'periodProblem')],
   ['demo/visitor/reviews.ts: refusal', () => returnsOf('demo/visitor/reviews.ts', 'reviewRefusal')],
-  ...['demo/commerceService.ts', 'demo/visitor/shop.ts', 'demo/visitor/bookings.ts', 'demo/visitor/tickets.ts'].map(
+  ...['demo/shopService.ts', 'demo/bookingService.ts', 'demo/visitor/tickets.ts'].map(
     (file) => [`${file}: quote.errors[0]`, quoteErrors] as const,
   ),
 ]);

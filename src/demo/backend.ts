@@ -1,12 +1,11 @@
 // The demo server: the current language and, per language, its seed, store and router, each made
 // once and kept for the app's lifetime.
-import { CommerceService } from './commerceService';
 import { DemoRouter, splitPath } from './router';
 import { registerRoutes } from './routes';
+import { createServices } from './services';
 import { isPlainObject, type DemoRecord } from './values';
 import { buildStore } from './seedImport';
 import type { DemoLanguage, DemoStore } from './store';
-import { TicketService } from './ticketService';
 import { userOfToken } from './sessions';
 
 /** Reads a packed text asset: its text, or an already decoded JSON value. */
@@ -108,9 +107,7 @@ export class DemoBackend {
     if (held) return held;
     const store = this.storeForLanguage();
     const router = new DemoRouter();
-    const tickets = new TicketService(store);
-    const commerce = new CommerceService(store, tickets);
-    registerRoutes(router, store, tickets, commerce);
+    registerRoutes(router, store, createServices(store));
     this.routers.set(language, router);
     return router;
   }

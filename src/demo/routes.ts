@@ -1,9 +1,8 @@
 // The whole HTTP API of the demo backend. Registration order is match order: the first route whose
 // segments and method match takes the request, so every row stays at its place in the table.
-import type { CommerceService } from './commerceService';
 import { Guard, type DemoHandler, type DemoRouter } from './router';
 import type { DemoStore } from './store';
-import type { TicketService } from './ticketService';
+import type { DemoServices } from './services';
 import { bookingAdminHandlers } from './staff/bookings';
 import { businessProfileHandlers } from './staff/businessProfile';
 import { dashboardHandlers } from './staff/dashboard';
@@ -85,13 +84,8 @@ export function registerAccountRoutes(router: DemoRouter, store: DemoStore): voi
  * map, banners, FAQ, itineraries, events, stalls, products, guides with their quote, homestays with
  * their quote, reviews.
  */
-export function registerCatalogueRoutes(
-  router: DemoRouter,
-  store: DemoStore,
-  tickets: TicketService,
-  commerce: CommerceService,
-): void {
-  const catalogue = catalogueHandlers(store, tickets, commerce);
+export function registerCatalogueRoutes(router: DemoRouter, store: DemoStore, services: DemoServices): void {
+  const catalogue = catalogueHandlers(store, services.tickets, services.events, services.bookings);
   addRows(router, [
     ['GET', '/destinations', none, null, catalogue.listDestinations],
     ['GET', '/destinations/{id}', none, null, catalogue.getDestination],
@@ -122,19 +116,14 @@ export function registerCatalogueRoutes(
  * the webhook, cart, shop quote, checkout and shop orders, event registrations, homestay and guide
  * bookings, reviews, plans, notifications, support tickets, loyalty.
  */
-export function registerVisitorRoutes(
-  router: DemoRouter,
-  store: DemoStore,
-  tickets: TicketService,
-  commerce: CommerceService,
-): void {
-  const orders = ticketOrderHandlers(store, tickets);
-  const events = eventRegistrationHandlers(store, commerce);
+export function registerVisitorRoutes(router: DemoRouter, store: DemoStore, services: DemoServices): void {
+  const orders = ticketOrderHandlers(store, services.tickets);
+  const events = eventRegistrationHandlers(store, services.events);
   const reviews = reviewHandlers(store);
-  const cart = cartHandlers(store, commerce);
-  const shop = shopHandlers(store, commerce);
-  const bookings = bookingHandlers(store, commerce);
-  const plans = planHandlers(store, tickets);
+  const cart = cartHandlers(services.shop);
+  const shop = shopHandlers(store, services.shop);
+  const bookings = bookingHandlers(store, services.bookings);
+  const plans = planHandlers(store, services.tickets);
   const engage = engageHandlers(store);
   addRows(router, [
     ['POST', '/tickets/orders', auth, null, orders.create],
@@ -177,14 +166,9 @@ export function registerVisitorRoutes(
  * call it. Operator gate routes and incidents, then the vendor's stall, products,
  * orders, balance, payouts and review replies, then the office reports.
  */
-export function registerPartnerRoutes(
-  router: DemoRouter,
-  _store: DemoStore,
-  _tickets: TicketService,
-  _commerce: CommerceService,
-): void {
-  const gate = gateHandlers(_store, _tickets);
-  const incidents = incidentHandlers(_store, gate.access);
+export function registerPartnerRoutes(router: DemoRouter, store: DemoStore, services: DemoServices): void {
+  const gate = gateHandlers(store, services.tickets);
+  const incidents = incidentHandlers(store, gate.access);
   const operator = ['operator'];
   addRows(router, [
     ['GET', '/operator/destinations', auth, null, gate.listDestinations, operator],
@@ -197,8 +181,8 @@ export function registerPartnerRoutes(
     ['POST', '/operator/incidents', auth, null, incidents.create, operator],
     ['PATCH', '/operator/incidents/{iid}', auth, null, incidents.advance, operator],
   ]);
-  const stallOwner = vendorHandlers(_store, _commerce);
-  const stallPayouts = payoutHandlers(_store);
+  const stallOwner = vendorHandlers(store, services.shop);
+  const stallPayouts = payoutHandlers(store);
   const vendor = ['vendor'];
   addRows(router, [
     ['GET', '/vendor/stall', auth, null, stallOwner.getStall, vendor],
@@ -214,7 +198,7 @@ export function registerPartnerRoutes(
     ['POST', '/vendor/reviews/{rid}/reply', auth, null, stallOwner.replyToReview, vendor],
   ]);
   // The office reports come last in the group, after the vendor's routes.
-  const office = officeHandlers(_store, _tickets);
+  const office = officeHandlers(store, services.tickets);
   const officeRoles = ['office', 'manager'];
   addRows(router, [
     ['GET', '/office/overview', auth, null, office.overview, officeRoles],
@@ -231,24 +215,19 @@ export function registerPartnerRoutes(
  * ticket orders (the export before the detail route), shop orders, payouts, bookings, reviews,
  * visitors and support tickets. Every route here has a section.
  */
-export function registerAdminRecordRoutes(
-  router: DemoRouter,
-  store: DemoStore,
-  tickets: TicketService,
-  commerce: CommerceService,
-): void {
-  const destinations = destinationHandlers(store, tickets);
-  const destinationImport = destinationImportHandlers(store, tickets);
+export function registerAdminRecordRoutes(router: DemoRouter, store: DemoStore, services: DemoServices): void {
+  const destinations = destinationHandlers(store, services.tickets);
+  const destinationImport = destinationImportHandlers(store, services.tickets);
   const itineraries = itineraryHandlers(store);
-  const ticketAdmin = ticketAdminHandlers(store, tickets);
-  const shopOrders = shopOrderAdminHandlers(store, commerce);
+  const ticketAdmin = ticketAdminHandlers(store, services.tickets);
+  const shopOrders = shopOrderAdminHandlers(store, services.shop);
   const payouts = payoutHandlers(store);
-  const bookings = bookingAdminHandlers(store, commerce);
+  const bookings = bookingAdminHandlers(store, services.bookings);
   const reviews = reviewAdminHandlers(store);
   const support = supportAdminHandlers(store);
   const visitors = visitorAdminHandlers(store);
   addRows(router, [
-    ...genericResourceRows(store, commerce),
+    ...genericResourceRows(store, services.events),
     ['GET', '/admin/destinations', auth, 'destinations', destinations.list],
     ['POST', '/admin/destinations', auth, 'destinations', destinations.create],
     ['PUT', '/admin/destinations/{rid}', auth, 'destinations', destinations.update],
@@ -279,16 +258,11 @@ export function registerAdminRecordRoutes(
 }
 
 /** Group 6: staff accounts, permissions, audit log, settings, dashboard and reports; all sectioned. */
-export function registerAdminRoutes(
-  router: DemoRouter,
-  store: DemoStore,
-  tickets: TicketService,
-  _commerce: CommerceService,
-): void {
+export function registerAdminRoutes(router: DemoRouter, store: DemoStore, services: DemoServices): void {
   const staff = staffAccountHandlers(store);
   const settings = settingsHandlers(store);
-  const dashboard = dashboardHandlers(store, tickets);
-  const reports = reportHandlers(store, tickets);
+  const dashboard = dashboardHandlers(store, services.tickets);
+  const reports = reportHandlers(store, services.tickets);
   addRows(router, [
     ['GET', '/admin/users', auth, 'staff', staff.list],
     ['POST', '/admin/users', auth, 'staff', staff.create],
@@ -305,11 +279,11 @@ export function registerAdminRoutes(
 }
 
 /** Registers the six groups, in order, over one language's store and services. */
-export function registerRoutes(router: DemoRouter, store: DemoStore, tickets: TicketService, commerce: CommerceService): void {
+export function registerRoutes(router: DemoRouter, store: DemoStore, services: DemoServices): void {
   registerAccountRoutes(router, store);
-  registerCatalogueRoutes(router, store, tickets, commerce);
-  registerVisitorRoutes(router, store, tickets, commerce);
-  registerPartnerRoutes(router, store, tickets, commerce);
-  registerAdminRecordRoutes(router, store, tickets, commerce);
-  registerAdminRoutes(router, store, tickets, commerce);
+  registerCatalogueRoutes(router, store, services);
+  registerVisitorRoutes(router, store, services);
+  registerPartnerRoutes(router, store, services);
+  registerAdminRecordRoutes(router, store, services);
+  registerAdminRoutes(router, store, services);
 }

@@ -1,11 +1,11 @@
 // The administration's homestay and guide bookings: the filtered list and the decisions.
-import type { CommerceService } from '../commerceService';
+import type { BookingService } from '../bookingService';
 import { fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending } from '../values';
 
-export function bookingAdminHandlers(store: DemoStore, commerce: CommerceService) {
+export function bookingAdminHandlers(store: DemoStore, bookings: BookingService) {
   return {
     /** GET /admin/bookings: filtered by kind and status. */
     list(req: DemoRequest): unknown {
@@ -21,7 +21,7 @@ export function bookingAdminHandlers(store: DemoStore, commerce: CommerceService
     setStatus(req: DemoRequest): unknown {
       const input = { bookingId: fromPath.id(req, 'bid'), status: fromQuery.text(req, 'status') };
       const booking = store.findOr404('bookings', input.bookingId, 'Booking');
-      return commerce.setBookingStatus(booking, input.status, req.user);
+      return bookings.setBookingStatus(booking, input.status, req.user);
     },
   };
 }

@@ -1,7 +1,7 @@
 // The nine generic administration resources: each is described by data (its table, section, field
 // kinds, defaults, required fields) plus at most two hooks with its few business rules, and gets
 // the same five routes: list, read one, create, update, delete.
-import type { CommerceService } from '../commerceService';
+import type { EventService } from '../eventService';
 import { DemoError } from '../errors';
 import { fromPath, fromQuery, invalidValue } from '../input';
 import { isCommissionAllowed } from '../rules/commission';
@@ -191,7 +191,7 @@ function refuseNegativePrices(incoming: Incoming, fields: readonly string[]): vo
   for (const field of fields) if (incomingInt(incoming, field, 0) < 0) throw negativePrice();
 }
 
-export function resourceDefinitions(store: DemoStore, commerce: CommerceService): ResourceDefinition[] {
+export function resourceDefinitions(store: DemoStore, events: EventService): ResourceDefinition[] {
   return [
     {
       word: 'stalls',
@@ -288,7 +288,7 @@ export function resourceDefinitions(store: DemoStore, commerce: CommerceService)
         if (!incoming.has('capacity')) return;
         const capacity = incomingInt(incoming, 'capacity', 0);
         if (capacity < 1) throw new DemoError(422, 'Capacity must be at least 1');
-        if (existing && capacity < commerce.placesTaken(intOf(existing.id))) {
+        if (existing && capacity < events.placesTaken(intOf(existing.id))) {
           throw new DemoError(409, 'More places are already booked');
         }
       },
@@ -447,6 +447,6 @@ export function resourceDefinitions(store: DemoStore, commerce: CommerceService)
 }
 
 /** The 45 rows of the nine resources, five each, in the resources' order. */
-export function genericResourceRows(store: DemoStore, commerce: CommerceService): ResourceRow[] {
-  return resourceDefinitions(store, commerce).flatMap((def) => resourceRows(store, def));
+export function genericResourceRows(store: DemoStore, events: EventService): ResourceRow[] {
+  return resourceDefinitions(store, events).flatMap((def) => resourceRows(store, def));
 }

@@ -1,11 +1,11 @@
 // The administration's shop orders: the filtered list and any status move the order machine allows.
-import type { CommerceService } from '../commerceService';
+import type { ShopService } from '../shopService';
 import { fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending, intOf } from '../values';
 
-export function shopOrderAdminHandlers(store: DemoStore, commerce: CommerceService) {
+export function shopOrderAdminHandlers(store: DemoStore, shop: ShopService) {
   return {
     /** GET /admin/shop-orders: filtered by status and stall. */
     list(req: DemoRequest): unknown {
@@ -15,7 +15,7 @@ export function shopOrderAdminHandlers(store: DemoStore, commerce: CommerceServi
         .filter((order) => input.status === '' || order.status === input.status)
         .filter((order) => input.stallId === null || intOf(order.stall_id, -1) === input.stallId)
         .sort(byIdDescending)
-        .map((order) => commerce.adminShopOrderView(order));
+        .map((order) => shop.adminShopOrderView(order));
       return { items };
     },
 
@@ -23,7 +23,7 @@ export function shopOrderAdminHandlers(store: DemoStore, commerce: CommerceServi
     setStatus(req: DemoRequest): unknown {
       const input = { orderId: fromPath.id(req, 'oid'), status: fromQuery.text(req, 'status') };
       const order = store.findOr404('shop_orders', input.orderId, 'Order');
-      return commerce.moveShopOrder(order, input.status, req.user);
+      return shop.moveShopOrder(order, input.status, req.user);
     },
   };
 }

@@ -1,7 +1,7 @@
 // The stall owner's console: the own stall, its products, its shop orders and replies to its reviews,
 // and the access rules every vendor route applies (which stall a request works on, and whose
 // records it may touch). The routes admit vendor and admin through their rows.
-import type { CommerceService } from '../commerceService';
+import type { ShopService } from '../shopService';
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
 import { stallBalance, type StallBalance } from '../rules/stallBalance';
@@ -118,7 +118,7 @@ export function productChanges(req: RequestInput, stored: DemoRecord): DemoRecor
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-export function vendorHandlers(store: DemoStore, commerce: CommerceService) {
+export function vendorHandlers(store: DemoStore, shop: ShopService) {
   const orderView = (order: DemoRecord): DemoRecord => {
     const buyer = store.userById(intOf(order.user_id, -1));
     return {
@@ -194,7 +194,7 @@ export function vendorHandlers(store: DemoStore, commerce: CommerceService) {
       const input = { orderId: fromPath.id(req, 'oid'), status: fromQuery.text(req, 'status') };
       const found = store.findOr404('shop_orders', input.orderId, 'Order');
       const order = ownedOr404(req.user, found, found.stall_id, 'Order');
-      return commerce.moveShopOrder(order, input.status, req.user);
+      return shop.moveShopOrder(order, input.status, req.user);
     },
 
     /** POST /vendor/reviews/{rid}/reply: the reply as sent ("" clears it). */

@@ -1,20 +1,12 @@
 // Homestay and guide bookings: quote, mock payment and record; the visitor's list and cancel.
-import type { CommerceService } from '../commerceService';
-import { DemoError } from '../errors';
+import type { BookingService } from '../bookingService';
 import { fromBody, fromPath } from '../input';
 import { requireUser, type DemoRequest } from '../router';
 import { defaultPaymentMethod } from '../rules/payment';
 import type { DemoStore } from '../store';
-import { byIdDescending, intOf, type DemoRecord } from '../values';
+import { byIdDescending, intOf } from '../values';
 
-export function bookingHandlers(store: DemoStore, commerce: CommerceService) {
-  /** Records the payment first; nothing is booked unless it is paid. */
-  const pay = (amount: number, method: string, simulate: string): DemoRecord => {
-    const payment = store.recordPayment('booking', 0, amount, method, simulate);
-    if (payment.status !== 'paid') throw new DemoError(402, 'Payment was not completed');
-    return payment;
-  };
-
+export function bookingHandlers(store: DemoStore, bookings: BookingService) {
   return {
     /** POST /homestays/book */
     bookStay(req: DemoRequest): unknown {
@@ -28,24 +20,8 @@ export function bookingHandlers(store: DemoStore, commerce: CommerceService) {
         method: fromBody.text(req, 'method', defaultPaymentMethod),
         simulate: fromBody.text(req, 'simulate'),
       };
-      const { start, end } = input;
       const stay = store.findOr404('homestays', input.stayId, 'Homestay');
-      const quote = commerce.quoteStay(stay, start, end, input.guests, input.rooms);
-      if (!quote.ok || start === null || end === null) throw new DemoError(409, quote.errors[0]);
-      const payment = pay(quote.total, input.method, input.simulate);
-      const booking = commerce.createBooking(
-        input.user,
-        'stay',
-        intOf(stay.id),
-        start,
-        end,
-        input.guests,
-        input.rooms,
-        quote.total,
-        input.method,
-      );
-      payment.ref_id = booking.id;
-      return booking;
+      return bookings.bookStay(input.user, stay, input.start, input.end, input.guests, input.rooms, input.method, input.simulate);
     },
 
     /** POST /guides/book */
@@ -59,14 +35,8 @@ export function bookingHandlers(store: DemoStore, commerce: CommerceService) {
         method: fromBody.text(req, 'method', defaultPaymentMethod),
         simulate: fromBody.text(req, 'simulate'),
       };
-      const { start } = input;
       const guide = store.findOr404('guides', input.guideId, 'Guide');
-      const quote = commerce.quoteGuide(guide, start, input.days, input.group);
-      if (!quote.ok || start === null || quote.end === null) throw new DemoError(409, quote.errors[0]);
-      const payment = pay(quote.total, input.method, input.simulate);
-      const booking = commerce.createBooking(input.user, 'guide', intOf(guide.id), start, quote.end, input.group, 0, quote.total, input.method);
-      payment.ref_id = booking.id;
-      return booking;
+      return bookings.bookGuide(input.user, guide, input.start, input.days, input.group, input.method, input.simulate);
     },
 
     /** GET /my/bookings */
@@ -82,7 +52,7 @@ export function bookingHandlers(store: DemoStore, commerce: CommerceService) {
     cancel(req: DemoRequest): unknown {
       const input = { user: requireUser(req), bookingId: fromPath.id(req, 'bid') };
       const booking = store.ownedOr404('bookings', input.user, input.bookingId, 'Booking');
-      return commerce.cancelOwnBooking(booking, input.user);
+      return bookings.cancelOwnBooking(booking, input.user);
     },
   };
 }

@@ -1,6 +1,7 @@
 // The public catalogue: destinations with availability, the ticket quote, the map, banners, FAQ,
 // itineraries, events, stalls, products, guides, homestays with their quotes, and reviews.
-import type { CommerceService } from '../commerceService';
+import type { BookingService } from '../bookingService';
+import type { EventService } from '../eventService';
 import { addDays, dayFromText, dayText } from '../dates';
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, invalidValue } from '../input';
@@ -14,7 +15,7 @@ export function searchTerm(text: string): string {
   return text.trim().replace(/\s+/g, ' ').toLowerCase();
 }
 
-export function catalogueHandlers(store: DemoStore, tickets: TicketService, commerce: CommerceService) {
+export function catalogueHandlers(store: DemoStore, tickets: TicketService, events: EventService, bookings: BookingService) {
   const destinationView = (destination: DemoRecord, full = false): DemoRecord => {
     const today = store.todayText();
     const id = intOf(destination.id);
@@ -44,7 +45,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
   };
 
   const eventView = (event: DemoRecord): DemoRecord => {
-    const taken = commerce.placesTaken(intOf(event.id));
+    const taken = events.placesTaken(intOf(event.id));
     return { ...event, taken, left: intOf(event.capacity) - taken };
   };
 
@@ -243,7 +244,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
         group: fromBody.wholeNumber(req, 'group', 1),
       };
       const guide = store.findOr404('guides', input.guideId, 'Guide');
-      return commerce.quoteGuide(guide, input.start, input.days, input.group);
+      return bookings.quoteGuide(guide, input.start, input.days, input.group);
     },
 
     /** GET /homestays */
@@ -268,7 +269,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, comm
         rooms: fromBody.wholeNumber(req, 'rooms', 1),
       };
       const stay = store.findOr404('homestays', input.stayId, 'Homestay');
-      return commerce.quoteStay(stay, input.start, input.end, input.guests, input.rooms);
+      return bookings.quoteStay(stay, input.start, input.end, input.guests, input.rooms);
     },
 
     /** GET /reviews: the published reviews of one listing ("kind" and "ref_id"). */
