@@ -1,12 +1,14 @@
 // The rules of dated admission tickets over one language's store: places per day, holds, day
-// prices, the ticket quote, promo codes and their use, the client form of an order, refunds and the
-// gate scan. The time and money rules themselves live in rules/.
+// prices, the ticket quote, promo codes and their use, the order's life (placed, paid, moved to
+// another day, refunded, admitted at the gate) and its client form. The time and money rules
+// themselves live in rules/.
 import { dayFromText, dayFromTextOrNull, daysBetween, isDayText, weekdayIndex } from './dates';
 import { DemoError } from './errors';
-import { invalidValue } from './input';
+import { asDay, invalidValue } from './input';
 import { gateVerdict, type ScanResult } from './rules/gateVerdict';
 import { holdCutoff, holdEnd, takesPlaces } from './rules/hold';
 import { percentOf } from './rules/money';
+import { isPaymentMethod } from './rules/payment';
 import { noPromo, promoOutcome, type Coupon, type PromoKind, type PromoResult } from './rules/promo';
 import { hoursUntil, openingInstant, refundTier, type RefundPercent } from './rules/refundTier';
 import { dayPrice, isUpliftDay } from './rules/ticketPrice';
@@ -50,6 +52,30 @@ export interface TicketQuote {
   total: number;
   earn: number;
   coupon_code: string;
+}
+
+/** What a visitor asks for when placing a ticket order. */
+export interface NewTicketOrder {
+  destinationId: number;
+  visitDay: string | null;
+  items: ReadonlyMap<number, number>;
+  method: string;
+  couponCode: string;
+  points: number;
+}
+
+/** How a visitor pays a pending order: at the price with its points, or at the agreed full price without them. */
+export interface OrderPayment {
+  method: string;
+  simulate: string;
+  withoutPoints: boolean;
+  agreedTotal: number;
+}
+
+/** An order with the mock payment just recorded for it. */
+export interface PaidAttempt {
+  order: DemoRecord;
+  payment: DemoRecord;
 }
 
 export interface ScanAnswer {
@@ -422,6 +448,18 @@ export class TicketService {
     });
   }
 
+  /** What refunding the order now would pay back: 0 unless it is paid and its opening time is readable. */
+  refundNowPercent(order: DemoRecord): number {
+    if (order.status !== 'paid') return 0;
+    try {
+      return this.refundPercent(order);
+    } catch (error) {
+      // A destination without a readable opening time shows no refund rather than failing the read.
+      if (!(error instanceof DemoError)) throw error;
+      return 0;
+    }
+  }
+
   /**
    * Refunds a paid order within the refund window, or drops a pending one at any time; forced refunds
    * pay 100% and ignore the visit date.
@@ -455,6 +493,169 @@ export class TicketService {
       { userId: user ? intOf(user.id) : intOf(order.user_id) },
     );
     store.writeAudit(actor, 'order.refund', `${textOf(order.number)} ${percent}%`);
+    return order;
+  }
+
+  // --- the order lifecycle: place, pay, change the date ------------------------------------------
+
+  /** The order's lines as ticket type id to quantity. */
+  private itemsOf(order: DemoRecord): Map<number, number> {
+    const items = new Map<number, number>();
+    for (const line of this.itemsOfOrder(intOf(order.id))) items.set(intOf(line.ticket_type_id), intOf(line.quantity));
+    return items;
+  }
+
+  /** Commits a passing quote as a pending order with its lines and units; refuses before writing anything. */
+  createOrder(user: DemoRecord, input: NewTicketOrder): DemoRecord {
+    const store = this.store;
+    const quote = this.quoteTickets(
+      user,
+      input.destinationId,
+      input.visitDay,
+      input.items,
+      input.couponCode,
+      input.points,
+    );
+    if (!quote.ok) throw new DemoError(422, quote.errors[0]);
+    // The payment is recorded after the order exists; an unusable method must not leave an order behind.
+    if (!isPaymentMethod(input.method)) throw new DemoError(422, 'Unsupported payment method');
+
+    const number = store.nextNumber('TK', 'ticket_orders');
+    const order = store.insertRecord('ticket_orders', {
+      number,
+      user_id: intOf(user.id),
+      destination_id: input.destinationId,
+      visit_date: input.visitDay,
+      subtotal: quote.subtotal,
+      discount: quote.discount,
+      points_discount: quote.points_discount,
+      points_used: quote.points_used,
+      fee: quote.fee,
+      tax: quote.tax,
+      total: quote.total,
+      coupon_code: quote.coupon_code,
+      method: input.method,
+      status: 'pending',
+      points_earned: quote.earn,
+      refund_amount: 0,
+      refund_pct: 0,
+      refund_reason: '',
+      created_at: store.nowText(),
+    });
+    const orderId = intOf(order.id);
+    let position = 0;
+    for (const line of quote.lines) {
+      store.insertRecord('order_items', {
+        order_id: orderId,
+        ticket_type_id: line.ticket_type_id,
+        quantity: line.quantity,
+        unit_price: line.unit_price,
+      });
+      const count = line.quantity * intOf(line.units, 1);
+      for (let i = 0; i < count; i += 1) {
+        position += 1;
+        store.insertRecord('ticket_units', {
+          order_id: orderId,
+          code: ticketCode(number, position),
+          ticket_type_id: line.ticket_type_id,
+          used_at: null,
+        });
+      }
+    }
+    return order;
+  }
+
+  /** Places the order and records its payment; a paid payment makes the order paid at once. */
+  placeOrder(user: DemoRecord, input: NewTicketOrder, simulate: string): PaidAttempt {
+    const order = this.createOrder(user, input);
+    const payment = this.store.recordPayment('ticket', intOf(order.id), intOf(order.total), input.method, simulate);
+    if (payment.status === 'paid') this.markOrderPaid(order);
+    return { order, payment };
+  }
+
+  /** Moves a pending order to paid: coupon use, points, notices and audit. */
+  markOrderPaid(order: DemoRecord): DemoRecord {
+    const store = this.store;
+    const status = textOf(order.status);
+    if (status === 'paid') return order;
+    if (status !== 'pending') throw new DemoError(422, `Order is ${status}`);
+    order.status = 'paid';
+    this.countCouponUse(textOf(order.coupon_code), 1);
+    const user = store.userById(order.user_id);
+    if (user) user.points = Math.max(intOf(user.points) - intOf(order.points_used), 0) + intOf(order.points_earned);
+    const number = textOf(order.number);
+    store.addNotification(
+      store.noticeTitle('ticketsReady'),
+      `${number} · ${textOf(order.visit_date)}`,
+      { userId: intOf(order.user_id) },
+    );
+    store.addNotification(store.noticeTitle('newTicketOrder'), `${number} · ${store.noticeMoney(intOf(order.total))}`, { role: 'admin' });
+    store.writeAudit(user ?? null, 'order.paid', number);
+    return order;
+  }
+
+  /**
+   * Pays a pending order again after a failed payment, at its quote of today; an order placed with
+   * points that were spent since is paid at the full price the visitor agreed to, or not at all.
+   */
+  payOrder(user: DemoRecord, order: DemoRecord, pay: OrderPayment): PaidAttempt {
+    const store = this.store;
+    if (order.status !== 'pending') throw new DemoError(409, `Order is ${textOf(order.status)}`);
+    if (!isPaymentMethod(pay.method)) throw new DemoError(422, 'Unsupported payment method');
+    const quote = this.quoteTickets(
+      user,
+      intOf(order.destination_id),
+      textOf(order.visit_date),
+      this.itemsOf(order),
+      textOf(order.coupon_code),
+      0,
+      intOf(order.id),
+    );
+    if (!quote.ok) throw new DemoError(422, quote.errors[0]);
+    // The points were priced in when the order was placed; they may have been spent since.
+    const withPoints = intOf(order.points_used) > 0;
+    const repriced = withPoints && pay.withoutPoints ? this.totalsWithoutPoints(order) : null;
+    if (repriced === null && withPoints && intOf(user.points) < intOf(order.points_used)) {
+      throw new DemoError(422, 'Not enough points for this order');
+    }
+    if (repriced !== null && repriced.total !== pay.agreedTotal) {
+      throw new DemoError(409, 'The price has changed. Check the new price and pay again.');
+    }
+    const charge = repriced === null ? intOf(order.total) : repriced.total;
+    const payment = store.recordPayment('ticket', intOf(order.id), charge, pay.method, pay.simulate);
+    if (payment.status === 'paid') {
+      if (repriced !== null) {
+        // Paid at the full price: no points are taken, and the points earned follow the new total.
+        order.points_discount = 0;
+        order.points_used = 0;
+        order.fee = repriced.fee;
+        order.tax = repriced.tax;
+        order.total = repriced.total;
+        order.points_earned = repriced.earn;
+      }
+      // The receipt names the method that paid, not the one first chosen.
+      order.method = pay.method;
+      this.markOrderPaid(order);
+    }
+    return { order, payment };
+  }
+
+  /**
+   * Moves an unused paid order to another day that its quote accepts; prices and codes stay. The order's
+   * state is checked before the asked day (the body's value as sent) is read as a day, so a used order
+   * says so whatever day was sent.
+   */
+  rescheduleOrder(order: DemoRecord, visitDate: unknown, actor: DemoRecord | null): DemoRecord {
+    if (order.status !== 'paid' || this.unitsOfOrder(intOf(order.id)).some(hasBeenUsed)) {
+      throw new DemoError(409, 'Only unused paid orders can change date');
+    }
+    const newDay = asDay(visitDate, 'visit_date');
+    if (newDay === null) throw new DemoError(422, 'Choose a visit date');
+    if (newDay === textOf(order.visit_date)) throw new DemoError(409, 'Pick a different date');
+    const quote = this.quoteTickets(null, intOf(order.destination_id), newDay, this.itemsOf(order), '', 0, intOf(order.id));
+    if (!quote.ok) throw new DemoError(409, quote.errors[0]);
+    order.visit_date = newDay;
+    this.store.writeAudit(actor, 'order.reschedule', textOf(order.number));
     return order;
   }
 
@@ -495,5 +696,12 @@ export class TicketService {
       at: store.nowText(),
     });
     return { result, order: unit && order ? (order.number ?? null) : null, ticket: unit && order ? (unit.code ?? null) : null };
+  }
+
+  /** Admits the order's first unadmitted ticket at the order's own gate, as a scan there would. */
+  checkInOrder(order: DemoRecord, actor: DemoRecord | null): ScanAnswer {
+    const unit = this.unitsOfOrder(intOf(order.id)).find((u) => !hasBeenUsed(u));
+    if (!unit) throw new DemoError(409, 'All tickets are already used');
+    return this.scanTicket(textOf(unit.code), intOf(order.destination_id), actor);
   }
 }

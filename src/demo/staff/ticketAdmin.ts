@@ -1,7 +1,6 @@
 // The administration's ticket orders: filtered pages, the CSV export, one order, forced refunds and
 // the check-in at the order's gate.
 import { csvRow } from '../rules/csv';
-import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
@@ -96,10 +95,7 @@ export function ticketAdminHandlers(store: DemoStore, tickets: TicketService) {
 
     /** POST /admin/ticket-orders/{oid}/check-in: admits the order's first unadmitted ticket at its gate. */
     checkIn(req: DemoRequest): unknown {
-      const order = orderOf(req);
-      const unit = tickets.unitsOfOrder(intOf(order.id)).find((u) => u.used_at === null || u.used_at === undefined);
-      if (!unit) throw new DemoError(409, 'All tickets are already used');
-      return tickets.scanTicket(textOf(unit.code), intOf(order.destination_id), req.user);
+      return tickets.checkInOrder(orderOf(req), req.user);
     },
   };
 }
