@@ -29,7 +29,8 @@ import {
 } from './home/adminHomeRecords';
 import { importResultFromJson, type ImportResult } from './catalogue/catalogueRecords';
 import { bookingFromJson, type Booking } from '../app/bookingRecords';
-import { shopOrderFromJson, staffSupportTicketFromJson, type ShopOrder, type StaffSupportTicket } from '../app/orderRecords';
+import { shopOrderFromJson, type ShopOrder } from '../app/shopOrderRecords';
+import { staffSupportTicketFromJson, type StaffSupportTicket } from '../app/supportRecords';
 import {
   adminReviewFromJson,
   adminVisitorFromJson,

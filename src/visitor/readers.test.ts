@@ -1,15 +1,11 @@
 // Every visitor record reader over answers of the wrong shape: none of them may throw, and what they
 // give must still be usable (finite numbers, real dates or none, lists).
 import { describe, expect, it } from 'vitest';
-import {
-  bookingFromJson,
-  guideFromJson,
-  guideQuoteFromJson,
-  homestayFromJson,
-  homestayQuoteFromJson,
-} from '../app/bookingRecords';
-import { availabilityDayFromJson } from './discover/destinationRecords';
-import { eventFromJson, eventRegistrationFromJson } from './discover/eventRecords';
+import { bookingFromJson } from '../app/bookingRecords';
+import { guideFromJson, guideQuoteFromJson } from '../app/guideRecords';
+import { homestayFromJson, homestayQuoteFromJson } from '../app/homestayRecords';
+import { availabilityDayFromJson } from '../app/destinationRecords';
+import { eventFromJson, eventRegistrationFromJson } from '../app/eventRecords';
 import { dayFrom } from './readers';
 import { cartLineFromJson, shopQuoteFromJson } from './shop/shopRecords';
 import {

@@ -1,9 +1,9 @@
 // The records of the console's operations screens as the administration routes answer them: reviews
 // with their kind and status, visitor accounts with their figures, payout requests with the stalls'
-// balances. Support tickets and payout requests build on the shared readers of src/app/orderRecords.
+// balances. Payout requests build on the shared reader of src/app/payoutRecords.
 // Field names are the API's JSON keys; readers never throw.
 import { asBool, asDouble, asInt, asString, fieldsOf, listOf } from '../../app/json';
-import { payoutRequestFromJson, type PayoutRequest } from '../../app/orderRecords';
+import { payoutRequestFromJson, type PayoutRequest } from '../../app/payoutRecords';
 
 export interface AdminReview {
   readonly id: number;

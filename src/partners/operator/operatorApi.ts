@@ -5,7 +5,7 @@ import { apiGuard } from '../../app/errors';
 import { dayKey } from '../../app/format';
 import { apiServiceProvider } from '../../app/http';
 import { asInt, field } from '../../app/json';
-import { incidentFromJson, type Incident } from '../../app/orderRecords';
+import { incidentFromJson, type Incident } from '../../app/incidentRecords';
 import {
   gateBoardFromJson,
   listAnswer,

@@ -1,6 +1,6 @@
 // Trip plans: the one the planner just generated, and the visitor's saved plans.
 import { asInt, asString, fieldsOf, listOf } from '../../app/json';
-import { itineraryStopFromJson, type ItineraryStop } from '../../app/records';
+import { itineraryStopFromJson, type ItineraryStop } from '../../app/itineraryRecords';
 import { dayFrom } from '../readers';
 
 /** The answer of generating a plan; the saved plan's id is not kept. */
