@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { apiGuard } from '../app/errors';
 import { apiServiceProvider } from '../app/http';
 import { dayKey } from '../app/format';
-import { asMapList, asStringList, isJsonObject, type JsonMap } from '../app/json';
+import { asStringList, isJsonObject, unwrapItems, type JsonMap } from '../app/json';
 import {
   appSettingsFromJson,
   auditRowFromJson,
@@ -39,12 +39,6 @@ import {
   type AdminVisitor,
   type PayoutsOverview,
 } from './operations/operationRecords';
-
-/** A list answer of any shape: a plain list, {"items": [...]} or a page; anything else is empty. */
-export function unwrapItems(value: unknown): JsonMap[] {
-  const list = isJsonObject(value) ? (Object.hasOwn(value, 'items') ? value.items : undefined) : value;
-  return asMapList(list);
-}
 
 /** Query parameters of a request; empty and missing values are left out. */
 export type AdminQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
