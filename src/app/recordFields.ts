@@ -49,6 +49,10 @@ export const flag = (fallback = false): FieldKind<boolean> => kind((value) => as
 /** A list of texts; anything but a list is empty. */
 export const texts = (): FieldKind<readonly string[]> => kind(asStringList);
 
+/** A list of whole numbers; anything but a list is empty. */
+export const ints = (): FieldKind<readonly number[]> =>
+  kind((value) => (Array.isArray(value) ? value.map((item: unknown) => asInt(item)) : []));
+
 /** An instant; a time without a zone is UTC; none for anything else. */
 export const instant = (): FieldKind<Date | null> => kind(asDateTime);
 

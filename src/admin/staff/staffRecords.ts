@@ -1,6 +1,6 @@
 // The records of the staff pages, read leniently from the administration's answers.
 import { asInt, isJsonObject, type JsonMap } from '../../app/json';
-import { custom, int, record, recordReader, text, texts, type RecordOf, type RecordReader } from '../../app/recordFields';
+import { custom, int, ints, record, recordReader, text, texts, type RecordOf, type RecordReader } from '../../app/recordFields';
 
 /** Only true itself switches an account's flag on. */
 const strictFlag = () => custom((value) => value === true);
@@ -16,7 +16,7 @@ const staffAccountFields = {
   /** The stall of a stall owner, or null. */
   stall_id: custom((value) => (value === null || value === undefined || value === '' ? null : asInt(value))),
   /** The gates (destination ids) of a gate operator. */
-  destination_ids: custom((value): readonly number[] => (Array.isArray(value) ? value.map((id: unknown) => asInt(id)) : [])),
+  destination_ids: ints(),
 };
 
 /** A staff account as the list shows it and the sheet edits it. */
