@@ -2,7 +2,7 @@
 // presentation rules of its tabs: the period of the chips, the daily chart, the utilisation colour,
 // the month switcher and the monthly report's CSV text.
 import { csvRow } from '../../app/csv';
-import { dayKey, parseDay } from '../../app/format';
+import { dayKey } from '../../app/format';
 import {
   day,
   decimal,
