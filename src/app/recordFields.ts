@@ -29,44 +29,45 @@ export function recordReader<F extends FieldTable>(fields: F): RecordReader<Reco
   };
 }
 
-const kind = <T>(read: (value: unknown) => T): FieldKind<T> => ({ read });
+/** A field with a reader of its own. */
+export const custom = <T>(read: (value: unknown) => T): FieldKind<T> => ({ read });
 
 /** A whole number; fractions truncate toward zero. */
-export const int = (fallback = 0): FieldKind<number> => kind((value) => asInt(value, fallback));
+export const int = (fallback = 0): FieldKind<number> => custom((value) => asInt(value, fallback));
 
 /** A whole number or none: missing or null stays null, any other value reads as a whole number (0 when it is none). */
 export const intOrNone = (): FieldKind<number | null> =>
-  kind((value) => (value === null || value === undefined ? null : asInt(value, 0)));
+  custom((value) => (value === null || value === undefined ? null : asInt(value, 0)));
 
-export const decimal = (fallback = 0): FieldKind<number> => kind((value) => asDouble(value, fallback));
+export const decimal = (fallback = 0): FieldKind<number> => custom((value) => asDouble(value, fallback));
 
 /** A text; numbers and flags as their text form, missing or null the fallback. */
-export const text = (fallback = ''): FieldKind<string> => kind((value) => asString(value, fallback));
+export const text = (fallback = ''): FieldKind<string> => custom((value) => asString(value, fallback));
 
 /** true, a non-zero number, or exactly "true" or "1". */
-export const flag = (fallback = false): FieldKind<boolean> => kind((value) => asBool(value, fallback));
+export const flag = (fallback = false): FieldKind<boolean> => custom((value) => asBool(value, fallback));
 
 /** A list of texts; anything but a list is empty. */
-export const texts = (): FieldKind<readonly string[]> => kind(asStringList);
+export const texts = (): FieldKind<readonly string[]> => custom(asStringList);
 
 /** A list of whole numbers; anything but a list is empty. */
 export const ints = (): FieldKind<readonly number[]> =>
-  kind((value) => (Array.isArray(value) ? value.map((item: unknown) => asInt(item)) : []));
+  custom((value) => (Array.isArray(value) ? value.map((item: unknown) => asInt(item)) : []));
 
 /** An instant; a time without a zone is UTC; none for anything else. */
-export const instant = (): FieldKind<Date | null> => kind(asDateTime);
+export const instant = (): FieldKind<Date | null> => custom(asDateTime);
 
 /** A calendar day (local midnight); only a text can hold one. */
-export const day = (): FieldKind<Date | null> => kind(dayFrom);
+export const day = (): FieldKind<Date | null> => custom(dayFrom);
 
 /** A calendar day, or the present moment when the value holds none. */
-export const dayOrNow = (): FieldKind<Date> => kind((value) => dayFrom(value) ?? new Date());
+export const dayOrNow = (): FieldKind<Date> => custom((value) => dayFrom(value) ?? new Date());
 
 /** A nested record; a value that is no object reads as the record's defaults. */
 export function record<F extends FieldTable>(of: F): FieldKind<RecordOf<F>>;
 export function record<T>(of: RecordReader<T>): FieldKind<T>;
 export function record(of: RecordReader<unknown> | FieldTable): FieldKind<unknown> {
-  return kind(readerOf(of));
+  return custom(readerOf(of));
 }
 
 /** A nested record, or none when the value is no object. */
@@ -74,7 +75,7 @@ export function recordOrNone<F extends FieldTable>(of: F): FieldKind<RecordOf<F>
 export function recordOrNone<T>(of: RecordReader<T>): FieldKind<T | null>;
 export function recordOrNone(of: RecordReader<unknown> | FieldTable): FieldKind<unknown> {
   const read = readerOf(of);
-  return kind((value) => (isJsonObject(value) ? read(value) : null));
+  return custom((value) => (isJsonObject(value) ? read(value) : null));
 }
 
 /** A list of nested records: every object item read, in order; other items are skipped. */
@@ -82,11 +83,8 @@ export function list<F extends FieldTable>(of: F): FieldKind<readonly RecordOf<F
 export function list<T>(of: RecordReader<T>): FieldKind<readonly T[]>;
 export function list(of: RecordReader<unknown> | FieldTable): FieldKind<readonly unknown[]> {
   const read = readerOf(of);
-  return kind((value) => listOf(value, read));
+  return custom((value) => listOf(value, read));
 }
-
-/** A field with a reader of its own. */
-export const custom = <T>(read: (value: unknown) => T): FieldKind<T> => kind(read);
 
 /** The same kind, read from another JSON key than the field's name. */
 export const fromKey = <T>(key: string, of: FieldKind<T>): FieldKind<T> => ({ read: of.read, key });
