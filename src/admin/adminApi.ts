@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { apiGuard } from '../app/errors';
 import { apiServiceProvider } from '../app/http';
 import { dayKey } from '../app/format';
-import { asMapList, asStringList, isJsonObject, type JsonMap } from '../app/json';
+import { asStringList, isJsonObject, unwrapItems, type JsonMap } from '../app/json';
 import {
   appSettingsFromJson,
   auditRowFromJson,
@@ -29,7 +29,8 @@ import {
 } from './home/adminHomeRecords';
 import { importResultFromJson, type ImportResult } from './catalogue/catalogueRecords';
 import { bookingFromJson, type Booking } from '../app/bookingRecords';
-import { shopOrderFromJson, staffSupportTicketFromJson, type ShopOrder, type StaffSupportTicket } from '../app/orderRecords';
+import { shopOrderFromJson, type ShopOrder } from '../app/shopOrderRecords';
+import { staffSupportTicketFromJson, type StaffSupportTicket } from '../app/supportRecords';
 import {
   adminReviewFromJson,
   adminVisitorFromJson,
@@ -38,12 +39,6 @@ import {
   type AdminVisitor,
   type PayoutsOverview,
 } from './operations/operationRecords';
-
-/** A list answer of any shape: a plain list, {"items": [...]} or a page; anything else is empty. */
-export function unwrapItems(value: unknown): JsonMap[] {
-  const list = isJsonObject(value) ? (Object.hasOwn(value, 'items') ? value.items : undefined) : value;
-  return asMapList(list);
-}
 
 /** Query parameters of a request; empty and missing values are left out. */
 export type AdminQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;

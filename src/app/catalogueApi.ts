@@ -8,22 +8,13 @@ import { ApiError, apiGuard } from './errors';
 import { dayKey } from './format';
 import { apiServiceProvider } from './http';
 import { asBool, asString, fieldsOf, isJsonObject, listOf, type JsonMap } from './json';
-import {
-  bannerFromJson,
-  destinationFromJson,
-  faqItemFromJson,
-  itineraryFromJson,
-  productFromJson,
-  reviewFromJson,
-  stallFromJson,
-  type Banner,
-  type Destination,
-  type FaqItem,
-  type Itinerary,
-  type Product,
-  type Review,
-  type Stall,
-} from './records';
+import { bannerFromJson, type Banner } from './bannerRecords';
+import { destinationFromJson, type Destination } from './destinationRecords';
+import { faqItemFromJson, type FaqItem } from './faqRecords';
+import { itineraryFromJson, type Itinerary } from './itineraryRecords';
+import { productFromJson, type Product } from './productRecords';
+import { reviewFromJson, type Review } from './reviewRecords';
+import { stallFromJson, type Stall } from './stallRecords';
 
 /** Reads one object of an answer into a record. */
 export type RecordReader<T> = (json: JsonMap) => T;

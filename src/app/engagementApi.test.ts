@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { recordedStore, sentRequests } from '../testing/recordedStore';
 import { engagementApiProvider, type EngagementApi } from './engagementApi';
 import { ApiError } from './errors';
-import type { SupportTicket } from './orderRecords';
+import type { SupportTicket } from './supportRecords';
 
 const tables = {
   support_tickets: [

@@ -3,14 +3,9 @@ import type { AxiosInstance } from 'axios';
 import { apiGuard } from './errors';
 import { apiServiceProvider } from './http';
 import { isJsonObject, listOf } from './json';
-import {
-  loyaltySummaryFromJson,
-  notificationFromJson,
-  supportTicketFromJson,
-  type LoyaltySummary,
-  type NotificationItem,
-  type SupportTicket,
-} from './orderRecords';
+import { loyaltySummaryFromJson, type LoyaltySummary } from './loyaltyRecords';
+import { notificationFromJson, type NotificationItem } from './notificationRecords';
+import { supportTicketFromJson, type SupportTicket } from './supportRecords';
 
 export class EngagementApi {
   constructor(readonly client: AxiosInstance) {}

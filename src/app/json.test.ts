@@ -8,7 +8,9 @@ import {
   asString,
   asStringList,
   field,
+  listAnswer,
   listOf,
+  unwrapItems,
 } from './json';
 
 describe('asString', () => {
@@ -209,5 +211,44 @@ describe('field', () => {
     expect(field({ a: 1 }, 'a')).toBe(1);
     expect(field([1], '0')).toBeUndefined();
     expect(field('abc', 'length')).toBeUndefined();
+  });
+});
+
+describe('unwrapItems', () => {
+  const order = { id: 1, number: 'TK-1' };
+  it.each<[string, unknown, unknown[]]>([
+    ['the objects of "items"', { items: [order, 3, 'text', null, [order]] }, [order]],
+    ['the objects of a plain list', [order, 3, 'text'], [order]],
+    ['the items of a page', { total: 9, page: 2, items: [order] }, [order]],
+    ['nothing of a confirmation', { detail: 'Saved' }, []],
+    ['nothing of "items" that is no list', { items: { 0: order } }, []],
+    ['nothing of a number', 7, []],
+    ['nothing of a text', 'items', []],
+    ['nothing of null', null, []],
+    ['nothing of an inherited "items"', Object.create({ items: [order] }) as unknown, []],
+  ])('takes %s', (_case, value, expected) => {
+    expect(unwrapItems(value)).toEqual(expected);
+  });
+
+  it('copies each object', () => {
+    const answer = { items: [order] };
+    expect(unwrapItems(answer)[0]).not.toBe(order);
+  });
+});
+
+describe('listAnswer', () => {
+  const read = (m: Record<string, unknown>) => asInt(field(m, 'id'));
+
+  it('reads every object of a list, in order', () => {
+    expect(listAnswer([{ id: 2 }, { id: '1' }, {}], 'scan log', read)).toEqual([2, 1, 0]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a page', { items: [{ id: 1 }] }, 'The scan log answer is not a list'],
+    ['none', null, 'The scan log answer is not a list'],
+    ['a list with an item that is no object', [{ id: 1 }, 3], 'The scan log answer is not a JSON object'],
+    ['a list with a list in it', [[{ id: 1 }]], 'The scan log answer is not a JSON object'],
+  ])('refuses %s', (_case, value, message) => {
+    expect(() => listAnswer(value, 'scan log', read)).toThrow(message);
   });
 });

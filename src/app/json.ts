@@ -129,3 +129,21 @@ export function asMapList(value: unknown): JsonMap[] {
   }
   return maps;
 }
+
+/**
+ * The objects of a list answer of any shape: a plain list, {"items": [...]} or a page
+ * ({"total", "page", "items"}); anything else is empty. Each object is copied.
+ */
+export function unwrapItems(value: unknown): JsonMap[] {
+  const list = isJsonObject(value) ? (Object.hasOwn(value, 'items') ? value.items : undefined) : value;
+  return asMapList(list);
+}
+
+/** An answer that must be a list of JSON objects, each read by the reader; anything else fails the operation. */
+export function listAnswer<T>(value: unknown, what: string, reader: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`The ${what} answer is not a list`);
+  return value.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new TypeError(`The ${what} answer is not a JSON object`);
+    return reader(item);
+  });
+}

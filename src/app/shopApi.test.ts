@@ -4,7 +4,7 @@ import { recordedStore, sentRequests } from '../testing/recordedStore';
 import { overrideRoute, resetRouteOverrides } from '../testing/testBackend';
 import { ApiError } from './errors';
 import type { JsonMap } from './json';
-import type { ShopOrder } from './orderRecords';
+import type { ShopOrder } from './shopOrderRecords';
 import { shopApiProvider, type ShopApi } from './shopApi';
 
 afterEach(resetRouteOverrides);

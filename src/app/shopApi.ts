@@ -7,7 +7,7 @@ import { objectAnswer, type RecordReader } from './catalogueApi';
 import { apiGuard } from './errors';
 import { apiServiceProvider } from './http';
 import { field, listOf } from './json';
-import { shopOrderFromJson, type ShopOrder } from './orderRecords';
+import { shopOrderFromJson, type ShopOrder } from './shopOrderRecords';
 
 export class ShopApi {
   constructor(readonly client: AxiosInstance) {}

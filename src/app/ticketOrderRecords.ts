@@ -1,131 +1,79 @@
 // Ticket orders, their tickets and quotes as the visitor's ticket screens and the administration read
 // them. Field names are the API's JSON keys; the readers take each field's default for a missing or
 // unfitting value.
-import { dayKey, parseDay } from './format';
-import { asBool, asDateTime, asInt, asMapList, asString, asStringList, field, fieldsOf, isJsonObject, listOf } from './json';
+import { dayKey } from './format';
+import { asString, field, isJsonObject } from './json';
+import {
+  dayOrNow,
+  flag,
+  instant,
+  int,
+  list,
+  recordReader,
+  text,
+  texts,
+  type RecordOf,
+  type RecordReader,
+} from './recordFields';
 
-/** A calendar day from a JSON value; only a text can hold one. */
-const dayFrom = (value: unknown): Date | null => (typeof value === 'string' ? parseDay(value) : null);
+const ticketOrderLineFields = {
+  ticket_type_id: int(),
+  quantity: int(),
+  unit_price: int(),
+};
 
-export interface TicketOrderLine {
-  readonly ticket_type_id: number;
-  readonly quantity: number;
-  readonly unit_price: number;
-}
+export type TicketOrderLine = RecordOf<typeof ticketOrderLineFields>;
+
+export const ticketOrderLineFromJson: RecordReader<TicketOrderLine> = recordReader(ticketOrderLineFields);
+
+const ticketFields = {
+  code: text(),
+  ticket_type_id: int(),
+  /** Set once the gate has let the ticket in. */
+  used_at: instant(),
+};
 
 /** One admission; its code is what the QR code holds. */
-export interface Ticket {
-  readonly code: string;
-  readonly ticket_type_id: number;
-  /** Set once the gate has let the ticket in. */
-  readonly used_at: Date | null;
-}
+export type Ticket = RecordOf<typeof ticketFields>;
 
-export interface TicketOrder {
-  readonly id: number;
-  readonly number: string;
-  readonly destination_id: number;
+export const ticketFromJson: RecordReader<Ticket> = recordReader(ticketFields);
+
+export const ticketOrderFields = {
+  id: int(),
+  number: text(),
+  destination_id: int(),
   /** The destination's name. */
-  readonly destination: string;
-  readonly visit_date: Date;
-  readonly total: number;
+  destination: text(),
+  visit_date: dayOrNow(),
+  total: int(),
   /** "pending", "paid", "used" or "refunded". */
-  readonly status: string;
-  readonly subtotal: number;
-  readonly discount: number;
-  readonly points_discount: number;
-  readonly fee: number;
-  readonly tax: number;
-  readonly coupon_code: string;
-  readonly method: string;
-  readonly refund_amount: number;
-  readonly refund_pct: number;
+  status: text(),
+  subtotal: int(),
+  discount: int(),
+  points_discount: int(),
+  fee: int(),
+  tax: int(),
+  coupon_code: text(),
+  method: text('qris'),
+  refund_amount: int(),
+  refund_pct: int(),
   /** What a refund would give now; only the single-order answer carries it. */
-  readonly refund_now_pct: number;
-  readonly created_at: Date | null;
-  readonly items: readonly TicketOrderLine[];
+  refund_now_pct: int(),
+  created_at: instant(),
+  items: list(ticketOrderLineFromJson),
   /** Empty in the list answer. */
-  readonly tickets: readonly Ticket[];
+  tickets: list(ticketFromJson),
   /** A pending order's hold: when it ends (none when unknown) and whether it still keeps the places. */
-  readonly hold_until: Date | null;
-  readonly held: boolean;
+  hold_until: instant(),
+  held: flag(),
   /** A pending order placed with points: whether its owner has spent them since, and its full price. */
-  readonly points_spent: boolean;
-  readonly total_without_points: number;
-}
+  points_spent: flag(),
+  total_without_points: int(),
+};
 
-export interface QuoteLine {
-  readonly name: string;
-  readonly quantity: number;
-  /** The day's price, weekend or holiday uplift included. */
-  readonly unit_price: number;
-}
+export type TicketOrder = RecordOf<typeof ticketOrderFields>;
 
-export interface TicketQuote {
-  readonly ok: boolean;
-  readonly errors: readonly string[];
-  readonly lines: readonly QuoteLine[];
-  /** Every ticket type's price on the quoted day, weekend or holiday uplift included. */
-  readonly day_prices: readonly { readonly ticket_type_id: number; readonly price: number }[];
-  readonly subtotal: number;
-  readonly discount: number;
-  readonly points_discount: number;
-  readonly points_used: number;
-  readonly fee: number;
-  readonly tax: number;
-  readonly total: number;
-  /** Points the order will earn. */
-  readonly earn: number;
-  /** The promo code the server accepted; "" for none. */
-  readonly coupon_code: string;
-}
-
-/** The answer of placing or paying an order. */
-export interface PaymentResult {
-  readonly order: TicketOrder;
-  /** "paid", "failed" or "pending"; "" when the answer carries no payment. */
-  readonly status: string;
-}
-
-export function ticketOrderLineFromJson(json: unknown): TicketOrderLine {
-  const f = fieldsOf(json);
-  return { ticket_type_id: asInt(f('ticket_type_id')), quantity: asInt(f('quantity')), unit_price: asInt(f('unit_price')) };
-}
-
-export function ticketFromJson(json: unknown): Ticket {
-  const f = fieldsOf(json);
-  return { code: asString(f('code')), ticket_type_id: asInt(f('ticket_type_id')), used_at: asDateTime(f('used_at')) };
-}
-
-export function ticketOrderFromJson(json: unknown): TicketOrder {
-  const f = fieldsOf(json);
-  return {
-    id: asInt(f('id')),
-    number: asString(f('number')),
-    destination_id: asInt(f('destination_id')),
-    destination: asString(f('destination')),
-    visit_date: dayFrom(f('visit_date')) ?? new Date(),
-    total: asInt(f('total')),
-    status: asString(f('status')),
-    subtotal: asInt(f('subtotal')),
-    discount: asInt(f('discount')),
-    points_discount: asInt(f('points_discount')),
-    fee: asInt(f('fee')),
-    tax: asInt(f('tax')),
-    coupon_code: asString(f('coupon_code')),
-    method: asString(f('method'), 'qris'),
-    refund_amount: asInt(f('refund_amount')),
-    refund_pct: asInt(f('refund_pct')),
-    refund_now_pct: asInt(f('refund_now_pct')),
-    created_at: asDateTime(f('created_at')),
-    items: asMapList(f('items')).map(ticketOrderLineFromJson),
-    tickets: listOf(f('tickets'), ticketFromJson),
-    hold_until: asDateTime(f('hold_until')),
-    held: asBool(f('held')),
-    points_spent: asBool(f('points_spent')),
-    total_without_points: asInt(f('total_without_points')),
-  };
-}
+export const ticketOrderFromJson: RecordReader<TicketOrder> = recordReader(ticketOrderFields);
 
 /** Its tickets when it carries them, otherwise the quantities of its lines (the list answer has no tickets). */
 export function ticketCount(order: TicketOrder): number {
@@ -142,31 +90,45 @@ export function hasQrTickets(order: TicketOrder): boolean {
   return order.status === 'paid' || order.status === 'used';
 }
 
-export function quoteLineFromJson(json: unknown): QuoteLine {
-  const f = fieldsOf(json);
-  return { name: asString(f('name')), quantity: asInt(f('quantity')), unit_price: asInt(f('unit_price')) };
-}
+const quoteLineFields = {
+  name: text(),
+  quantity: int(),
+  /** The day's price, weekend or holiday uplift included. */
+  unit_price: int(),
+};
 
-export function ticketQuoteFromJson(json: unknown): TicketQuote {
-  const f = fieldsOf(json);
-  return {
-    ok: asBool(f('ok')),
-    errors: asStringList(f('errors')),
-    lines: listOf(f('lines'), quoteLineFromJson),
-    day_prices: listOf(f('day_prices'), (row) => {
-      const g = fieldsOf(row);
-      return { ticket_type_id: asInt(g('ticket_type_id')), price: asInt(g('price')) };
-    }),
-    subtotal: asInt(f('subtotal')),
-    discount: asInt(f('discount')),
-    points_discount: asInt(f('points_discount')),
-    points_used: asInt(f('points_used')),
-    fee: asInt(f('fee')),
-    tax: asInt(f('tax')),
-    total: asInt(f('total')),
-    earn: asInt(f('earn')),
-    coupon_code: asString(f('coupon_code')),
-  };
+export type QuoteLine = RecordOf<typeof quoteLineFields>;
+
+export const quoteLineFromJson: RecordReader<QuoteLine> = recordReader(quoteLineFields);
+
+const ticketQuoteFields = {
+  ok: flag(),
+  errors: texts(),
+  lines: list(quoteLineFromJson),
+  /** Every ticket type's price on the quoted day, weekend or holiday uplift included. */
+  day_prices: list({ ticket_type_id: int(), price: int() }),
+  subtotal: int(),
+  discount: int(),
+  points_discount: int(),
+  points_used: int(),
+  fee: int(),
+  tax: int(),
+  total: int(),
+  /** Points the order will earn. */
+  earn: int(),
+  /** The promo code the server accepted; "" for none. */
+  coupon_code: text(),
+};
+
+export type TicketQuote = RecordOf<typeof ticketQuoteFields>;
+
+export const ticketQuoteFromJson: RecordReader<TicketQuote> = recordReader(ticketQuoteFields);
+
+/** The answer of placing or paying an order. */
+export interface PaymentResult {
+  readonly order: TicketOrder;
+  /** "paid", "failed" or "pending"; "" when the answer carries no payment. */
+  readonly status: string;
 }
 
 /**

@@ -15,7 +15,7 @@ import { alpha } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { createElement, useId } from 'react';
 import { relativeTime } from '../app/format';
-import type { NotificationItem } from '../app/orderRecords';
+import type { NotificationItem } from '../app/notificationRecords';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
 import { AsyncListView } from '../ui/AsyncListView';

@@ -3,7 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../app/appStore';
 import { currentUserProvider } from '../app/auth';
 import { watchRefreshTick } from '../app/http';
-import type { NotificationItem } from '../app/orderRecords';
+import type { NotificationItem } from '../app/notificationRecords';
 import { loadedValue, loadState } from '../ui/loadState';
 import { engagementApiProvider } from '../app/engagementApi';
 

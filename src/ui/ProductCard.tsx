@@ -4,7 +4,7 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { formatMoney } from '../app/format';
-import type { Product } from '../app/records';
+import type { Product } from '../app/productRecords';
 import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';

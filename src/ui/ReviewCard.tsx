@@ -1,7 +1,7 @@
 import Reply from '@mui/icons-material/Reply';
 import { Box, Typography } from '@mui/material';
 import { formatDate } from '../app/format';
-import type { Review } from '../app/records';
+import type { Review } from '../app/reviewRecords';
 import { space, weight } from '../app/theme';
 import { InitialAvatar } from './InitialAvatar';
 import { RatingDisplay } from './RatingDisplay';

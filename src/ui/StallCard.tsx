@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
 import { categoryIcon } from '../app/categoryIcons';
 import { displayLabel } from '../app/labels';
-import type { Stall } from '../app/records';
+import type { Stall } from '../app/stallRecords';
 import { space, weight } from '../app/theme';
 import { IconTile } from './IconTile';
 import { RatingDisplay } from './RatingDisplay';

@@ -12,7 +12,7 @@ import { guideProvider, guidesProvider } from './bookings/guideProviders';
 import { homestayProvider, homestaysProvider } from './bookings/homestayProviders';
 import { bannersProvider } from './discover/bannerProviders';
 import { availabilityProvider, destinationProvider, destinationsProvider } from './discover/destinationProviders';
-import { destinationFilter } from './discover/destinationRecords';
+import { destinationFilter } from './discover/destinationFilter';
 import { eventProvider, eventsProvider, myRegistrationsProvider } from './discover/eventProviders';
 import { faqProvider } from './engage/faqProviders';
 import { reviewsProvider } from './engage/reviewProviders';

@@ -1,15 +1,29 @@
 // Every visitor record reader over answers of the wrong shape: none of them may throw, and what they
 // give must still be usable (finite numbers, real dates or none, lists).
 import { describe, expect, it } from 'vitest';
+import { bannerFromJson } from '../app/bannerRecords';
+import { bookingFromJson } from '../app/bookingRecords';
+import { guideFromJson, guideQuoteFromJson } from '../app/guideRecords';
+import { homestayFromJson, homestayQuoteFromJson } from '../app/homestayRecords';
 import {
-  bookingFromJson,
-  guideFromJson,
-  guideQuoteFromJson,
-  homestayFromJson,
-  homestayQuoteFromJson,
-} from '../app/bookingRecords';
-import { availabilityDayFromJson } from './discover/destinationRecords';
-import { eventFromJson, eventRegistrationFromJson } from './discover/eventRecords';
+  availabilityDayFromJson,
+  destinationFromJson,
+  nearbyStallFromJson,
+  nearbyStayFromJson,
+  ticketTypeFromJson,
+} from '../app/destinationRecords';
+import { eventFromJson, eventRegistrationFromJson } from '../app/eventRecords';
+import { faqItemFromJson } from '../app/faqRecords';
+import { incidentFromJson } from '../app/incidentRecords';
+import { itineraryFromJson, itineraryStopFromJson } from '../app/itineraryRecords';
+import { loyaltySummaryFromJson } from '../app/loyaltyRecords';
+import { notificationFromJson } from '../app/notificationRecords';
+import { payoutRequestFromJson } from '../app/payoutRecords';
+import { productFromJson } from '../app/productRecords';
+import { reviewFromJson } from '../app/reviewRecords';
+import { shopOrderFromJson, shopOrderLineFromJson } from '../app/shopOrderRecords';
+import { stallBalanceFromJson, stallFromJson } from '../app/stallRecords';
+import { staffSupportTicketFromJson, supportMessageFromJson, supportTicketFromJson } from '../app/supportRecords';
 import { dayFrom } from './readers';
 import { cartLineFromJson, shopQuoteFromJson } from './shop/shopRecords';
 import {
@@ -39,6 +53,27 @@ const readers: [string, (json: unknown) => unknown][] = [
   ['savedPlanFromJson', savedPlanFromJson],
   ['cartLineFromJson', cartLineFromJson],
   ['shopQuoteFromJson', shopQuoteFromJson],
+  ['destinationFromJson', destinationFromJson],
+  ['ticketTypeFromJson', ticketTypeFromJson],
+  ['nearbyStallFromJson', nearbyStallFromJson],
+  ['nearbyStayFromJson', nearbyStayFromJson],
+  ['itineraryFromJson', itineraryFromJson],
+  ['itineraryStopFromJson', itineraryStopFromJson],
+  ['bannerFromJson', bannerFromJson],
+  ['faqItemFromJson', faqItemFromJson],
+  ['stallFromJson', stallFromJson],
+  ['stallBalanceFromJson', stallBalanceFromJson],
+  ['productFromJson', productFromJson],
+  ['reviewFromJson', reviewFromJson],
+  ['shopOrderFromJson', shopOrderFromJson],
+  ['shopOrderLineFromJson', shopOrderLineFromJson],
+  ['supportTicketFromJson', supportTicketFromJson],
+  ['staffSupportTicketFromJson', staffSupportTicketFromJson],
+  ['supportMessageFromJson', supportMessageFromJson],
+  ['loyaltySummaryFromJson', loyaltySummaryFromJson],
+  ['notificationFromJson', notificationFromJson],
+  ['incidentFromJson', incidentFromJson],
+  ['payoutRequestFromJson', payoutRequestFromJson],
 ];
 
 // Every key any of these readers looks at.
@@ -51,6 +86,13 @@ const keys = [
   'city', 'languages', 'specialties', 'years', 'license_no', 'verified', 'instant', 'bio', 'rating',
   'night_price', 'host_name', 'rooms', 'guests_per_room', 'amenities', 'kind', 'ref_id', 'start', 'end',
   'guests', 'nights', 'cleaning_fee', 'stops', 'start_date', 'product_id', 'stock', 'shipping',
+  'theme', 'open_time', 'close_time', 'closed_weekday', 'daily_capacity', 'featured', 'map_x', 'map_y',
+  'facilities', 'rating_count', 'from_price', 'open_today', 'remaining_today', 'ticket_types', 'stalls', 'stays',
+  'used_today', 'capacity_today', 'units', 'saves', 'time', 'note', 'subtitle', 'color', 'link', 'question',
+  'answer', 'earned', 'available', 'pending', 'owner_name', 'commission_pct', 'phone', 'business_id', 'products',
+  'balance', 'stall_id', 'weight_g', 'sold', 'text', 'reply', 'author', 'stall', 'mode', 'address', 'tracking',
+  'buyer', 'from_staff', 'messages', 'subject', 'from', 'points', 'value', 'tier', 'referral_code', 'body',
+  'read', 'channel', 'severity', 'details', 'amount',
 ];
 
 // A value whose text form cannot be taken: String() of it throws.

@@ -4,7 +4,7 @@ import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { translate } from '../../app/translate';
 import { uiTestTimeout } from '../../testing/renderApp';
-import { defaultDestinationFilter } from '../../visitor/discover/destinationRecords';
+import { defaultDestinationFilter } from '../../visitor/discover/destinationFilter';
 import { destinationsProvider } from '../../visitor/discover/destinationProviders';
 import { showCatalogueScreen } from './catalogueTestTables';
 import { destinationFormProblems, DestinationEditorScreen, emptyDestinationForm } from './DestinationEditorScreen';

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../app/json';
 import { showSnack } from '../../app/feedback';
 import { displayLabel } from '../../app/labels';
 import { useAppNavigate } from '../../app/navigation';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';

@@ -6,7 +6,7 @@ import { catalogueApiProvider } from '../../app/catalogueApi';
 import { destinationsChanged, itinerariesChanged, watchDestinationsChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import type { JsonMap } from '../../app/json';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { adminApiProvider } from '../adminApi';
 import type { ImportResult } from './catalogueRecords';
 

@@ -1,6 +1,7 @@
 // What the catalogue screens read and send: destination and itinerary objects are read leniently
 // field by field; the form bodies are built here so their keys and rules stay in one place.
-import { asInt, asMapList, asString, isJsonObject, type JsonMap } from '../../app/json';
+import { asMapList, asString, isJsonObject, type JsonMap } from '../../app/json';
+import { custom, fromKey, int, ints, recordReader, type RecordOf } from '../../app/recordFields';
 
 /** The categories, cover styles and statuses the destination editor offers, in their order. */
 export const destinationCategories = ['nature', 'culture', 'beach', 'culinary', 'adventure', 'family'] as const;
@@ -20,16 +21,20 @@ export function adultTypeOf(destination: JsonMap): JsonMap | null {
   return ticketTypesOf(destination).find((t) => asString(t.kind) === 'adult') ?? null;
 }
 
-export interface ImportResult {
-  readonly imported: number;
-  readonly skippedRows: readonly number[];
-}
+const importResultFields = {
+  imported: int(),
+  /** The rows the import skipped, as the answer numbers them; none below 1. */
+  skippedRows: fromKey('skipped_rows', custom((value) => ints().read(value).filter((row) => row > 0))),
+};
+
+export type ImportResult = RecordOf<typeof importResultFields>;
+
+const readImportResult = recordReader(importResultFields);
 
 /** The import's answer; an answer that is no object is refused, so the screen shows a failure. */
 export function importResultFromJson(json: unknown): ImportResult {
   if (!isJsonObject(json)) throw new TypeError('The import answer is not a JSON object');
-  const rows = Array.isArray(json.skipped_rows) ? (json.skipped_rows as unknown[]) : [];
-  return { imported: asInt(json.imported), skippedRows: rows.map((row) => asInt(row)).filter((row) => row > 0) };
+  return readImportResult(json);
 }
 
 /** A stop of the itinerary editor, which is also what is sent. */

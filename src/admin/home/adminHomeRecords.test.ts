@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reportCsv } from '../../demo/staff/reports';
-import { unwrapItems } from '../adminApi';
 import { adminTicketOrderFromJson, checkInResultFromJson, dashboardFromJson, reportCsvText, reportFromJson } from './adminHomeRecords';
 import { periodEndingToday } from './adminHomeProviders';
-
-describe('unwrapItems', () => {
-  const order = { id: 1, number: 'TK-1' };
-  it.each<[string, unknown, unknown[]]>([
-    ['the objects of "items"', { items: [order, 3, 'text', null, [order]] }, [order]],
-    ['the objects of a plain list', [order, 3, 'text'], [order]],
-    ['the items of a page', { total: 9, page: 2, items: [order] }, [order]],
-    ['nothing of a confirmation', { detail: 'Saved' }, []],
-    ['nothing of "items" that is no list', { items: { 0: order } }, []],
-    ['nothing of a number', 7, []],
-    ['nothing of a text', 'items', []],
-    ['nothing of null', null, []],
-    ['nothing of an inherited "items"', Object.create({ items: [order] }) as unknown, []],
-  ])('takes %s', (_case, value, expected) => {
-    expect(unwrapItems(value)).toEqual(expected);
-  });
-
-  it('copies each object', () => {
-    const answer = { items: [order] };
-    expect(unwrapItems(answer)[0]).not.toBe(order);
-  });
-});
 
 describe('dashboardFromJson', () => {
   it('reads figures, trends, queues and lists, with 0 and "" for what is missing', () => {

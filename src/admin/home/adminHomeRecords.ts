@@ -2,126 +2,124 @@
 // ticket order and the result of a manual check-in. Read leniently: a missing figure is 0, a
 // missing name "".
 import { csvLine, csvRow } from '../../app/csv';
-import { parseDay } from '../../app/format';
-import { asDouble, asInt, asString, field, fieldsOf, isJsonObject, listOf, textForm } from '../../app/json';
-import { ticketOrderFromJson, type TicketOrder } from '../../app/ticketOrderRecords';
+import { asInt, isJsonObject } from '../../app/json';
+import {
+  custom,
+  day,
+  decimal,
+  fromKey,
+  int,
+  list,
+  record,
+  recordReader,
+  text,
+  texts,
+  type FieldKind,
+  type RecordOf,
+  type RecordReader,
+} from '../../app/recordFields';
+import { ticketOrderFields } from '../../app/ticketOrderRecords';
 
 export const dashboardFigureKeys = ['revenue', 'tickets', 'ticket_revenue', 'shop_sales'] as const;
 export type DashboardFigure = (typeof dashboardFigureKeys)[number];
 
-export interface DashboardPending {
-  readonly stalls: number;
-  readonly events: number;
-  readonly reviews: number;
-  readonly payouts: number;
-  readonly support: number;
+/** The four figures of the dashboard, each read by one kind. */
+function figureFields<T>(kind: () => FieldKind<T>) {
+  return { revenue: kind(), tickets: kind(), ticket_revenue: kind(), shop_sales: kind() } satisfies Record<DashboardFigure, FieldKind<T>>;
+}
+
+const pendingCountFields = {
+  stalls: int(),
+  events: int(),
+  reviews: int(),
+  payouts: int(),
+  support: int(),
+};
+
+const readPendingCounts = recordReader(pendingCountFields);
+
+export type DashboardPending = RecordOf<typeof pendingCountFields> & {
   /** Every count of the answer's queues added up. */
   readonly total: number;
+};
+
+function pendingFromJson(json: unknown): DashboardPending {
+  const total = isJsonObject(json) ? Object.values(json).reduce<number>((sum, count) => sum + asInt(count), 0) : 0;
+  return { ...readPendingCounts(json), total };
 }
 
-export interface DayRevenue {
+const dayRevenueFields = {
   /** Null when the answer's day is no day text. */
-  readonly date: Date | null;
-  readonly revenue: number;
-}
+  date: day(),
+  revenue: int(),
+};
 
-export interface DestinationRevenue {
-  readonly destination: string;
-  readonly revenue: number;
-}
+export type DayRevenue = RecordOf<typeof dayRevenueFields>;
 
-export interface CapacityLoad {
-  readonly destination: string;
-  readonly used: number;
-  readonly capacity: number;
-}
+const destinationRevenueFields = {
+  destination: text(),
+  revenue: int(),
+};
 
-export interface Dashboard {
-  readonly current: Readonly<Record<DashboardFigure, number>>;
+export type DestinationRevenue = RecordOf<typeof destinationRevenueFields>;
+
+const capacityLoadFields = {
+  destination: text(),
+  used: int(),
+  capacity: int(),
+};
+
+export type CapacityLoad = RecordOf<typeof capacityLoadFields>;
+
+const dashboardFields = {
+  current: record(figureFields(int)),
   /** The change of each figure against the previous period, in per cent. */
-  readonly delta: Readonly<Record<DashboardFigure, number>>;
-  readonly pending: DashboardPending;
-  readonly revenueByDay: readonly DayRevenue[];
-  readonly topDestinations: readonly DestinationRevenue[];
-  readonly capacityToday: readonly CapacityLoad[];
-}
+  delta: fromKey('delta_pct', record(figureFields(decimal))),
+  pending: custom(pendingFromJson),
+  revenueByDay: fromKey('revenue_by_day', list(dayRevenueFields)),
+  topDestinations: fromKey('top_destinations', list(destinationRevenueFields)),
+  capacityToday: fromKey('capacity_today', list(capacityLoadFields)),
+};
 
-const dayFrom = (value: unknown): Date | null => (typeof value === 'string' ? parseDay(value) : null);
-/** A name that may be absent: "" then, never the text "null". */
-const nameOf = (value: unknown): string => asString(value);
+export type Dashboard = RecordOf<typeof dashboardFields>;
 
-function figures(json: unknown, read: (value: unknown) => number): Record<DashboardFigure, number> {
-  const f = fieldsOf(json);
-  return { revenue: read(f('revenue')), tickets: read(f('tickets')), ticket_revenue: read(f('ticket_revenue')), shop_sales: read(f('shop_sales')) };
-}
+export const dashboardFromJson: RecordReader<Dashboard> = recordReader(dashboardFields);
 
-export function dashboardFromJson(json: unknown): Dashboard {
-  const f = fieldsOf(json);
-  const pending = f('pending');
-  const p = fieldsOf(pending);
-  const total = isJsonObject(pending) ? Object.values(pending).reduce<number>((sum, count) => sum + asInt(count), 0) : 0;
-  return {
-    current: figures(f('current'), (value) => asInt(value)),
-    delta: figures(f('delta_pct'), (value) => asDouble(value)),
-    pending: {
-      stalls: asInt(p('stalls')),
-      events: asInt(p('events')),
-      reviews: asInt(p('reviews')),
-      payouts: asInt(p('payouts')),
-      support: asInt(p('support')),
-      total,
-    },
-    revenueByDay: listOf(f('revenue_by_day'), (day) => ({ date: dayFrom(field(day, 'date')), revenue: asInt(field(day, 'revenue')) })),
-    topDestinations: listOf(f('top_destinations'), (entry) => ({
-      destination: nameOf(field(entry, 'destination')),
-      revenue: asInt(field(entry, 'revenue')),
-    })),
-    capacityToday: listOf(f('capacity_today'), (entry) => ({
-      destination: nameOf(field(entry, 'destination')),
-      used: asInt(field(entry, 'used')),
-      capacity: asInt(field(entry, 'capacity')),
-    })),
-  };
-}
+const reportFields = {
+  report: text(),
+  columns: texts(),
+  /** Rows of values in column order, as the backend answered them; rows that are no list are skipped. */
+  rows: custom((value): readonly (readonly unknown[])[] =>
+    Array.isArray(value) ? value.filter((row): row is unknown[] => Array.isArray(row)) : [],
+  ),
+};
 
 /** A report table: column keys and rows of values in column order, as the backend answered them. */
-export interface ReportTable {
-  readonly report: string;
-  readonly columns: readonly string[];
-  readonly rows: readonly (readonly unknown[])[];
-}
+export type ReportTable = RecordOf<typeof reportFields>;
 
-export function reportFromJson(json: unknown): ReportTable {
-  const f = fieldsOf(json);
-  const columns = f('columns');
-  const rows = f('rows');
-  return {
-    report: asString(f('report')),
-    columns: Array.isArray(columns) ? columns.map(textForm) : [],
-    rows: Array.isArray(rows) ? rows.filter((row): row is unknown[] => Array.isArray(row)) : [],
-  };
-}
+export const reportFromJson: RecordReader<ReportTable> = recordReader(reportFields);
+
+const adminTicketOrderFields = {
+  ...ticketOrderFields,
+  /** The buyer's name. */
+  visitor: text(),
+};
 
 /** A ticket order as staff see it: the order and its buyer's name. */
-export interface AdminTicketOrder extends TicketOrder {
-  readonly visitor: string;
-}
+export type AdminTicketOrder = RecordOf<typeof adminTicketOrderFields>;
 
-export function adminTicketOrderFromJson(json: unknown): AdminTicketOrder {
-  return { ...ticketOrderFromJson(json), visitor: asString(field(json, 'visitor')) };
-}
+export const adminTicketOrderFromJson: RecordReader<AdminTicketOrder> = recordReader(adminTicketOrderFields);
+
+const checkInResultFields = {
+  result: text(),
+  order: text(),
+  ticket: text(),
+};
 
 /** What a manual check-in answered: the gate's verdict word, the order number and the ticket code. */
-export interface CheckInResult {
-  readonly result: string;
-  readonly order: string;
-  readonly ticket: string;
-}
+export type CheckInResult = RecordOf<typeof checkInResultFields>;
 
-export function checkInResultFromJson(json: unknown): CheckInResult {
-  const f = fieldsOf(json);
-  return { result: asString(f('result')), order: asString(f('order')), ticket: asString(f('ticket')) };
-}
+export const checkInResultFromJson: RecordReader<CheckInResult> = recordReader(checkInResultFields);
 
 /**
  * The CSV text of a report table, by the backend's own encoder: the column keys, then every value

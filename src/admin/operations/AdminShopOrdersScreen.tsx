@@ -6,7 +6,7 @@ import { useId, useState } from 'react';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
-import type { ShopOrder } from '../../app/orderRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
 import { space } from '../../app/theme';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';

@@ -6,7 +6,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useIsMounted } from '../../app/feedback';
 import { formatDate } from '../../app/format';
-import type { StaffSupportTicket } from '../../app/orderRecords';
+import type { StaffSupportTicket } from '../../app/supportRecords';
 import { space, weight } from '../../app/theme';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';

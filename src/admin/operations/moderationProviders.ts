@@ -4,7 +4,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { StaffSupportTicket } from '../../app/orderRecords';
+import type { StaffSupportTicket } from '../../app/supportRecords';
 import { adminApiProvider } from '../adminApi';
 import type { AdminReview } from './operationRecords';
 

@@ -5,7 +5,7 @@ import { currentUserProvider } from '../../app/auth';
 import type { Booking } from '../../app/bookingRecords';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { ShopOrder } from '../../app/orderRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
 import { adminApiProvider } from '../adminApi';
 
 /** Every stall's shop orders, keyed by the status filter ("" for all). */

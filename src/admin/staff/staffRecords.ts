@@ -1,78 +1,56 @@
 // The records of the staff pages, read leniently from the administration's answers.
-import { asInt, asString, asStringList, field, fieldsOf, isJsonObject, type JsonMap } from '../../app/json';
+import { asInt, isJsonObject, type JsonMap } from '../../app/json';
+import { custom, int, ints, record, recordReader, text, texts, type RecordOf, type RecordReader } from '../../app/recordFields';
+
+/** Only true itself switches an account's flag on. */
+const strictFlag = () => custom((value) => value === true);
+
+const staffAccountFields = {
+  id: int(),
+  username: text(),
+  name: text(),
+  role: text('manager'),
+  email: text(),
+  active: strictFlag(),
+  twofa_enabled: strictFlag(),
+  /** The stall of a stall owner, or null. */
+  stall_id: custom((value) => (value === null || value === undefined || value === '' ? null : asInt(value))),
+  /** The gates (destination ids) of a gate operator. */
+  destination_ids: ints(),
+};
 
 /** A staff account as the list shows it and the sheet edits it. */
-export interface StaffAccount {
-  readonly id: number;
-  readonly username: string;
-  readonly name: string;
-  readonly role: string;
-  readonly email: string;
-  readonly active: boolean;
-  readonly twofa_enabled: boolean;
-  /** The stall of a stall owner, or null. */
-  readonly stall_id: number | null;
-  /** The gates (destination ids) of a gate operator. */
-  readonly destination_ids: readonly number[];
-}
+export type StaffAccount = RecordOf<typeof staffAccountFields>;
 
-export function staffAccountFromJson(json: unknown): StaffAccount {
-  const f = fieldsOf(json);
-  const stall = f('stall_id');
-  const gates = f('destination_ids');
-  return {
-    id: asInt(f('id')),
-    username: asString(f('username')),
-    name: asString(f('name')),
-    role: asString(f('role'), 'manager'),
-    email: asString(f('email')),
-    active: f('active') === true,
-    twofa_enabled: f('twofa_enabled') === true,
-    stall_id: stall === null || stall === undefined || stall === '' ? null : asInt(stall),
-    destination_ids: Array.isArray(gates) ? gates.map((id: unknown) => asInt(id)) : [],
-  };
-}
+export const staffAccountFromJson: RecordReader<StaffAccount> = recordReader(staffAccountFields);
+
+const auditRowFields = {
+  id: int(),
+  at: text(),
+  user: text(),
+  action: text(),
+  detail: text(),
+};
 
 /** One audit row: what was done, by whom, when. */
-export interface AuditRow {
-  readonly id: number;
-  readonly at: string;
-  readonly user: string;
-  readonly action: string;
-  readonly detail: string;
-}
+export type AuditRow = RecordOf<typeof auditRowFields>;
 
-export function auditRowFromJson(json: unknown): AuditRow {
-  const f = fieldsOf(json);
-  return {
-    id: asInt(f('id')),
-    at: asString(f('at')),
-    user: asString(f('user')),
-    action: asString(f('action')),
-    detail: asString(f('detail')),
-  };
-}
+export const auditRowFromJson: RecordReader<AuditRow> = recordReader(auditRowFields);
 
 /** The roles whose sections can be chosen, in the order the page shows them. */
 export const configurableRoles = ['manager', 'support'] as const;
 export type ConfigurableRole = (typeof configurableRoles)[number];
 
-/** The section keys and what manager and support hold. */
-export interface RolePermissions {
-  readonly sections: readonly string[];
-  readonly roles: Readonly<Record<ConfigurableRole, readonly string[]>>;
-}
+const rolePermissionsFields = {
+  sections: texts(),
+  /** What each configurable role holds. */
+  roles: record({ manager: texts(), support: texts() } satisfies Record<ConfigurableRole, unknown>),
+};
 
-export function rolePermissionsFromJson(json: unknown): RolePermissions {
-  const roles = field(json, 'roles');
-  return {
-    sections: asStringList(field(json, 'sections')),
-    roles: {
-      manager: asStringList(field(roles, 'manager')),
-      support: asStringList(field(roles, 'support')),
-    },
-  };
-}
+/** The section keys and what manager and support hold. */
+export type RolePermissions = RecordOf<typeof rolePermissionsFields>;
+
+export const rolePermissionsFromJson: RecordReader<RolePermissions> = recordReader(rolePermissionsFields);
 
 /** The settings as the backend keeps them: key to value. */
 export type AppSettings = Readonly<JsonMap>;

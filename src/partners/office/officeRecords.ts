@@ -2,8 +2,19 @@
 // presentation rules of its tabs: the period of the chips, the daily chart, the utilisation colour,
 // the month switcher and the monthly report's CSV text.
 import { csvRow } from '../../app/csv';
-import { dayKey, parseDay } from '../../app/format';
-import { asDouble, asInt, asString, fieldsOf, listOf, type JsonMap } from '../../app/json';
+import { dayKey } from '../../app/format';
+import {
+  day,
+  decimal,
+  int,
+  list,
+  record,
+  recordReader,
+  text,
+  type FieldKind,
+  type RecordOf,
+  type RecordReader,
+} from '../../app/recordFields';
 
 // ---- Periods ----------------------------------------------------------------------------------
 
@@ -27,42 +38,29 @@ export function periodRange(days: number, now: Date = new Date()): PeriodKey {
 
 // ---- Overview and origins -----------------------------------------------------------------------
 
-export interface OfficeKpis {
-  readonly visitors: number;
-  readonly international: number;
-  readonly ticket_revenue: number;
-  readonly sme_sales: number;
+/** The four key figures, each read by one kind. */
+function kpiFields<T>(kind: () => FieldKind<T>) {
+  return { visitors: kind(), international: kind(), ticket_revenue: kind(), sme_sales: kind() };
 }
 
-export interface DailyVisitors {
-  readonly date: Date | null;
-  readonly visitors: number;
-}
+export type OfficeKpis = RecordOf<ReturnType<typeof kpiFields<number>>>;
 
-export interface OfficeOverview {
-  readonly current: OfficeKpis;
-  readonly delta_pct: { readonly [K in keyof OfficeKpis]: number };
-  readonly daily_visitors: readonly DailyVisitors[];
-}
+const dailyVisitorsFields = {
+  date: day(),
+  visitors: int(),
+};
 
-function kpisFromJson(json: unknown, read: (value: unknown) => number): OfficeKpis {
-  const get = fieldsOf(json);
-  return {
-    visitors: read(get('visitors')),
-    international: read(get('international')),
-    ticket_revenue: read(get('ticket_revenue')),
-    sme_sales: read(get('sme_sales')),
-  };
-}
+export type DailyVisitors = RecordOf<typeof dailyVisitorsFields>;
 
-export function officeOverviewFromJson(json: JsonMap): OfficeOverview {
-  const get = fieldsOf(json);
-  return {
-    current: kpisFromJson(get('current'), (value) => asInt(value)),
-    delta_pct: kpisFromJson(get('delta_pct'), (value) => asDouble(value)),
-    daily_visitors: listOf(get('daily_visitors'), (day) => ({ date: parseDay(day.date), visitors: asInt(day.visitors) })),
-  };
-}
+const officeOverviewFields = {
+  current: record(kpiFields(int)),
+  delta_pct: record(kpiFields(decimal)),
+  daily_visitors: list(dailyVisitorsFields),
+};
+
+export type OfficeOverview = RecordOf<typeof officeOverviewFields>;
+
+export const officeOverviewFromJson: RecordReader<OfficeOverview> = recordReader(officeOverviewFields);
 
 /** The days the daily chart shows: the last 14 of the period. */
 export const chartDays = 14;
@@ -80,15 +78,15 @@ export function dailyChart(days: readonly DailyVisitors[]): ChartDay[] | null {
   return shown.map((day) => ({ label: day.date ? String(day.date.getDate()) : '', value: day.visitors }));
 }
 
-export interface OriginShare {
-  readonly origin: string;
-  readonly visitors: number;
-  readonly share_pct: number;
-}
+const originShareFields = {
+  origin: text(),
+  visitors: int(),
+  share_pct: decimal(),
+};
 
-export function originFromJson(json: JsonMap): OriginShare {
-  return { origin: asString(json.origin), visitors: asInt(json.visitors), share_pct: asDouble(json.share_pct) };
-}
+export type OriginShare = RecordOf<typeof originShareFields>;
+
+export const originFromJson: RecordReader<OriginShare> = recordReader(originShareFields);
 
 /** How far an origin's bar is filled: its share, at least a sliver and never beyond the track. */
 export function shareFill(sharePct: number): number {
@@ -97,30 +95,20 @@ export function shareFill(sharePct: number): number {
 
 // ---- Destinations and economy -------------------------------------------------------------------
 
-export interface DestinationFigures {
-  readonly destination_id: number;
-  readonly name: string;
-  readonly city: string;
-  readonly visitors: number;
-  readonly revenue: number;
-  readonly utilisation_pct: number;
-  readonly rating: number;
-  readonly incidents: number;
-}
+const destinationFiguresFields = {
+  destination_id: int(),
+  name: text(),
+  city: text(),
+  visitors: int(),
+  revenue: int(),
+  utilisation_pct: decimal(),
+  rating: decimal(),
+  incidents: int(),
+};
 
-export function destinationFiguresFromJson(json: JsonMap): DestinationFigures {
-  const get = fieldsOf(json);
-  return {
-    destination_id: asInt(get('destination_id')),
-    name: asString(get('name')),
-    city: asString(get('city')),
-    visitors: asInt(get('visitors')),
-    revenue: asInt(get('revenue')),
-    utilisation_pct: asDouble(get('utilisation_pct')),
-    rating: asDouble(get('rating')),
-    incidents: asInt(get('incidents')),
-  };
-}
+export type DestinationFigures = RecordOf<typeof destinationFiguresFields>;
+
+export const destinationFiguresFromJson: RecordReader<DestinationFigures> = recordReader(destinationFiguresFields);
 
 export type UtilisationLevel = 'high' | 'busy' | 'calm';
 
@@ -137,61 +125,48 @@ export function wholePercent(pct: number): string {
   return `${rounded === 0 ? 0 : rounded}%`;
 }
 
-export interface TopStall {
-  readonly stall: string;
-  readonly sales: number;
-}
+const topStallFields = {
+  stall: text(),
+  sales: int(),
+};
 
-export interface OfficeEconomy {
-  readonly ticket_revenue: number;
-  readonly shop_sales: number;
-  readonly stay_guide_revenue: number;
-  readonly total: number;
-  readonly local_share_pct: number;
-  readonly verified_businesses: { readonly stalls: number; readonly guides: number; readonly stays: number };
-  readonly top_stalls: readonly TopStall[];
-}
+export type TopStall = RecordOf<typeof topStallFields>;
 
-export function officeEconomyFromJson(json: JsonMap): OfficeEconomy {
-  const get = fieldsOf(json);
-  const verified = fieldsOf(get('verified_businesses'));
-  return {
-    ticket_revenue: asInt(get('ticket_revenue')),
-    shop_sales: asInt(get('shop_sales')),
-    stay_guide_revenue: asInt(get('stay_guide_revenue')),
-    total: asInt(get('total')),
-    local_share_pct: asDouble(get('local_share_pct')),
-    verified_businesses: { stalls: asInt(verified('stalls')), guides: asInt(verified('guides')), stays: asInt(verified('stays')) },
-    top_stalls: listOf(get('top_stalls'), (stall) => ({ stall: asString(stall.stall), sales: asInt(stall.sales) })),
-  };
-}
+const officeEconomyFields = {
+  ticket_revenue: int(),
+  shop_sales: int(),
+  stay_guide_revenue: int(),
+  total: int(),
+  local_share_pct: decimal(),
+  verified_businesses: record({ stalls: int(), guides: int(), stays: int() }),
+  top_stalls: list(topStallFields),
+};
+
+export type OfficeEconomy = RecordOf<typeof officeEconomyFields>;
+
+export const officeEconomyFromJson: RecordReader<OfficeEconomy> = recordReader(officeEconomyFields);
 
 // ---- Monthly report -----------------------------------------------------------------------------
 
-export interface MonthlyRow {
-  readonly name: string;
-  readonly visitors: number;
-  readonly revenue: number;
-}
+const monthlyRowFields = {
+  name: text(),
+  visitors: int(),
+  revenue: int(),
+};
 
-export interface MonthlyReport {
-  readonly month: string;
-  readonly visitors: number;
-  readonly ticket_revenue: number;
-  readonly incidents: number;
-  readonly destinations: readonly MonthlyRow[];
-}
+export type MonthlyRow = RecordOf<typeof monthlyRowFields>;
 
-export function monthlyReportFromJson(json: JsonMap): MonthlyReport {
-  const get = fieldsOf(json);
-  return {
-    month: asString(get('month')),
-    visitors: asInt(get('visitors')),
-    ticket_revenue: asInt(get('ticket_revenue')),
-    incidents: asInt(get('incidents')),
-    destinations: listOf(get('destinations'), (row) => ({ name: asString(row.name), visitors: asInt(row.visitors), revenue: asInt(row.revenue) })),
-  };
-}
+const monthlyReportFields = {
+  month: text(),
+  visitors: int(),
+  ticket_revenue: int(),
+  incidents: int(),
+  destinations: list(monthlyRowFields),
+};
+
+export type MonthlyReport = RecordOf<typeof monthlyReportFields>;
+
+export const monthlyReportFromJson: RecordReader<MonthlyReport> = recordReader(monthlyReportFields);
 
 /** The first day of a date's month. */
 export function monthOf(date: Date): Date {

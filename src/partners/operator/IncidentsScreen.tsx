@@ -10,7 +10,7 @@ import { currentUserProvider } from '../../app/auth';
 import { showDialog, useIsMounted } from '../../app/feedback';
 import { formatDateTime } from '../../app/format';
 import { displayLabel } from '../../app/labels';
-import type { Incident } from '../../app/orderRecords';
+import type { Incident } from '../../app/incidentRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

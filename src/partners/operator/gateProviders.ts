@@ -9,7 +9,7 @@ import { currentUserProvider } from '../../app/auth';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Incident } from '../../app/orderRecords';
+import type { Incident } from '../../app/incidentRecords';
 import type { GateBoard, GateOrder, ScanRecord, ScanResult } from './gateRecords';
 import { operatorApiProvider } from './operatorApi';
 

@@ -4,12 +4,11 @@ import type { AxiosInstance } from 'axios';
 import { apiGuard } from '../../app/errors';
 import { dayKey } from '../../app/format';
 import { apiServiceProvider } from '../../app/http';
-import { asInt, field } from '../../app/json';
-import { incidentFromJson, type Incident } from '../../app/orderRecords';
+import { objectAnswer } from '../../app/catalogueApi';
+import { asInt, field, listAnswer } from '../../app/json';
+import { incidentFromJson, type Incident } from '../../app/incidentRecords';
 import {
   gateBoardFromJson,
-  listAnswer,
-  objectAnswer,
   scanRecordFromJson,
   scanResultFromJson,
   type GateBoard,

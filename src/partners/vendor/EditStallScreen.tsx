@@ -6,7 +6,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { useIsMounted } from '../../app/feedback';
-import type { Stall } from '../../app/records';
+import type { Stall } from '../../app/stallRecords';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

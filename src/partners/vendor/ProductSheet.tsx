@@ -5,7 +5,7 @@ import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { showDialog } from '../../app/feedback';
 import { displayLabel } from '../../app/labels';
-import type { Product } from '../../app/records';
+import type { Product } from '../../app/productRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';

@@ -5,7 +5,7 @@ import ReplyOutlined from '@mui/icons-material/ReplyOutlined';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useStore } from 'jotai';
 import type { AppStore } from '../../app/appStore';
-import type { Review } from '../../app/records';
+import type { Review } from '../../app/reviewRecords';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

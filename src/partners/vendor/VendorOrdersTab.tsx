@@ -8,7 +8,7 @@ import { useId, useState } from 'react';
 import { confirmAction } from '../../app/feedback';
 import { formatDateTime, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
-import type { ShopOrder } from '../../app/orderRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

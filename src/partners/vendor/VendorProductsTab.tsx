@@ -3,7 +3,7 @@ import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { Box, Typography } from '@mui/material';
 import { useStore } from 'jotai';
-import type { Product } from '../../app/records';
+import type { Product } from '../../app/productRecords';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

@@ -5,8 +5,11 @@ import { objectAnswer } from '../../app/catalogueApi';
 import { apiGuard } from '../../app/errors';
 import { apiServiceProvider } from '../../app/http';
 import { isJsonObject, type JsonMap } from '../../app/json';
-import { payoutRequestFromJson, shopOrderFromJson, type PayoutRequest, type ShopOrder } from '../../app/orderRecords';
-import { productFromJson, reviewFromJson, stallFromJson, type Product, type Review, type Stall } from '../../app/records';
+import { payoutRequestFromJson, type PayoutRequest } from '../../app/payoutRecords';
+import { shopOrderFromJson, type ShopOrder } from '../../app/shopOrderRecords';
+import { productFromJson, type Product } from '../../app/productRecords';
+import { reviewFromJson, type Review } from '../../app/reviewRecords';
+import { stallFromJson, type Stall } from '../../app/stallRecords';
 
 /** What a product save sends, keys in this order. */
 export interface ProductFields {

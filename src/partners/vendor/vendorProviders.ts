@@ -7,8 +7,11 @@ import { currentUserProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { PayoutRequest, ShopOrder } from '../../app/orderRecords';
-import type { Product, Review, Stall } from '../../app/records';
+import type { PayoutRequest } from '../../app/payoutRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
+import type { Product } from '../../app/productRecords';
+import type { Review } from '../../app/reviewRecords';
+import type { Stall } from '../../app/stallRecords';
 import { vendorApiProvider, type ProductFields } from './vendorApi';
 
 /** Signed out there is nothing to ask for: the redirect is about to lead away. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { productFromJson } from '../../app/records';
+import { productFromJson } from '../../app/productRecords';
 import {
   lowStockProducts,
   orderMatches,

@@ -1,8 +1,9 @@
 // The vendor console's presentation rules: the order filters and the steps each order offers, the
 // overview's figures and the checks of the product form and the payout amount. Pure functions; the
 // backend decides again on every request.
-import type { ShopOrder } from '../../app/orderRecords';
-import type { Product, StallBalance } from '../../app/records';
+import type { ShopOrder } from '../../app/shopOrderRecords';
+import type { Product } from '../../app/productRecords';
+import type { StallBalance } from '../../app/stallRecords';
 import { translate } from '../../app/translate';
 import type { ProductFields } from './vendorApi';
 

@@ -28,7 +28,7 @@ import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
 import { bookGuide } from './bookingProviders';
-import type { Guide, GuideQuote } from '../../app/bookingRecords';
+import type { Guide, GuideQuote } from '../../app/guideRecords';
 import { guideProvider, guideQuote } from './guideProviders';
 import { StepperCard } from './StepperCard';
 

@@ -9,7 +9,7 @@ import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { GuideCard } from '../../ui/GuideCard';
 import { loadState, shownResult, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
-import type { Guide } from '../../app/bookingRecords';
+import type { Guide } from '../../app/guideRecords';
 import { guidesProvider } from './guideProviders';
 
 /** The distinct languages of the guides, sorted by character code ("Bahasa" before "bahasa"). */

@@ -27,7 +27,7 @@ import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
 import { QuoteProblems, useListingBooking } from './bookingFlow';
 import { bookHomestay } from './bookingProviders';
-import type { Homestay, HomestayQuote } from '../../app/bookingRecords';
+import type { Homestay, HomestayQuote } from '../../app/homestayRecords';
 import { homestayProvider, homestayQuote } from './homestayProviders';
 import { StepperCard } from './StepperCard';
 

@@ -6,7 +6,7 @@ import { AsyncListView } from '../../ui/AsyncListView';
 import { HomestayCard } from '../../ui/HomestayCard';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { startLoading } from '../../ui/loadState';
-import type { Homestay } from '../../app/bookingRecords';
+import type { Homestay } from '../../app/homestayRecords';
 import { homestaysProvider } from './homestayProviders';
 
 /** Starts loading the homestays as the page is opened. */

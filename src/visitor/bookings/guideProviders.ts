@@ -3,7 +3,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { guideFromJson, guideQuoteFromJson, type Guide, type GuideQuote } from '../../app/bookingRecords';
+import { guideFromJson, guideQuoteFromJson, type Guide, type GuideQuote } from '../../app/guideRecords';
 
 /** One list per language text; "" lists guides of every language. */
 export const guidesProvider = keyedProvider(async (get, language: string): Promise<Guide[]> => {

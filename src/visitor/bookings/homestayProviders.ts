@@ -4,7 +4,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { homestayFromJson, homestayQuoteFromJson, type Homestay, type HomestayQuote } from '../../app/bookingRecords';
+import { homestayFromJson, homestayQuoteFromJson, type Homestay, type HomestayQuote } from '../../app/homestayRecords';
 
 export const homestaysProvider = atomWithRefresh(async (get): Promise<Homestay[]> => {
   watchRefreshTick(get);

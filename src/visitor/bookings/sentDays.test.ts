@@ -7,7 +7,8 @@ import { ApiError } from '../../app/errors';
 import { apiTransportProvider } from '../../app/http';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { visitorApiProvider } from '../discover/visitorApi';
-import { guideQuoteFromJson, homestayQuoteFromJson } from '../../app/bookingRecords';
+import { guideQuoteFromJson } from '../../app/guideRecords';
+import { homestayQuoteFromJson } from '../../app/homestayRecords';
 import { bookingTables } from './bookingTestTables';
 
 const noDay = new Date(Number.NaN);

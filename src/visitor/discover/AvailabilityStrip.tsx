@@ -9,7 +9,7 @@ import { ErrorView } from '../../ui/ErrorView';
 import { loadState, shownResult } from '../../ui/loadState';
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { readableInk, tint, toneColor, toneForStatus } from '../../ui/tones';
-import type { AvailabilityDay } from './destinationRecords';
+import type { AvailabilityDay } from '../../app/destinationRecords';
 import { availabilityProvider } from './destinationProviders';
 
 /** What a day's cell is announced as: its long date, then its spots, or "Closed". */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { formatLongDate } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { destinationFromJson } from '../../app/records';
+import { destinationFromJson } from '../../app/destinationRecords';
 import { settingsProvider } from '../../app/settings';
 import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';

@@ -18,7 +18,7 @@ import { categoryIcon } from '../../app/categoryIcons';
 import { useBottomBarInset } from '../../app/feedback';
 import { formatCount, formatMoney, formatWeekday } from '../../app/format';
 import { displayLabel } from '../../app/labels';
-import { openingHours, type Destination, type NearbyPlace, type TicketType } from '../../app/records';
+import { openingHours, type Destination, type NearbyPlace, type TicketType } from '../../app/destinationRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { amenityIcon } from '../../ui/amenityIcon';

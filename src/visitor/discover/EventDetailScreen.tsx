@@ -15,7 +15,7 @@ import { currentUserProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatLongDate, formatMoney } from '../../app/format';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { space, weight } from '../../app/theme';
 import { eventPlaces } from '../../app/limits';
 import { translate } from '../../app/translate';
@@ -34,7 +34,7 @@ import { StatusPill } from '../../ui/StatusPill';
 import { successColor } from '../../ui/tones';
 import { destinationsByIdProvider } from './destinationProviders';
 import { cancelEventRegistration, eventProvider, myRegistrationsProvider, registerForEvent as sendRegistration } from './eventProviders';
-import type { Event, EventRegistration } from './eventRecords';
+import type { Event, EventRegistration } from '../../app/eventRecords';
 
 /** Places one registration takes at most. */
 export const maxPlacesPerRegistration = eventPlaces.max;

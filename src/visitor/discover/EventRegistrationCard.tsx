@@ -5,7 +5,7 @@ import { formatDate } from '../../app/format';
 import { space, weight } from '../../app/theme';
 import { StatusPill } from '../../ui/StatusPill';
 import { TapCard } from '../../ui/TapCard';
-import type { Event, EventRegistration } from './eventRecords';
+import type { Event, EventRegistration } from '../../app/eventRecords';
 import { registrationPlaces, registrationTitle, useRegistrationEvent } from './EventRegistrationTile';
 import { twoLines } from '../../ui/textStyles';
 

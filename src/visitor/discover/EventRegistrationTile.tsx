@@ -8,7 +8,7 @@ import { translate } from '../../app/translate';
 import { loadState, shownResult } from '../../ui/loadState';
 import { StatusPill } from '../../ui/StatusPill';
 import { eventProvider } from './eventProviders';
-import type { Event, EventRegistration } from './eventRecords';
+import type { Event, EventRegistration } from '../../app/eventRecords';
 
 /**
  * The event a registration is for, or null before it first arrives and when it cannot be loaded.

@@ -5,7 +5,7 @@ import { atFixtureNow } from '../../testing/fixtureClock';
 import { findButton, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
 import { showSignedIn } from '../trips/tripTestTables';
-import { eventFromJson } from './eventRecords';
+import { eventFromJson } from '../../app/eventRecords';
 import { EventsScreen, monthGroups, monthTitle } from './EventsScreen';
 
 atFixtureNow();

@@ -8,7 +8,7 @@ import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { formatMonth } from '../../app/format';
 import { appLocale, intlTag, type AppLocale } from '../../app/locale';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { translate } from '../../app/translate';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { EventCard } from '../../ui/EventCard';
@@ -18,7 +18,7 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { destinationsByIdProvider } from './destinationProviders';
 import { eventsProvider, invalidateEvents } from './eventProviders';
-import type { Event } from './eventRecords';
+import type { Event } from '../../app/eventRecords';
 
 export interface MonthGroup {
   /** Year and month number, "2027-3". */

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import type { ReloadableProvider } from '../../app/keyedProvider';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { NotificationBell } from '../../common/NotificationBell';
@@ -24,7 +24,7 @@ import { RegionMap } from '../../ui/RegionMap';
 import { SearchField } from '../../ui/SearchField';
 import { destinationsProvider } from './destinationProviders';
 import { exploreSearchFocusProvider } from './exploreSearchFocus';
-import { destinationFilter } from './destinationRecords';
+import { destinationFilter } from './destinationFilter';
 import { mapPointsOf, selectedDestination } from './mapPoints';
 
 /** The sort menu's entries in their order: the text shown and the value sent as "sort". */

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { settingsProvider } from '../../app/settings';
 import { button, createTestStore, renderInApp } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';

@@ -21,7 +21,7 @@ import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
 import { currentBusinessProfileProvider } from '../../app/brand';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { NotificationBell } from '../../common/NotificationBell';
@@ -43,7 +43,7 @@ import { CartBadge } from '../shop/CartBadge';
 import { stallsProvider } from '../shop/stallProviders';
 import { bannersProvider } from './bannerProviders';
 import { destinationsProvider, invalidateDestinations } from './destinationProviders';
-import { defaultDestinationFilter } from './destinationRecords';
+import { defaultDestinationFilter } from './destinationFilter';
 import { eventsProvider } from './eventProviders';
 
 /** The greeting's name: the display name's first word at single blanks; "" without a user. */

@@ -7,7 +7,7 @@ import { uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
 import { showSignedIn } from '../trips/tripTestTables';
 import { EventRegistrationCard } from './EventRegistrationCard';
-import type { EventRegistration } from './eventRecords';
+import type { EventRegistration } from '../../app/eventRecords';
 import { MyEventsScreen } from './MyEventsScreen';
 
 atFixtureNow();

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { createElement, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncListPane } from '../../ui/AsyncListView';
@@ -16,7 +16,7 @@ import { RegionMap } from '../../ui/RegionMap';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SkeletonCards } from '../../ui/SkeletonCards';
 import { destinationsProvider, invalidateDestinations } from './destinationProviders';
-import { defaultDestinationFilter } from './destinationRecords';
+import { defaultDestinationFilter } from './destinationFilter';
 import { mapPointsOf, selectedDestination } from './mapPoints';
 
 /** The destinations of one category in list order; "" shows them all. */

@@ -4,7 +4,7 @@ import { apiTransportProvider } from '../../app/http';
 import { bumpRefreshTick } from '../../app/refreshTick';
 import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter, testSeed, withRouteOverrides } from '../../testing/testBackend';
 import { destinationsByIdProvider, destinationsProvider, invalidateDestinations } from './destinationProviders';
-import { defaultDestinationFilter, destinationFilter } from './destinationRecords';
+import { defaultDestinationFilter, destinationFilter } from './destinationFilter';
 
 afterEach(resetRouteOverrides);
 

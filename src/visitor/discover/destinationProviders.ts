@@ -6,8 +6,9 @@ import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchDestinationsChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Destination } from '../../app/records';
-import { availabilityDayFromJson, defaultDestinationFilter, type AvailabilityDay, type DestinationFilter } from './destinationRecords';
+import type { Destination } from '../../app/destinationRecords';
+import { availabilityDayFromJson, type AvailabilityDay } from '../../app/destinationRecords';
+import { defaultDestinationFilter, type DestinationFilter } from './destinationFilter';
 
 /** One list per distinct filter value; equal filters share one request. */
 export const destinationsProvider = keyedProvider(async (get, filter: DestinationFilter): Promise<Destination[]> => {

@@ -5,7 +5,7 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { eventFromJson, type Event, type EventRegistration } from './eventRecords';
+import { eventFromJson, type Event, type EventRegistration } from '../../app/eventRecords';
 import { visitorApiProvider } from './visitorApi';
 
 /** Coming events, by day. */

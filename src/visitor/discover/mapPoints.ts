@@ -1,5 +1,5 @@
 // The pins of the region map, one per listed destination.
-import type { Destination } from '../../app/records';
+import type { Destination } from '../../app/destinationRecords';
 import type { MapPoint } from '../../ui/MapPinMarker';
 
 export function mapPointsOf(destinations: readonly Destination[]): MapPoint[] {

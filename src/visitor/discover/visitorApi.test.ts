@@ -5,7 +5,7 @@ import { recordedStore, sentRequests } from '../../testing/recordedStore';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import type { Booking } from '../../app/bookingRecords';
 import type { GeneratedPlan, SavedPlan } from '../trips/planRecords';
-import type { EventRegistration } from './eventRecords';
+import type { EventRegistration } from '../../app/eventRecords';
 import { visitorApiProvider, type VisitorApi } from './visitorApi';
 
 afterEach(resetRouteOverrides);

@@ -8,7 +8,7 @@ import { apiServiceProvider } from '../../app/http';
 import { field, listOf } from '../../app/json';
 import { bookingFromJson, type Booking } from '../../app/bookingRecords';
 import { generatedPlanFromJson, savedPlanFromJson, type GeneratedPlan, type SavedPlan } from '../trips/planRecords';
-import { eventRegistrationFromJson, type EventRegistration } from './eventRecords';
+import { eventRegistrationFromJson, type EventRegistration } from '../../app/eventRecords';
 
 function listAnswer(data: unknown, what: string): unknown[] {
   if (!Array.isArray(data)) throw new TypeError(`The ${what} answer is not a JSON list`);

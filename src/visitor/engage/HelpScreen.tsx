@@ -5,7 +5,7 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Card, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
-import type { FaqItem } from '../../app/records';
+import type { FaqItem } from '../../app/faqRecords';
 import { weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';

@@ -9,7 +9,7 @@ import type { Theme } from '@mui/material/styles';
 import type { AppStore } from '../../app/appStore';
 import { ApiError } from '../../app/errors';
 import { formatMoney } from '../../app/format';
-import type { LoyaltySummary } from '../../app/orderRecords';
+import type { LoyaltySummary } from '../../app/loyaltyRecords';
 import { space, weight } from '../../app/theme';
 import { displayLabel } from '../../app/labels';
 import { translate } from '../../app/translate';

@@ -31,7 +31,7 @@ import { confirmAction } from '../../app/feedback';
 import { formatCount, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { homePathFor } from '../../app/roles';
-import type { LoyaltySummary } from '../../app/orderRecords';
+import type { LoyaltySummary } from '../../app/loyaltyRecords';
 import { errorTextColors } from '../../app/theme';
 import { translate } from '../../app/translate';
 

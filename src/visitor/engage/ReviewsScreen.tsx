@@ -2,7 +2,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { Card } from '@mui/material';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
-import type { Review } from '../../app/records';
+import type { Review } from '../../app/reviewRecords';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ReviewCard } from '../../ui/ReviewCard';

@@ -4,7 +4,7 @@ import type { AppStore } from '../../app/appStore';
 import { authController, authProvider } from '../../app/auth';
 import { engagementApiProvider } from '../../app/engagementApi';
 import { localeFor, setAppLocale } from '../../app/locale';
-import type { SupportTicket } from '../../app/orderRecords';
+import type { SupportTicket } from '../../app/supportRecords';
 import { settingsProvider } from '../../app/settings';
 import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { cueTransport, overrideRoute, testAdapter, testSeed, type RecordedRequest } from '../../testing/testBackend';

@@ -4,7 +4,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { relativeTime } from '../../app/format';
-import type { SupportMessage, SupportTicket } from '../../app/orderRecords';
+import type { SupportMessage, SupportTicket } from '../../app/supportRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

@@ -5,7 +5,7 @@ import { Box, Typography } from '@mui/material';
 import type { AppStore } from '../../app/appStore';
 import { formatDate } from '../../app/format';
 import { useAppNavigate, usePushWithExtra } from '../../app/navigation';
-import type { SupportTicket } from '../../app/orderRecords';
+import type { SupportTicket } from '../../app/supportRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';

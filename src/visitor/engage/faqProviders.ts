@@ -3,7 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
-import type { FaqItem } from '../../app/records';
+import type { FaqItem } from '../../app/faqRecords';
 
 /** In the server's order. */
 export const faqProvider = atomWithRefresh(async (get): Promise<FaqItem[]> => {

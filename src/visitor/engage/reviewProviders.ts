@@ -4,7 +4,7 @@ import { authController, currentUserProvider } from '../../app/auth';
 import { catalogueApiProvider, type ReviewStatus } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Review } from '../../app/records';
+import type { Review } from '../../app/reviewRecords';
 import { guideProvider, guidesProvider } from '../bookings/guideProviders';
 import { homestayProvider, invalidateHomestays } from '../bookings/homestayProviders';
 import { invalidateDestination, invalidateDestinations } from '../discover/destinationProviders';

@@ -3,7 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { engagementApiProvider } from '../../app/engagementApi';
 import { watchRefreshTick } from '../../app/http';
-import type { SupportTicket } from '../../app/orderRecords';
+import type { SupportTicket } from '../../app/supportRecords';
 
 /** Newest ticket first, each with its messages oldest first. */
 export const supportTicketsProvider = atomWithRefresh(async (get): Promise<SupportTicket[]> => {

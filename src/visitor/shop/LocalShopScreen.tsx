@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
-import type { Product } from '../../app/records';
+import type { Product } from '../../app/productRecords';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';

@@ -10,7 +10,7 @@ import { useId } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate, formatMoney } from '../../app/format';
-import type { ShopOrder } from '../../app/orderRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
 import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';

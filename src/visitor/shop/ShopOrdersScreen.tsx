@@ -7,7 +7,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { startLoading } from '../../ui/loadState';
 import { ShopOrderCard } from './ShopOrderCard';
 import { shopOrdersProvider } from './shopOrderProviders';
-import type { ShopOrder } from '../../app/orderRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
 
 /** Starts loading the shop orders as the page is opened. */
 export function warmShopOrdersScreen(store: AppStore): void {

@@ -9,7 +9,7 @@ import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import { openExternalLink, phoneLink } from '../../app/links';
-import type { Stall } from '../../app/records';
+import type { Stall } from '../../app/stallRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
-import type { Stall } from '../../app/records';
+import type { Stall } from '../../app/stallRecords';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';

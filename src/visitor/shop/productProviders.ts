@@ -2,7 +2,7 @@
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Product } from '../../app/records';
+import type { Product } from '../../app/productRecords';
 
 /** "" for either field means no filter; the search text is sent as typed. */
 export type ProductFilter = {

@@ -4,7 +4,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { authController } from '../../app/auth';
 import { watchRefreshTick } from '../../app/http';
-import type { ShopOrder } from '../../app/orderRecords';
+import type { ShopOrder } from '../../app/shopOrderRecords';
 import { bumpRefreshTick } from '../../app/refreshTick';
 import { shopApiProvider } from '../../app/shopApi';
 import { cartController } from './cartProviders';

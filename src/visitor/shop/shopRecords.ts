@@ -1,51 +1,35 @@
 // The shop's own records: a line of the server's cart and the server's quote of that cart.
-import { asBool, asInt, asString, asStringList, fieldsOf } from '../../app/json';
+import { flag, fromKey, int, recordReader, text, texts, type RecordOf, type RecordReader } from '../../app/recordFields';
 
-export interface CartLine {
-  readonly productId: number;
-  readonly quantity: number;
+const cartLineFields = {
+  productId: fromKey('product_id', int()),
+  quantity: int(),
   /** The product's current unit price, minor units. */
-  readonly price: number;
+  price: int(),
   /** The product's current stock. */
-  readonly stock: number;
-  readonly name: string;
-}
+  stock: int(),
+  name: text(),
+};
+
+export type CartLine = RecordOf<typeof cartLineFields>;
+
+export const cartLineFromJson: RecordReader<CartLine> = recordReader(cartLineFields);
+
+const shopQuoteFields = {
+  ok: flag(),
+  errors: texts(),
+  subtotal: int(),
+  discount: int(),
+  shipping: int(),
+  total: int(),
+  /** The promo code as the server stored it when it accepted it; "" otherwise. */
+  couponCode: fromKey('coupon_code', text()),
+};
 
 /** The server's price of its cart; the problems come as texts in `errors`, with `ok` false. */
-export interface ShopQuote {
-  readonly ok: boolean;
-  readonly errors: readonly string[];
-  readonly subtotal: number;
-  readonly discount: number;
-  readonly shipping: number;
-  readonly total: number;
-  /** The promo code as the server stored it when it accepted it; "" otherwise. */
-  readonly couponCode: string;
-}
+export type ShopQuote = RecordOf<typeof shopQuoteFields>;
 
-export function cartLineFromJson(json: unknown): CartLine {
-  const f = fieldsOf(json);
-  return {
-    productId: asInt(f('product_id')),
-    quantity: asInt(f('quantity')),
-    price: asInt(f('price')),
-    stock: asInt(f('stock')),
-    name: asString(f('name')),
-  };
-}
-
-export function shopQuoteFromJson(json: unknown): ShopQuote {
-  const f = fieldsOf(json);
-  return {
-    ok: asBool(f('ok')),
-    errors: asStringList(f('errors')),
-    subtotal: asInt(f('subtotal')),
-    discount: asInt(f('discount')),
-    shipping: asInt(f('shipping')),
-    total: asInt(f('total')),
-    couponCode: asString(f('coupon_code')),
-  };
-}
+export const shopQuoteFromJson: RecordReader<ShopQuote> = recordReader(shopQuoteFields);
 
 /** Units in the cart, not lines. */
 export function cartCount(lines: readonly CartLine[]): number {

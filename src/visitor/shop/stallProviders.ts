@@ -2,7 +2,7 @@
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Stall } from '../../app/records';
+import type { Stall } from '../../app/stallRecords';
 
 /** One list per category text; "" lists every stall. */
 export const stallsProvider = keyedProvider(async (get, category: string): Promise<Stall[]> => {

@@ -19,7 +19,7 @@ import { businessProfileProvider } from '../../app/businessProfileProvider';
 import { confirmAction, showSnack, useIsMounted } from '../../app/feedback';
 import { formatDate, formatDateTime, formatLongDate, formatMoney, formatTime } from '../../app/format';
 import { displayLabel } from '../../app/labels';
-import { openingHours } from '../../app/records';
+import { openingHours } from '../../app/destinationRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';

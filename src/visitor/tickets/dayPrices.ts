@@ -1,7 +1,7 @@
 // The price a ticket row shows: the quoted day's price once a quote for the chosen day is in, so
 // the rows and the summary's lines agree; the type's own price before that.
 import { isSameDay } from 'date-fns';
-import type { TicketType } from '../../app/records';
+import type { TicketType } from '../../app/destinationRecords';
 import type { TicketQuote } from '../../app/ticketOrderRecords';
 
 /** The row's price for the visit day on screen; a quote of another day does not count. */

@@ -6,7 +6,7 @@ import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
 import { displayLabel } from '../../app/labels';
-import type { Itinerary } from '../../app/records';
+import type { Itinerary } from '../../app/itineraryRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';

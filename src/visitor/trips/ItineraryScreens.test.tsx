@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { itineraryStopFromJson } from '../../app/records';
+import { itineraryStopFromJson } from '../../app/itineraryRecords';
 import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
 import { ItinerariesScreen } from './ItinerariesScreen';

@@ -4,7 +4,7 @@ import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchItinerariesChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Itinerary } from '../../app/records';
+import type { Itinerary } from '../../app/itineraryRecords';
 
 /** One list per category text; "" lists every category. */
 export const itinerariesProvider = keyedProvider(async (get, category: string): Promise<Itinerary[]> => {

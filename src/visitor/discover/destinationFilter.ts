@@ -1,6 +1,4 @@
-// The filter that keys a destination list, and one day of a destination's availability.
-import { dayFrom } from '../readers';
-import { asBool, asInt, asString, fieldsOf } from '../../app/json';
+// The filter that keys a destination list.
 
 /** Compared by value: equal filters share one cached list. (A type, not an interface, so it is a provider key.) */
 export type DestinationFilter = {
@@ -31,22 +29,4 @@ export function destinationFilter(fields: Partial<DestinationFilter> = {}): Dest
     query: fields.query ?? d.query,
     sort: fields.sort ?? d.sort,
   });
-}
-
-export interface AvailabilityDay {
-  readonly date: Date;
-  readonly open: boolean;
-  readonly remaining: number;
-  /** "available", "almost_full" or "closed". */
-  readonly level: string;
-}
-
-export function availabilityDayFromJson(json: unknown): AvailabilityDay {
-  const f = fieldsOf(json);
-  return {
-    date: dayFrom(f('date')) ?? new Date(),
-    open: asBool(f('open')),
-    remaining: asInt(f('remaining')),
-    level: asString(f('level'), 'available'),
-  };
 }
