@@ -1,5 +1,4 @@
 import TourOutlined from '@mui/icons-material/TourOutlined';
-import { useAtomValue } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
@@ -7,7 +6,7 @@ import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { GuideCard } from '../../ui/GuideCard';
-import { loadState, shownResult, startLoading } from '../../ui/loadState';
+import { startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { Guide } from '../../app/bookingRecords';
 import { guidesProvider } from './guideProviders';
@@ -18,11 +17,11 @@ export function guideLanguages(guides: readonly Pick<Guide, 'languages'>[]): str
   return [...distinct].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
+const noGuides: readonly Guide[] = [];
+
 /** The languages of the unfiltered list as it last loaded; none before it has, or after it failed. */
 function useLanguageChoices(): string[] {
-  const value = useAtomValue(loadState(guidesProvider('')));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? guideLanguages(shown.data) : [];
+  return guideLanguages(useShown(guidesProvider(''), noGuides));
 }
 
 /** Starts loading the first list the page shows (every language) as it is opened. */

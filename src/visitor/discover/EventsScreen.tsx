@@ -12,7 +12,7 @@ import type { Destination } from '../../app/records';
 import { translate } from '../../app/translate';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { EventCard } from '../../ui/EventCard';
-import { loadState, shownResult, startLoading } from '../../ui/loadState';
+import { loadState, shownResult, startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -75,9 +75,7 @@ export function EventsScreen() {
   const store = useStore();
   const navigate = useAppNavigate();
   const value = useAtomValue(loadState(eventsProvider));
-  const destinationsValue = useAtomValue(loadState(destinationsByIdProvider));
-  const shownDestinations = shownResult(destinationsValue);
-  const destinations = shownDestinations?.state === 'hasData' ? shownDestinations.data : noDestinations;
+  const destinations = useShown(destinationsByIdProvider, noDestinations);
   // A reload keeps what was shown until the new answer is in.
   const shown = shownResult(value);
   const reload = () => invalidateEvents(store);

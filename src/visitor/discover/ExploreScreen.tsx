@@ -4,7 +4,7 @@ import ListIcon from '@mui/icons-material/List';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Sort from '@mui/icons-material/Sort';
 import { Box, Button, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -18,7 +18,7 @@ import { chipStyle } from '../../ui/ChipStyles';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
 import { interestCategories } from '../../ui/CategoryFilterChips';
 import { DestinationCard } from '../../ui/DestinationCard';
-import { loadState, type LoadState, shownResult } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RegionMap } from '../../ui/RegionMap';
 import { SearchField } from '../../ui/SearchField';
@@ -179,9 +179,8 @@ export interface ExploreMapViewProps {
 
 /** The current list on the map, with the selected place's card below it. */
 export function ExploreMapView({ member, selectedId, onSelect, onOpen }: ExploreMapViewProps) {
-  const value = useAtomValue(loadState(member));
   // Only a list the member holds: no pins while it first loads or after a failure.
-  const list = shownList(value);
+  const list = useShown(member, noDestinations);
   const selected = selectedDestination(list, selectedId);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: space.xl }}>
@@ -199,9 +198,6 @@ export function ExploreMapView({ member, selectedId, onSelect, onOpen }: Explore
   );
 }
 
-function shownList(value: LoadState<Destination[]>): Destination[] {
-  const settled = shownResult(value);
-  return settled?.state === 'hasData' ? settled.data : [];
-}
+const noDestinations: readonly Destination[] = [];
 
 const filterRowStyle = { display: 'flex', alignItems: 'center', px: space.xl, pb: space.xs, flex: 'none' } as const;

@@ -9,7 +9,7 @@ import type { Product } from '../../app/records';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ProductCard } from '../../ui/ProductCard';
 import { SearchField } from '../../ui/SearchField';
@@ -26,7 +26,7 @@ export function LocalShopScreen() {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState('');
   const count = useAtomValue(cartCountProvider);
-  const stalls = loadedValue(useAtomValue(loadState(stallsProvider(''))));
+  const stalls = useShown(stallsProvider(''), null);
   const stallNames = useMemo(() => new Map((stalls ?? []).map((stall) => [stall.id, stall.name])), [stalls]);
   const adding = useAddToCart();
 

@@ -5,7 +5,7 @@ import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useId } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
@@ -20,7 +20,7 @@ import { LabelValueRow } from '../../ui/LabelValueRow';
 import { StatusPill } from '../../ui/StatusPill';
 import { writeReviewLink } from '../engage/reviewLinks';
 import { reviewStatusProvider } from '../engage/reviewProviders';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { confirmShopOrderReceipt, requestShopOrderCancellation } from './shopOrderProviders';
 
 /** The meta line: number, date (empty when unknown) and delivery mode. */
@@ -108,7 +108,7 @@ function ShopOrderActions({ order }: { order: ShopOrder }) {
 
 /** "Review the stall" only while the visitor may review it; once reviewed, says so instead. */
 function StallReviewAction({ order, onWrite }: { order: ShopOrder; onWrite: () => void }) {
-  const status = loadedValue(useAtomValue(loadState(reviewStatusProvider({ kind: 'stall', id: order.stall_id }))));
+  const status = useShown(reviewStatusProvider({ kind: 'stall', id: order.stall_id }), null);
   if (status?.code === 'reviewed') {
     return (
       <Typography variant="bodySmall" color="text.secondary">
