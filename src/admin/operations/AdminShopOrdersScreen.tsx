@@ -11,7 +11,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { ShopOrderFrame } from '../../ui/ShopOrderFrame';
 import { startLoading } from '../../ui/loadState';
 import { ButtonRow, OperationButton } from './OperationButtons';
@@ -46,12 +46,12 @@ export function warmAdminShopOrdersScreen(store: AppStore): void {
 
 /** Every stall's shop orders by status, each with the next move of its state and, early on, cancelling. */
 export function AdminShopOrdersScreen() {
-  const [status, setStatus] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <ConsolePage title={translate('Shop orders')} scroll={false}>
-      <ChoiceChipRow chipValues={shopOrderStatuses} selectedValue={status} onSelected={setStatus} groupLabel={translate('Status')} />
+      <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: shopOrderStatuses, groupLabel: translate('Status') }} />
       <AsyncListView
-        provider={adminShopOrdersProvider(status)}
+        provider={adminShopOrdersProvider(filter.choice)}
         itemKey={(order: ShopOrder) => order.id}
         itemBuilder={(order: ShopOrder) => <AdminShopOrderCard order={order} />}
         emptyTitle={translate('No shop orders')}

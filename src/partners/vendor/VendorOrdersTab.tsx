@@ -14,7 +14,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { InfoRow } from '../../ui/InfoRow';
 import { ShopOrderFrame } from '../../ui/ShopOrderFrame';
 import { TonalButton } from '../../ui/TonalButton';
@@ -25,23 +25,25 @@ import { orderFilters, orderMatches, orderSteps, type OrderStep } from './vendor
 const chipValues = orderFilters.filter((filter) => filter !== 'open');
 
 export function VendorOrdersTab() {
-  const [filter, setFilter] = useState('open');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <ConsolePage title={translate('Orders')} scroll={false}>
       <Box sx={{ px: space.xl, pt: space.md }}>
-        <ChoiceChipRow
-          chipValues={chipValues}
-          selectedValue={filter === 'open' ? '' : filter}
-          onSelected={(value) => setFilter(value === '' ? 'open' : value)}
-          allLabel={translate('Open')}
-          valueLabel={(value) => (value === 'all' ? translate('All') : displayLabel(value))}
-          groupLabel={translate('Status')}
+        <FilterHeader
+          value={filter}
+          onChanged={setFilter}
+          chips={{
+            chipValues,
+            allLabel: translate('Open'),
+            valueLabel: (value) => (value === 'all' ? translate('All') : displayLabel(value)),
+            groupLabel: translate('Status'),
+          }}
         />
       </Box>
       <AsyncListView
         provider={vendorOrdersProvider}
         itemKey={(order: ShopOrder) => order.id}
-        itemFilter={(order: ShopOrder) => orderMatches(filter, order)}
+        itemFilter={(order: ShopOrder) => orderMatches(filter.choice === '' ? 'open' : filter.choice, order)}
         itemBuilder={(order: ShopOrder) => <VendorOrderCard order={order} />}
         emptyTitle={translate('No orders here')}
         emptyIcon={LocalShippingOutlined}

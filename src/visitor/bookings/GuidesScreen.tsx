@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { GuideCard } from '../../ui/GuideCard';
 import { startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -32,21 +32,18 @@ export function warmGuidesScreen(store: AppStore): void {
 /** The region's local guides, narrowed to those who speak a chosen language. */
 export function GuidesScreen() {
   const navigate = useAppNavigate();
-  const [language, setLanguage] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   const languages = useLanguageChoices();
   return (
     <PageScaffold title={translate('Local guides')} scroll={false}>
       {/* Languages are names, shown as the backend spells them. */}
-      <ChoiceChipRow
-        chipValues={languages}
-        selectedValue={language}
-        onSelected={setLanguage}
-        allLabel={translate('Any language')}
-        valueLabel={(value) => value}
-        groupLabel={translate('Language')}
+      <FilterHeader
+        value={filter}
+        onChanged={setFilter}
+        chips={{ chipValues: languages, allLabel: translate('Any language'), valueLabel: (value) => value, groupLabel: translate('Language') }}
       />
       <AsyncListView<Guide>
-        provider={guidesProvider(language)}
+        provider={guidesProvider(filter.choice)}
         itemKey={(guide) => guide.id}
         itemBuilder={(guide) => <GuideCard guide={guide} onTap={() => void navigate(`/guide/${guide.id}`)} />}
         emptyTitle={translate('No guides speak this language yet')}

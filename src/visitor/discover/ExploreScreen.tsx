@@ -15,13 +15,12 @@ import { translate } from '../../app/translate';
 import { NotificationBell } from '../../common/NotificationBell';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { chipStyle } from '../../ui/ChipStyles';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader } from '../../ui/FilterHeader';
 import { interestCategories } from '../../ui/CategoryFilterChips';
 import { DestinationCard } from '../../ui/DestinationCard';
 import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RegionMap } from '../../ui/RegionMap';
-import { SearchField } from '../../ui/SearchField';
 import { destinationsProvider } from './destinationProviders';
 import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { destinationFilter } from './destinationRecords';
@@ -107,50 +106,50 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
       }
     >
       <Box data-screen="explore" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <SearchField
-          hintText={translate('Search destinations, cities...')}
-          initialText={query}
-          onChanged={(text) => change({ query: text })}
-          inputRef={searchInput}
-        />
-        <ChoiceChipRow chipValues={interestCategories} selectedValue={category} onSelected={(value) => change({ category: value })} iconFor={categoryIcon} />
-        <Box sx={filterRowStyle}>
-          <Chip
-            variant="outlined"
-            label={translate('Open today')}
-            icon={openToday ? <Check aria-hidden /> : undefined}
-            aria-pressed={openToday}
-            onClick={() => change({ openToday: !openToday })}
-            sx={chipStyle(openToday)}
-          />
-          <Box sx={{ flex: 1 }} />
-          <Tooltip title={translate('Sort')}>
-            <Button
-              size="small"
-              onClick={(event) => setSortAnchor(event.currentTarget)}
-              aria-haspopup="menu"
-              aria-expanded={sortAnchor !== null}
-              sx={{ textTransform: 'none', gap: space.xs, color: 'text.primary' }}
-            >
-              <Sort aria-hidden sx={{ fontSize: 18 }} />
-              {translate('Sort')}
-            </Button>
-          </Tooltip>
-          <Menu anchorEl={sortAnchor} open={sortAnchor !== null} onClose={() => setSortAnchor(null)}>
-            {exploreSorts.map((entry) => (
-              <MenuItem
-                key={entry.value}
-                selected={entry.value === sort}
-                onClick={() => {
-                  change({ sort: entry.value });
-                  setSortAnchor(null);
-                }}
+        <FilterHeader
+          value={{ choice: category, search: query }}
+          onChanged={(filter) => change({ category: filter.choice, query: filter.search })}
+          search={{ hintText: translate('Search destinations, cities...'), inputRef: searchInput }}
+          chips={{ chipValues: interestCategories, iconFor: categoryIcon }}
+        >
+          <Box sx={filterRowStyle}>
+            <Chip
+              variant="outlined"
+              label={translate('Open today')}
+              icon={openToday ? <Check aria-hidden /> : undefined}
+              aria-pressed={openToday}
+              onClick={() => change({ openToday: !openToday })}
+              sx={chipStyle(openToday)}
+            />
+            <Box sx={{ flex: 1 }} />
+            <Tooltip title={translate('Sort')}>
+              <Button
+                size="small"
+                onClick={(event) => setSortAnchor(event.currentTarget)}
+                aria-haspopup="menu"
+                aria-expanded={sortAnchor !== null}
+                sx={{ textTransform: 'none', gap: space.xs, color: 'text.primary' }}
               >
-                {translate(entry.label)}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
+                <Sort aria-hidden sx={{ fontSize: 18 }} />
+                {translate('Sort')}
+              </Button>
+            </Tooltip>
+            <Menu anchorEl={sortAnchor} open={sortAnchor !== null} onClose={() => setSortAnchor(null)}>
+              {exploreSorts.map((entry) => (
+                <MenuItem
+                  key={entry.value}
+                  selected={entry.value === sort}
+                  onClick={() => {
+                    change({ sort: entry.value });
+                    setSortAnchor(null);
+                  }}
+                >
+                  {translate(entry.label)}
+                </MenuItem>
+              ))}
+            </Menu>
+          </Box>
+        </FilterHeader>
         {mapMode ? (
           <ExploreMapView member={member} selectedId={selectedId} onSelect={(id) => change({ selectedId: id })} onOpen={open} />
         ) : (
