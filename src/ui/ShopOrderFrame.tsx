@@ -9,7 +9,7 @@ import { RecordRow } from './RecordRow';
 export interface ShopOrderFrameProps {
   /** The card's heading and name (a stall, a buyer, an order number), shown as given. */
   title: string;
-  /** The muted line under the heading, shown as given. */
+  /** The muted line under the heading and the pill, shown as given. */
   subtitle: string;
   /** The order's status word, shown as its pill. */
   status: string;
@@ -28,7 +28,11 @@ export function ShopOrderFrame({ title, subtitle, status, lines, total, details,
   return (
     <Card component="article" aria-labelledby={titleId}>
       <Box sx={{ p: space.xl }}>
-        <RecordRow title={title} titleId={titleId} subtitle={subtitle} status={status} />
+        <RecordRow title={title} titleId={titleId} status={status} />
+        {/* Under the pill too, so a long line wraps late. */}
+        <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          {subtitle}
+        </Typography>
         <Box component="ul" sx={linesStyle}>
           {lines.map((line, index) => (
             <Typography key={index} component="li" variant="bodyMedium" sx={lineStyle}>
