@@ -194,4 +194,27 @@ describe('AsyncListView entries', () => {
     await waitFor(() => expect(document.querySelectorAll('p')).toHaveLength(30));
     expect([...document.querySelectorAll('p')].map((p) => p.textContent)).toEqual(Array.from({ length: 30 }, (_, i) => `Row ${i}`));
   });
+
+  it("puts each section's heading over its items, after the list header, and leaves out what the filter drops", async () => {
+    const { provider } = rowsProvider(['Ayu', 'Budi', 'Bayu', 'Adi', 'Cici'].map((name, id) => ({ id, name })));
+    renderInApp(
+      <AsyncListView
+        provider={provider}
+        itemKey={(row) => row.id}
+        itemBuilder={(row, index) => <p>{`${index} ${row.name}`}</p>}
+        itemFilter={(row) => row.name !== 'Cici'}
+        listHeader={<h3>Header</h3>}
+        sections={(rows) =>
+          ['A', 'B'].map((letter) => ({ key: letter, title: `Letter ${letter}`, items: rows.filter((row) => row.name.startsWith(letter)) }))
+        }
+        emptyTitle="Nothing"
+        emptyIcon={InboxOutlined}
+      />,
+      { prefs: { settings_language: 'en' } },
+    );
+    await screen.findByText('0 Ayu');
+    const entries = [...document.querySelectorAll('h2, h3, p')].map((node) => node.textContent);
+    expect(entries).toEqual(['Header', 'Letter A', '0 Ayu', '1 Adi', 'Letter B', '2 Budi', '3 Bayu']);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Letter A', 'Letter B']);
+  });
 });

@@ -2,13 +2,14 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore, type WritableAtom } from 'jotai';
-import { memo, useCallback, useContext, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState, type Key, type ReactNode } from 'react';
 import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
 import { insetSides, type Insets } from './Insets';
 import { loadState, type LoadState, shownResult } from './loadState';
 import { PageBottomInset } from './PageScaffold';
 import { PullToRefresh } from './PullToRefresh';
+import { SectionHeader } from './SectionHeader';
 import { SkeletonList } from './SkeletonList';
 
 /** A provider that loads again when written without arguments. */
@@ -33,6 +34,15 @@ export function AsyncListPane<T>({ value, builder, onRetry, placeholder }: Async
   if (!shown) return <>{placeholder}</>;
   if (shown.state === 'hasError') return <ErrorView error={shown.error} onRetry={onRetry} />;
   return <>{builder(shown.data)}</>;
+}
+
+/** A heading row and the items under it. */
+export interface ListSection<T> {
+  /** The section's identity among the list's sections. */
+  readonly key: string;
+  /** The heading, shown as given: callers translate it. */
+  readonly title: string;
+  readonly items: readonly T[];
 }
 
 export interface AsyncListViewProps<T> {
@@ -60,6 +70,11 @@ export interface AsyncListViewProps<T> {
   itemSpacing?: number;
   /** A first guess of an entry's height in pixels, until it is measured. */
   estimatedItemHeight?: number;
+  /**
+   * Groups the kept items under heading rows, which scroll (and are only built) like the entries;
+   * without it the items stand in one run.
+   */
+  sections?: ((items: readonly T[]) => readonly ListSection<T>[]) | null;
 }
 
 /**
@@ -105,12 +120,40 @@ export function AsyncListView<T>(props: AsyncListViewProps<T>) {
   );
 }
 
-interface VirtualEntriesProps<T> extends AsyncListViewProps<T> {
+export interface VirtualEntriesProps<T>
+  extends Pick<AsyncListViewProps<T>, 'itemBuilder' | 'itemKey' | 'listHeader' | 'listInsets' | 'itemSpacing' | 'estimatedItemHeight' | 'sections'> {
   items: readonly T[];
   onRefresh: () => void;
 }
 
+type Row<T> =
+  | { readonly kind: 'header'; readonly key: Key }
+  | { readonly kind: 'section'; readonly key: Key; readonly title: string }
+  | { readonly kind: 'item'; readonly key: Key; readonly item: T; readonly index: number };
+
 const headerKey = '\u0000header';
+const sectionHeight = 48;
+
+/** The list's rows in order: the header, then each section's heading and items (or the items alone). */
+function rowsOf<T>(items: readonly T[], props: Pick<VirtualEntriesProps<T>, 'itemKey' | 'listHeader' | 'sections'>): Row<T>[] {
+  const { itemKey, listHeader, sections } = props;
+  const rows: Row<T>[] = listHeader != null ? [{ kind: 'header', key: headerKey }] : [];
+  let index = 0;
+  const add = (item: T, placeKey: string) => {
+    const key = itemKey ? `k${String(itemKey(item))}` : placeKey;
+    rows.push({ kind: 'item', key, item, index });
+    index += 1;
+  };
+  if (!sections) {
+    for (const item of items) add(item, String(index));
+    return rows;
+  }
+  for (const section of sections(items)) {
+    rows.push({ kind: 'section', key: `s${section.key}`, title: section.title });
+    section.items.forEach((item, place) => add(item, `s${section.key}-${place}`));
+  }
+  return rows;
+}
 
 // Where nothing is laid out (tests without a layout engine) the list's window counts as one screen
 // high rather than empty, so its first entries are still built.
@@ -119,30 +162,26 @@ const observeListRect: typeof observeElementRect = (instance, onRect) =>
     onRect(rect.height > 0 ? rect : { width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight }),
   );
 
-/** The separated entries, only those in or near the window built. */
-function VirtualEntries<T>({ items, itemBuilder, itemKey, listHeader, listInsets, itemSpacing, estimatedItemHeight, onRefresh }: VirtualEntriesProps<T>) {
+/**
+ * The separated entries (and section headings) with pull to refresh, only those in or near the
+ * window built; for a list that shows its own loading, failure and empty states.
+ */
+export function VirtualEntries<T>(props: VirtualEntriesProps<T>) {
+  const { items, itemBuilder, itemKey, listHeader, listInsets, itemSpacing, estimatedItemHeight, sections, onRefresh } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const insets = insetSides(listInsets ?? defaultListInsets);
   // Room below the last entry for the page's floating button.
   const clearance = useContext(PageBottomInset);
-  const hasHeader = listHeader != null;
-  const count = items.length + (hasHeader ? 1 : 0);
+  const rows = useMemo(() => rowsOf(items, { itemKey, listHeader, sections }), [items, itemKey, listHeader, sections]);
   // Stable between builds: the list works out its entries' places again whenever these change.
-  const keyOf = useCallback(
-    (index: number): Key => {
-      if (hasHeader && index === 0) return headerKey;
-      const itemIndex = hasHeader ? index - 1 : index;
-      return itemKey ? `k${String(itemKey(items[itemIndex] as T))}` : itemIndex;
-    },
-    [hasHeader, itemKey, items],
-  );
+  const keyOf = useCallback((index: number): Key => rows[index]?.key ?? index, [rows]);
   const estimate = estimatedItemHeight ?? 88;
-  const estimateSize = useCallback(() => estimate, [estimate]);
+  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'section' ? sectionHeight : estimate), [rows, estimate]);
   // The list reads the virtualizer afresh on every render (its window moves as it scrolls); nothing
   // here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
-    count,
+    count: rows.length,
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey: keyOf,
@@ -156,17 +195,16 @@ function VirtualEntries<T>({ items, itemBuilder, itemKey, listHeader, listInsets
   return (
     <PullToRefresh onRefresh={onRefresh} onScrollElement={setScroller}>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const isHeader = hasHeader && row.index === 0;
-          const itemIndex = hasHeader ? row.index - 1 : row.index;
+        {virtualizer.getVirtualItems().map((place) => {
+          const row = rows[place.index] as Row<T>;
           return (
             <div
-              key={row.key as Key}
-              data-index={row.index}
+              key={place.key as Key}
+              data-index={place.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, transform: `translateY(${row.start}px)` }}
+              style={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, transform: `translateY(${place.start}px)` }}
             >
-              {isHeader ? listHeader : <Entry item={items[itemIndex] as T} index={itemIndex} build={itemBuilder} />}
+              {row.kind === 'header' ? listHeader : row.kind === 'section' ? <SectionHeader title={row.title} /> : <Entry item={row.item} index={row.index} build={itemBuilder} />}
             </div>
           );
         })}

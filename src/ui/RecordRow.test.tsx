@@ -25,4 +25,15 @@ describe('RecordRow', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('<b>Ayu</b>');
     expect(container.querySelector('b, p')).toBeNull();
   });
+
+  it.each([
+    ['an amount over the status', { amount: '$45.00', status: 'paid' }, ['TK-2603-1004', '$45.00', 'Paid']],
+    ['a status alone', { status: 'used' }, ['TK-2603-1004', 'Used']],
+    ['neither', {}, ['TK-2603-1004']],
+  ])("a tap target's row takes no heading and shows the number line and %s", (_case, end, texts) => {
+    const { container } = renderInApp(<RecordRow heading="span" title="Tirta Falls" subtitle="Mar 14, 2026" code="TK-2603-1004" {...end} />, english);
+    expect(screen.queryByRole('heading')).toBeNull();
+    const shown = [...container.querySelectorAll('p, span')].map((node) => node.textContent).filter((text) => text !== 'Tirta Falls' && text !== 'Mar 14, 2026');
+    expect(shown).toEqual(texts);
+  });
 });

@@ -1,21 +1,31 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { space, weight } from '../app/theme';
+import { StatusPill } from './StatusPill';
 
 export interface RecordRowProps {
   /** The record's name (a number, a person, an amount), shown as given as the row's heading. */
   title: string;
   /** The heading's id, for a card named by it (`aria-labelledby`). */
   titleId?: string;
-  /** The heading's level in the page; a list's rows are h2, rows under a section header h3. */
-  heading?: 'h2' | 'h3';
+  /**
+   * The heading's level in the page; a list's rows are h2, rows under a section header h3. A row
+   * inside a tap target (a button holds no headings) takes 'span'.
+   */
+  heading?: 'h2' | 'h3' | 'span';
   /** A small mark right after the title (a VIP badge); it needs its own accessible name. */
   titleMark?: ReactNode;
   /** The muted line under the title, shown as given; none when empty. */
   subtitle?: string;
+  /** The record's number in small muted type under the muted line; none when empty. */
+  code?: string;
+  /** The formatted amount at the row's end, with the status pill (when given) under it. */
+  amount?: string;
+  /** The record's status, shown as its pill at the row's end (under the amount when there is one). */
+  status?: string;
   /** An icon or avatar before the texts. */
   leading?: ReactNode;
-  /** At the row's end: a status pill, an amount, a figure or buttons; nothing for null or false. */
+  /** At the row's end, after the amount and status: a figure or buttons; nothing for null or false. */
   trailing?: ReactNode;
 }
 
@@ -24,7 +34,8 @@ export interface RecordRowProps {
  * under it, and a status, amount or buttons at the end. Long words wrap rather than widen the card;
  * what people typed is shown as plain text.
  */
-export function RecordRow({ title, titleId, heading = 'h2', titleMark, subtitle = '', leading, trailing }: RecordRowProps) {
+export function RecordRow(props: RecordRowProps) {
+  const { title, titleId, heading = 'h2', titleMark, subtitle = '', code = '', leading, trailing } = props;
   return (
     <Box sx={rowStyle}>
       {leading}
@@ -40,8 +51,38 @@ export function RecordRow({ title, titleId, heading = 'h2', titleMark, subtitle 
             {subtitle}
           </Typography>
         )}
+        {code !== '' && (
+          <Typography variant="labelSmall" component="p" color="text.secondary" sx={subtitleStyle}>
+            {code}
+          </Typography>
+        )}
       </Box>
+      <RowEnd amount={props.amount} status={props.status} />
       {trailing !== undefined && trailing !== null && trailing !== false && <Box sx={trailingStyle}>{trailing}</Box>}
+    </Box>
+  );
+}
+
+/** The amount over the status pill, or either alone. */
+function RowEnd({ amount, status }: Pick<RecordRowProps, 'amount' | 'status'>) {
+  if (amount === undefined && status === undefined) return null;
+  if (amount === undefined) {
+    return (
+      <Box sx={trailingStyle}>
+        <StatusPill status={status ?? ''} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={amountEndStyle}>
+      <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+        {amount}
+      </Typography>
+      {status !== undefined && (
+        <Box sx={{ mt: space.xs }}>
+          <StatusPill status={status} />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -51,4 +92,5 @@ const textsStyle = { flex: 1, minWidth: 0 } as const;
 const titleLineStyle = { display: 'flex', alignItems: 'center', gap: space.xs, minWidth: 0 } as const;
 const titleStyle = { fontWeight: weight.bold, minWidth: 0, overflowWrap: 'anywhere' } as const;
 const subtitleStyle = { overflowWrap: 'anywhere' } as const;
+const amountEndStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;
 const trailingStyle = { flex: 'none', display: 'flex', alignItems: 'center', gap: space.xs, textAlign: 'end' } as const;

@@ -1,11 +1,11 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { formatDate, formatMoney } from '../app/format';
-import { space, weight } from '../app/theme';
+import { space } from '../app/theme';
 import { translate } from '../app/translate';
 import { IconTile } from './IconTile';
-import { StatusPill } from './StatusPill';
+import { RecordRow } from './RecordRow';
 import { TapCard } from './TapCard';
 
 /** The fields of a ticket order the card reads. */
@@ -37,32 +37,17 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
   const Icon = order.status === 'used' ? CheckCircleOutlined : ConfirmationNumberOutlined;
   return (
     <TapCard onTap={onTap}>
-      <Box sx={rowStyle}>
-        <IconTile icon={Icon} />
-        <Box sx={middleStyle}>
-          <Typography component="span" noWrap sx={{ fontWeight: weight.heavy }}>
-            {order.destination}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {`${formatDate(order.visit_date)} · ${translate('{n} tickets', { n: orderTicketCount(order) })}`}
-          </Typography>
-          <Typography variant="labelSmall" sx={{ color: 'text.secondary' }}>
-            {order.number}
-          </Typography>
-        </Box>
-        <Box sx={endStyle}>
-          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
-            {formatMoney(order.total)}
-          </Typography>
-          <Box sx={{ mt: space.xs }}>
-            <StatusPill status={order.status} />
-          </Box>
-        </Box>
+      <Box sx={{ p: space.xl }}>
+        <RecordRow
+          heading="span"
+          leading={<IconTile icon={Icon} />}
+          title={order.destination}
+          subtitle={`${formatDate(order.visit_date)} · ${translate('{n} tickets', { n: orderTicketCount(order) })}`}
+          code={order.number}
+          amount={formatMoney(order.total)}
+          status={order.status}
+        />
       </Box>
     </TapCard>
   );
 }
-
-const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
-const endStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;

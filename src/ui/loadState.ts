@@ -1,6 +1,6 @@
 // The state of an asynchronous provider as a plain value, for views that keep showing the last
 // result while a reload runs and for counts that treat loading and failure alike.
-import { atom, type Atom } from 'jotai';
+import { atom, useAtomValue, type Atom } from 'jotai';
 import type { AppStore } from '../app/appStore';
 import { unwrap } from 'jotai/utils';
 
@@ -47,4 +47,18 @@ export function shownResult<T>(state: LoadState<T>): Settled<T> | undefined {
 /** The loaded value, or null while loading and after a failure. */
 export function loadedValue<T>(state: LoadState<T>): T | null {
   return state.state === 'hasData' ? state.data : null;
+}
+
+/**
+ * The data to show: the loaded value, kept while a reload runs; `fallback` before the first answer
+ * and after a failure.
+ */
+export function shownValue<T, F>(state: LoadState<T>, fallback: F): T | F {
+  const shown = shownResult(state);
+  return shown?.state === 'hasData' ? shown.data : fallback;
+}
+
+/** The provider's data as `shownValue` reads it, for a view that shows it. */
+export function useShown<T, F>(provider: Atom<Promise<T> | T>, fallback: F): T | F {
+  return shownValue(useAtomValue(loadState(provider)), fallback);
 }

@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { Box, Button, Card, FormControlLabel, IconButton, MenuItem, Stack, Switch, TextField, Tooltip, Typography } from '@mui/material';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import type { JsonMap } from '../../app/json';
@@ -14,7 +14,7 @@ import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { ActionButton } from '../../ui/ActionButton';
 import { CenteredMessage } from '../../ui/CenteredMessage';
-import { loadedValue, loadState, startLoading } from '../../ui/loadState';
+import { startLoading, useShown } from '../../ui/loadState';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { createItinerary, stopDestinationsProvider } from './catalogueProviders';
@@ -62,7 +62,7 @@ const noDestinations: ReadonlyMap<number, Destination> = new Map();
 export function ItineraryEditorScreen() {
   const store = useStore();
   const navigate = useAppNavigate();
-  const destinations = loadedValue(useAtomValue(loadState(stopDestinationsProvider))) ?? noDestinations;
+  const destinations = useShown(stopDestinationsProvider, noDestinations);
   const [form, setForm] = useState<ItineraryForm>({ title: '', category: 'nature', days: 1, publishNow: false, stops: [] });
   const nextKey = useRef(0);
 

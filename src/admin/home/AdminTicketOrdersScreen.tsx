@@ -13,8 +13,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { CardFrame } from '../../ui/CardFrame';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
-import { SearchField } from '../../ui/SearchField';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { StatusPill } from '../../ui/StatusPill';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { AdminTicketOrder } from './adminHomeRecords';
@@ -39,8 +38,8 @@ export interface AdminTicketOrdersScreenProps {
 }
 
 export function AdminTicketOrdersScreen({ embedded = false }: AdminTicketOrdersScreenProps) {
-  const [status, setStatus] = useState('');
-  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState(noFilter);
+  const search = filter.search.toLowerCase();
   const store = useStore();
   const copy = useAction(() => copyTicketOrdersCsv(store), { success: translate('CSV copied to the clipboard') });
   return (
@@ -56,10 +55,14 @@ export function AdminTicketOrdersScreen({ embedded = false }: AdminTicketOrdersS
         </Tooltip>
       }
     >
-      <SearchField hintText={translate('Search by number or visitor')} onChanged={(text) => setSearch(text.toLowerCase())} />
-      <ChoiceChipRow chipValues={ticketOrderStatuses} selectedValue={status} onSelected={setStatus} groupLabel={translate('Status')} />
+      <FilterHeader
+        value={filter}
+        onChanged={setFilter}
+        search={{ hintText: translate('Search by number or visitor') }}
+        chips={{ chipValues: ticketOrderStatuses, groupLabel: translate('Status') }}
+      />
       <AsyncListView
-        provider={adminTicketOrdersProvider(status)}
+        provider={adminTicketOrdersProvider(filter.choice)}
         itemKey={(order) => order.id}
         itemFilter={search === '' ? null : (order) => matchesOrderSearch(order, search)}
         itemBuilder={(order) => <AdminTicketOrderRow order={order} />}

@@ -13,7 +13,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { RecordRow } from '../../ui/RecordRow';
 import { StatusPill } from '../../ui/StatusPill';
 import { startLoading } from '../../ui/loadState';
@@ -35,12 +35,12 @@ export function warmAdminBookingsScreen(store: AppStore): void {
 
 /** Every homestay and guide booking by kind, with the staff's decisions on pending and confirmed ones. */
 export function AdminBookingsScreen() {
-  const [kind, setKind] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <ConsolePage title={translate('Bookings')} scroll={false}>
-      <ChoiceChipRow chipValues={bookingKinds} selectedValue={kind} onSelected={setKind} allLabel={translate('All')} groupLabel={translate('Type')} />
+      <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: bookingKinds, allLabel: translate('All'), groupLabel: translate('Type') }} />
       <AsyncListView
-        provider={adminBookingsProvider(kind)}
+        provider={adminBookingsProvider(filter.choice)}
         itemKey={(booking: Booking) => booking.id}
         itemBuilder={(booking: Booking) => <AdminBookingCard booking={booking} />}
         emptyTitle={translate('No bookings')}

@@ -1,22 +1,18 @@
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import { Box, Card, Divider, Typography } from '@mui/material';
 import { useStore } from 'jotai';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { confirmAction, useIsMounted } from '../../app/feedback';
-import { formatDate, formatMoney } from '../../app/format';
+import { formatDate } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import type { ShopOrder } from '../../app/shopOrderRecords';
-import { space } from '../../app/theme';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
-import { LabelValueRow } from '../../ui/LabelValueRow';
-import { RecordRow } from '../../ui/RecordRow';
-import { StatusPill } from '../../ui/StatusPill';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
+import { ShopOrderFrame } from '../../ui/ShopOrderFrame';
 import { startLoading } from '../../ui/loadState';
 import { ButtonRow, OperationButton } from './OperationButtons';
 import { adminShopOrdersProvider, moveShopOrder } from './orderProviders';
@@ -50,12 +46,12 @@ export function warmAdminShopOrdersScreen(store: AppStore): void {
 
 /** Every stall's shop orders by status, each with the next move of its state and, early on, cancelling. */
 export function AdminShopOrdersScreen() {
-  const [status, setStatus] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <ConsolePage title={translate('Shop orders')} scroll={false}>
-      <ChoiceChipRow chipValues={shopOrderStatuses} selectedValue={status} onSelected={setStatus} groupLabel={translate('Status')} />
+      <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: shopOrderStatuses, groupLabel: translate('Status') }} />
       <AsyncListView
-        provider={adminShopOrdersProvider(status)}
+        provider={adminShopOrdersProvider(filter.choice)}
         itemKey={(order: ShopOrder) => order.id}
         itemBuilder={(order: ShopOrder) => <AdminShopOrderCard order={order} />}
         emptyTitle={translate('No shop orders')}
@@ -69,7 +65,6 @@ export function AdminShopOrdersScreen() {
 export function AdminShopOrderCard({ order }: { order: ShopOrder }) {
   const store = useStore();
   const isMounted = useIsMounted();
-  const titleId = useId();
   const moves = shopOrderMoves(order);
   const advance = useAction(
     async () => {
@@ -88,17 +83,13 @@ export function AdminShopOrderCard({ order }: { order: ShopOrder }) {
   );
   const busy = advance.busy || cancel.busy;
   return (
-    <Card component="article" aria-labelledby={titleId} sx={{ p: space._2xl }}>
-      <RecordRow title={order.number} titleId={titleId} subtitle={shopOrderModeLine(order)} trailing={<StatusPill status={order.status} />} />
-      <Box component="ul" sx={linesStyle}>
-        {order.items.map((line, index) => (
-          <Typography key={index} component="li" variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
-            {`${line.quantity} × ${line.name}`}
-          </Typography>
-        ))}
-      </Box>
-      <Divider sx={{ my: '7px' }} />
-      <LabelValueRow label={translate('Total')} value={formatMoney(order.total)} bold />
+    <ShopOrderFrame
+      title={order.number}
+      subtitle={shopOrderModeLine(order)}
+      status={order.status}
+      lines={order.items.map((line) => `${line.quantity} × ${line.name}`)}
+      total={order.total}
+    >
       {(moves.next !== null || moves.cancel) && (
         <ButtonRow>
           {moves.next !== null && (
@@ -107,10 +98,8 @@ export function AdminShopOrderCard({ order }: { order: ShopOrder }) {
           {moves.cancel && <OperationButton action={cancel} label={translate('Cancel')} icon={CancelOutlined} locked={busy} />}
         </ButtonRow>
       )}
-    </Card>
+    </ShopOrderFrame>
   );
 }
-
-const linesStyle = { listStyle: 'none', m: 0, mt: space.sm, p: 0 } as const;
 
 export default AdminShopOrdersScreen;

@@ -15,7 +15,7 @@ import { AsyncListView } from '../../ui/AsyncListView';
 import { promptText } from '../../ui/dialogs';
 import { InitialAvatar } from '../../ui/InitialAvatar';
 import { RecordRow } from '../../ui/RecordRow';
-import { SearchField } from '../../ui/SearchField';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { startLoading } from '../../ui/loadState';
 import { adminVisitorsProvider, giveVisitorPoints } from './accountProviders';
 import type { AdminVisitor } from './operationRecords';
@@ -38,10 +38,11 @@ export function warmAdminVisitorsScreen(store: AppStore): void {
 
 /** Every visitor account, searchable here; a tap gives bonus points. */
 export function AdminVisitorsScreen() {
-  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState(noFilter);
+  const search = filter.search.toLowerCase();
   return (
     <ConsolePage title={translate('Visitors')} scroll={false}>
-      <SearchField onChanged={(text) => setSearch(text.toLowerCase())} />
+      <FilterHeader value={filter} onChanged={setFilter} search={{}} />
       <AsyncListView
         provider={adminVisitorsProvider}
         itemKey={(visitor: AdminVisitor) => visitor.id}

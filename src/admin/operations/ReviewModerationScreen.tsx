@@ -14,7 +14,7 @@ import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { BadgeChip } from '../../ui/BadgeChip';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, type FilterValue } from '../../ui/FilterHeader';
 import { promptText } from '../../ui/dialogs';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { StatusPill } from '../../ui/StatusPill';
@@ -38,12 +38,12 @@ export function warmReviewModerationScreen(store: AppStore): void {
 
 /** Visitors' reviews by status, opened on the pending ones: publish, hide and the official reply. */
 export function ReviewModerationScreen() {
-  const [status, setStatus] = useState('pending');
+  const [filter, setFilter] = useState<FilterValue>({ choice: 'pending', search: '' });
   return (
     <ConsolePage title={translate('Reviews')} scroll={false}>
-      <ChoiceChipRow chipValues={reviewFilters} selectedValue={status} onSelected={setStatus} groupLabel={translate('Status')} allLast />
+      <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: reviewFilters, groupLabel: translate('Status'), allLast: true }} />
       <AsyncListView
-        provider={adminReviewsProvider(status)}
+        provider={adminReviewsProvider(filter.choice)}
         itemKey={(review: AdminReview) => review.id}
         itemBuilder={(review: AdminReview) => <ModerationCard review={review} />}
         emptyTitle={translate('Nothing to moderate')}

@@ -13,7 +13,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, type FilterValue } from '../../ui/FilterHeader';
 import { promptText } from '../../ui/dialogs';
 import { StatusPill } from '../../ui/StatusPill';
 import { startLoading } from '../../ui/loadState';
@@ -36,12 +36,12 @@ export function warmSupportInboxScreen(store: AppStore): void {
 
 /** The visitors' support tickets, opened on the open ones: read, reply, or reply and close. */
 export function SupportInboxScreen() {
-  const [status, setStatus] = useState('open');
+  const [filter, setFilter] = useState<FilterValue>({ choice: 'open', search: '' });
   return (
     <ConsolePage title={translate('Support inbox')} scroll={false}>
-      <ChoiceChipRow chipValues={ticketStatuses} selectedValue={status} onSelected={setStatus} groupLabel={translate('Status')} />
+      <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: ticketStatuses, groupLabel: translate('Status') }} />
       <AsyncListView
-        provider={supportInboxProvider(status)}
+        provider={supportInboxProvider(filter.choice)}
         itemKey={(ticket: StaffSupportTicket) => ticket.id}
         itemBuilder={(ticket: StaffSupportTicket) => <SupportTicketCard ticket={ticket} />}
         emptyTitle={translate('Inbox zero')}

@@ -14,9 +14,8 @@ import { useAction } from '../../app/useAction';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { CardFrame } from '../../ui/CardFrame';
 import { CenteredMessage } from '../../ui/CenteredMessage';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { startLoading } from '../../ui/loadState';
-import { SearchField } from '../../ui/SearchField';
 import { StatusPill } from '../../ui/StatusPill';
 import { twoLines } from '../../ui/textStyles';
 import { TonalButton } from '../../ui/TonalButton';
@@ -54,8 +53,8 @@ export function AdminSectionScreen({ resource }: { resource: string }) {
 
 function SectionPage({ section }: { section: AdminSection }) {
   const store = useStore();
-  const [search, setSearch] = useState('');
-  const [status, setStatus] = useState('');
+  const [filter, setFilter] = useState(noFilter);
+  const search = filter.search.toLowerCase();
   // One editor at a time: a second tap while one is open does nothing.
   const editorOpen = useRef(false);
   const openEditor = useCallback(
@@ -77,14 +76,16 @@ function SectionPage({ section }: { section: AdminSection }) {
       scroll={false}
       fab={{ label: translate('Add'), icon: Add, onClick: () => void openEditor(null) }}
     >
-      <SearchField onChanged={(typed) => setSearch(typed.toLowerCase())} />
-      {section.statusChoices.length > 0 && (
-        <ChoiceChipRow chipValues={section.statusChoices} selectedValue={status} onSelected={setStatus} groupLabel={translate('Status')} />
-      )}
+      <FilterHeader
+        value={filter}
+        onChanged={setFilter}
+        search={{}}
+        chips={section.statusChoices.length > 0 ? { chipValues: section.statusChoices, groupLabel: translate('Status') } : null}
+      />
       <AsyncListView
         provider={adminSectionRecordsProvider(section.key)}
         itemKey={(record) => asInt(field(record, 'id'))}
-        itemFilter={(record) => sectionRecordShown(section, record, status, search)}
+        itemFilter={(record) => sectionRecordShown(section, record, filter.choice, search)}
         itemBuilder={(record) => <SectionRecordCard section={section} record={record} store={store} onEdit={openEditor} />}
         emptyTitle={translate('Nothing here yet')}
         emptySubtitle={translate('Tap Add to create the first one.')}

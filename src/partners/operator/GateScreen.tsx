@@ -12,7 +12,7 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import { Box, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useId, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { confirmAction, useIsMounted } from '../../app/feedback';
@@ -29,7 +29,7 @@ import { AsyncListView } from '../../ui/AsyncListView';
 import { CardFrame } from '../../ui/CardFrame';
 import { pickDate } from '../../ui/datePicking';
 import { promptText } from '../../ui/dialogs';
-import { loadedValue, loadState, startLoading } from '../../ui/loadState';
+import { startLoading, useShown } from '../../ui/loadState';
 import { StatusPill } from '../../ui/StatusPill';
 import { ValueTile } from '../../ui/Tiles';
 import { errorColor, successColor, tint } from '../../ui/tones';
@@ -201,7 +201,7 @@ export function warmGateScreen(store: AppStore, id: number | null): void {
 function Gate({ id }: { id: number }) {
   const navigate = useAppNavigate();
   const [tab, setTab] = useState(0);
-  const board = loadedValue(useAtomValue(loadState(gateBoardProvider(id))));
+  const board = useShown(gateBoardProvider(id), null);
   const base = useId();
   const tabId = (index: number) => `${base}-tab-${index}`;
   const panelId = `${base}-panel`;

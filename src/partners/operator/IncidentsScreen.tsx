@@ -18,7 +18,7 @@ import { ConsolePage } from '../../common/ConsolePage';
 import { ActionButton } from '../../ui/ActionButton';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { CardFrame } from '../../ui/CardFrame';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { StatusPill } from '../../ui/StatusPill';
 import { advanceIncident, destinationNamesProvider, incidentsProvider, operatorDestinationsProvider, reportIncident } from './gateProviders';
@@ -148,7 +148,7 @@ const noDestinations = atom<readonly GateBoard[]>([]);
 
 /** The operator's gates; read only for a role that acts (the office would be refused). */
 function useActingDestinations(mayAct: boolean): readonly GateBoard[] | null {
-  return loadedValue(useAtomValue(loadState(mayAct ? operatorDestinationsProvider : noDestinations)));
+  return useShown(mayAct ? operatorDestinationsProvider : noDestinations, null);
 }
 
 export function IncidentsScreen() {
@@ -157,7 +157,7 @@ export function IncidentsScreen() {
   const user = useAtomValue(currentUserProvider);
   const mayAct = mayActOnIncidents(user?.role);
   const destinations = useActingDestinations(mayAct) ?? [];
-  const names = loadedValue(useAtomValue(loadState(destinationNamesProvider)));
+  const names = useShown(destinationNamesProvider, null);
   const runs = new Set(destinations.map((board) => board.destination_id));
 
   const report = useAction(

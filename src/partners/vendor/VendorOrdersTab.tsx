@@ -2,22 +2,21 @@
 // pack, ship (courier), ready for pickup, or cancel. The backend's order machine has the last word.
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
 import { useStore } from 'jotai';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { confirmAction } from '../../app/feedback';
-import { formatDateTime, formatMoney } from '../../app/format';
+import { formatDateTime } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import type { ShopOrder } from '../../app/shopOrderRecords';
-import { space, weight } from '../../app/theme';
+import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { InfoRow } from '../../ui/InfoRow';
-import { LabelValueRow } from '../../ui/LabelValueRow';
-import { StatusPill } from '../../ui/StatusPill';
+import { ShopOrderFrame } from '../../ui/ShopOrderFrame';
 import { TonalButton } from '../../ui/TonalButton';
 import { setVendorOrderStatus, vendorOrdersProvider } from './vendorProviders';
 import { orderFilters, orderMatches, orderSteps, type OrderStep } from './vendorRules';
@@ -26,23 +25,25 @@ import { orderFilters, orderMatches, orderSteps, type OrderStep } from './vendor
 const chipValues = orderFilters.filter((filter) => filter !== 'open');
 
 export function VendorOrdersTab() {
-  const [filter, setFilter] = useState('open');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <ConsolePage title={translate('Orders')} scroll={false}>
       <Box sx={{ px: space.xl, pt: space.md }}>
-        <ChoiceChipRow
-          chipValues={chipValues}
-          selectedValue={filter === 'open' ? '' : filter}
-          onSelected={(value) => setFilter(value === '' ? 'open' : value)}
-          allLabel={translate('Open')}
-          valueLabel={(value) => (value === 'all' ? translate('All') : displayLabel(value))}
-          groupLabel={translate('Status')}
+        <FilterHeader
+          value={filter}
+          onChanged={setFilter}
+          chips={{
+            chipValues,
+            allLabel: translate('Open'),
+            valueLabel: (value) => (value === 'all' ? translate('All') : displayLabel(value)),
+            groupLabel: translate('Status'),
+          }}
         />
       </Box>
       <AsyncListView
         provider={vendorOrdersProvider}
         itemKey={(order: ShopOrder) => order.id}
-        itemFilter={(order: ShopOrder) => orderMatches(filter, order)}
+        itemFilter={(order: ShopOrder) => orderMatches(filter.choice === '' ? 'open' : filter.choice, order)}
         itemBuilder={(order: ShopOrder) => <VendorOrderCard order={order} />}
         emptyTitle={translate('No orders here')}
         emptyIcon={LocalShippingOutlined}
@@ -60,7 +61,6 @@ export function vendorOrderMeta(order: Pick<ShopOrder, 'number' | 'created_at' |
 /** One order with its lines, delivery, total and the owner's next steps. */
 export function VendorOrderCard({ order }: { order: ShopOrder }) {
   const store = useStore();
-  const titleId = useId();
   // One write per card at a time; "Cancel" asks first, inside the write, so a double tap asks once.
   const move = useAction(
     async (step: OrderStep): Promise<string | null> => {
@@ -76,47 +76,36 @@ export function VendorOrderCard({ order }: { order: ShopOrder }) {
   const steps = orderSteps(order);
   const spinner = <CircularProgress size={18} thickness={4.9} color="inherit" aria-hidden />;
   return (
-    <Card component="article" aria-labelledby={titleId}>
-      <Box sx={{ p: space.xl }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: space.md }}>
-          <Typography id={titleId} component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: weight.heavy, overflowWrap: 'anywhere' }}>
-            {order.buyer}
-          </Typography>
-          <StatusPill status={order.status} />
+    <ShopOrderFrame
+      title={order.buyer}
+      subtitle={vendorOrderMeta(order)}
+      status={order.status}
+      lines={order.items.map((line) => `${line.quantity} × ${line.name}`)}
+      total={order.total}
+      details={
+        <>
+          {order.mode === 'courier' && order.address !== '' && <InfoRow icon={HomeOutlined} text={order.address} />}
+          {order.tracking !== '' && <InfoRow icon={LocalShippingOutlined} text={order.tracking} />}
+        </>
+      }
+    >
+      {steps.length > 0 && (
+        <Box sx={{ mt: space.md, display: 'flex', flexWrap: 'wrap', gap: space.md }}>
+          {steps.map((step) => {
+            const props = { 'aria-busy': move.busy, onClick: () => void move.run(step), startIcon: move.busy ? spinner : undefined };
+            return step.target === 'cancelled' ? (
+              <Button key={step.target} variant="text" {...props}>
+                {step.label}
+              </Button>
+            ) : (
+              <TonalButton key={step.target} {...props}>
+                {step.label}
+              </TonalButton>
+            );
+          })}
         </Box>
-        <Typography variant="bodySmall" component="p" color="text.secondary">
-          {vendorOrderMeta(order)}
-        </Typography>
-        <Box component="ul" sx={linesStyle}>
-          {order.items.map((line, index) => (
-            <Typography key={index} component="li" variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
-              {`${line.quantity} × ${line.name}`}
-            </Typography>
-          ))}
-        </Box>
-        {order.mode === 'courier' && order.address !== '' && <InfoRow icon={HomeOutlined} text={order.address} />}
-        {order.tracking !== '' && <InfoRow icon={LocalShippingOutlined} text={order.tracking} />}
-        <Divider sx={{ my: space.md }} />
-        <LabelValueRow label={translate('Total')} value={formatMoney(order.total)} bold />
-        {steps.length > 0 && (
-          <Box sx={{ mt: space.md, display: 'flex', flexWrap: 'wrap', gap: space.md }}>
-            {steps.map((step) => {
-              const props = { 'aria-busy': move.busy, onClick: () => void move.run(step), startIcon: move.busy ? spinner : undefined };
-              return step.target === 'cancelled' ? (
-                <Button key={step.target} variant="text" {...props}>
-                  {step.label}
-                </Button>
-              ) : (
-                <TonalButton key={step.target} {...props}>
-                  {step.label}
-                </TonalButton>
-              );
-            })}
-          </Box>
-        )}
-      </Box>
-    </Card>
+      )}
+    </ShopOrderFrame>
   );
 }
 
-const linesStyle = { listStyle: 'none', m: 0, mt: space.sm, p: 0 } as const;

@@ -10,7 +10,7 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { formatCount, formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
@@ -22,7 +22,7 @@ import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -39,7 +39,7 @@ export interface VendorOverviewTabProps {
 }
 
 export function VendorOverviewTab({ onOpenTab }: VendorOverviewTabProps) {
-  const stall = loadedValue(useAtomValue(loadState(vendorStallProvider)));
+  const stall = useShown(vendorStallProvider, null);
   return (
     <ConsolePage title={stall?.name ?? translate('My stall')} scroll={false}>
       <AsyncDetailView provider={vendorStallProvider} valueBuilder={(loaded) => <Overview stall={loaded} onOpenTab={onOpenTab} />} />
@@ -51,8 +51,8 @@ function Overview({ stall, onOpenTab }: { stall: Stall; onOpenTab: (index: numbe
   const store = useStore();
   const navigate = useAppNavigate();
   // Orders and products that load slowly or fail count as none here.
-  const orders = loadedValue(useAtomValue(loadState(vendorOrdersProvider))) ?? [];
-  const products = loadedValue(useAtomValue(loadState(vendorProductsProvider))) ?? [];
+  const orders = useShown(vendorOrdersProvider, []);
+  const products = useShown(vendorProductsProvider, []);
   const balance = stall.balance ?? noBalance;
   const open = orders.filter((o) => openOrderStatuses.has(o.status)).length;
   const live = products.filter((p) => p.status === 'active').length;

@@ -3,7 +3,7 @@
 import NorthEast from '@mui/icons-material/NorthEast';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { Box, Card, Typography } from '@mui/material';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { showSnack } from '../../app/feedback';
 import { formatDate, formatMoney } from '../../app/format';
 import type { PayoutRequest } from '../../app/payoutRecords';
@@ -17,13 +17,13 @@ import { AsyncListView } from '../../ui/AsyncListView';
 import { CardFrame } from '../../ui/CardFrame';
 import { promptText } from '../../ui/dialogs';
 import { LabelValueRow } from '../../ui/LabelValueRow';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { StatusPill } from '../../ui/StatusPill';
 import { requestPayout, vendorPayoutsProvider, vendorStallProvider } from './vendorProviders';
 import { noBalance, payoutAmountOf } from './vendorRules';
 
 export function VendorPayoutsTab() {
-  const stall = loadedValue(useAtomValue(loadState(vendorStallProvider)));
+  const stall = useShown(vendorStallProvider, null);
   const balance = stall?.balance ?? noBalance;
   return (
     <ConsolePage title={translate('Balance and payouts')} scroll={false}>

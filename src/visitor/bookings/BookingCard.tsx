@@ -1,11 +1,11 @@
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
 import TourOutlined from '@mui/icons-material/TourOutlined';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { formatMoney, formatShortDate } from '../../app/format';
 import { usePushWithExtra } from '../../app/navigation';
-import { space, weight } from '../../app/theme';
+import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { StatusPill } from '../../ui/StatusPill';
+import { RecordRow } from '../../ui/RecordRow';
 import { TapCard } from '../../ui/TapCard';
 import { useBookingListingName } from './bookingListing';
 import { isStayBooking, type Booking } from '../../app/bookingRecords';
@@ -38,32 +38,17 @@ export function BookingCard({ booking, onTap }: BookingCardProps) {
   const Icon = stay ? CottageOutlined : TourOutlined;
   return (
     <TapCard onTap={onTap ?? (() => pushWithExtra(bookingLink(booking), booking))}>
-      <Box sx={rowStyle}>
-        <Icon aria-hidden color="primary" sx={{ fontSize: 32, flex: 'none' }} />
-        <Box sx={middleStyle}>
-          <Typography component="span" noWrap sx={{ fontWeight: weight.heavy }}>
-            {title}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {bookingDatesLine(booking)}
-          </Typography>
-          <Typography variant="labelSmall" sx={{ color: 'text.secondary' }}>
-            {booking.number}
-          </Typography>
-        </Box>
-        <Box sx={endStyle}>
-          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
-            {formatMoney(booking.total)}
-          </Typography>
-          <Box sx={{ mt: space.xs }}>
-            <StatusPill status={booking.status} />
-          </Box>
-        </Box>
+      <Box sx={{ p: space.xl }}>
+        <RecordRow
+          heading="span"
+          leading={<Icon aria-hidden color="primary" sx={{ fontSize: 32, flex: 'none' }} />}
+          title={title}
+          subtitle={bookingDatesLine(booking)}
+          code={booking.number}
+          amount={formatMoney(booking.total)}
+          status={booking.status}
+        />
       </Box>
     </TapCard>
   );
 }
-
-const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
-const endStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;

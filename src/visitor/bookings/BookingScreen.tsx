@@ -10,7 +10,7 @@ import TourOutlined from '@mui/icons-material/TourOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatLongDate, formatMoney } from '../../app/format';
@@ -21,7 +21,7 @@ import { useAction } from '../../app/useAction';
 import { useBackOrTo } from '../../ui/BackAppBar';
 import { CardFrame } from '../../ui/CardFrame';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState, shownResult } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StatusPill } from '../../ui/StatusPill';
 import { TonalButton } from '../../ui/TonalButton';
@@ -52,12 +52,11 @@ export function bookingOfNavigation(extra: unknown, pathId: string | undefined):
   return isBooking(extra) && String(extra.id) === pathId ? extra : null;
 }
 
+const noBookings: readonly Booking[] = [];
+
 /** The newest version of a booking: from the last list of the visitor's bookings, else as passed. */
 function useShownBooking(passed: Booking): Booking {
-  const value = useAtomValue(loadState(myBookingsProvider));
-  const shown = shownResult(value);
-  const list = shown?.state === 'hasData' ? shown.data : [];
-  return list.find((item) => item.id === passed.id) ?? passed;
+  return useShown(myBookingsProvider, noBookings).find((item) => item.id === passed.id) ?? passed;
 }
 
 /** The dialog's promise: the share and the amount this cancellation refunds. */

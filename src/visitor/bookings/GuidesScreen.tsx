@@ -1,13 +1,12 @@
 import TourOutlined from '@mui/icons-material/TourOutlined';
-import { useAtomValue } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { GuideCard } from '../../ui/GuideCard';
-import { loadState, shownResult, startLoading } from '../../ui/loadState';
+import { startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import type { Guide } from '../../app/guideRecords';
 import { guidesProvider } from './guideProviders';
@@ -18,11 +17,11 @@ export function guideLanguages(guides: readonly Pick<Guide, 'languages'>[]): str
   return [...distinct].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
+const noGuides: readonly Guide[] = [];
+
 /** The languages of the unfiltered list as it last loaded; none before it has, or after it failed. */
 function useLanguageChoices(): string[] {
-  const value = useAtomValue(loadState(guidesProvider('')));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? guideLanguages(shown.data) : [];
+  return guideLanguages(useShown(guidesProvider(''), noGuides));
 }
 
 /** Starts loading the first list the page shows (every language) as it is opened. */
@@ -33,21 +32,18 @@ export function warmGuidesScreen(store: AppStore): void {
 /** The region's local guides, narrowed to those who speak a chosen language. */
 export function GuidesScreen() {
   const navigate = useAppNavigate();
-  const [language, setLanguage] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   const languages = useLanguageChoices();
   return (
     <PageScaffold title={translate('Local guides')} scroll={false}>
       {/* Languages are names, shown as the backend spells them. */}
-      <ChoiceChipRow
-        chipValues={languages}
-        selectedValue={language}
-        onSelected={setLanguage}
-        allLabel={translate('Any language')}
-        valueLabel={(value) => value}
-        groupLabel={translate('Language')}
+      <FilterHeader
+        value={filter}
+        onChanged={setFilter}
+        chips={{ chipValues: languages, allLabel: translate('Any language'), valueLabel: (value) => value, groupLabel: translate('Language') }}
       />
       <AsyncListView<Guide>
-        provider={guidesProvider(language)}
+        provider={guidesProvider(filter.choice)}
         itemKey={(guide) => guide.id}
         itemBuilder={(guide) => <GuideCard guide={guide} onTap={() => void navigate(`/guide/${guide.id}`)} />}
         emptyTitle={translate('No guides speak this language yet')}

@@ -1,7 +1,6 @@
 // The name of what a booking is for: its homestay or its guide, as that listing last loaded.
 import type { Atom } from 'jotai';
-import { useAtomValue } from 'jotai';
-import { loadState, shownResult } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { isStayBooking, type Booking } from '../../app/bookingRecords';
 import { guideProvider } from './guideProviders';
 import { homestayProvider } from './homestayProviders';
@@ -15,7 +14,5 @@ function listingProvider(booking: Booking): Atom<Promise<{ readonly name: string
  * reloads); null before it has delivered one or when it failed (a listing no longer active).
  */
 export function useBookingListingName(booking: Booking): string | null {
-  const value = useAtomValue(loadState(listingProvider(booking)));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? shown.data.name : null;
+  return useShown(listingProvider(booking), null)?.name ?? null;
 }

@@ -27,7 +27,7 @@ import { BadgeChip } from '../../ui/BadgeChip';
 import { CardFrame } from '../../ui/CardFrame';
 import { CoverImage } from '../../ui/CoverImage';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState, shownResult, startLoading } from '../../ui/loadState';
+import { loadState, shownValue, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -103,8 +103,7 @@ export function DestinationScreen({ id }: { id: number }) {
   const navigate = useAppNavigate();
   const provider = destinationProvider(id);
   const value = useAtomValue(loadState(provider));
-  const shown = shownResult(value);
-  const destination = shown?.state === 'hasData' ? shown.data : null;
+  const destination = shownValue(value, null);
   return (
     <PageScaffold
       title={destination?.name ?? ''}

@@ -26,7 +26,7 @@ import { CoverImage } from '../../ui/CoverImage';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { eventFillRatio, eventPlacesText } from '../../ui/EventCard';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadState, shownResult, startLoading } from '../../ui/loadState';
+import { startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { QuantityStepper } from '../../ui/QuantityStepper';
@@ -55,18 +55,17 @@ export function registrationCancelMessage(registration: EventRegistration): stri
   return translate('Cancel your registration? You get {amount} back.', { amount: formatMoney(registration.total) });
 }
 
+const noRegistrations: readonly EventRegistration[] = [];
+const noDestinations: ReadonlyMap<number, Destination> = new Map();
+
 /** The last list of the visitor's registrations (kept while it reloads); empty before one came or after a failure. */
 function useRegistrations(): readonly EventRegistration[] {
-  const value = useAtomValue(loadState(myRegistrationsProvider));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? shown.data : [];
+  return useShown(myRegistrationsProvider, noRegistrations);
 }
 
 /** The destinations of the default list by id; empty while it loads or after a failure. */
 function useDestinations(): ReadonlyMap<number, Destination> {
-  const value = useAtomValue(loadState(destinationsByIdProvider));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? shown.data : new Map();
+  return useShown(destinationsByIdProvider, noDestinations);
 }
 
 /** Starts loading the event and the visitor's registrations as its page is opened. */

@@ -1,11 +1,10 @@
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { useAppNavigate } from '../../app/navigation';
 import { formatDate } from '../../app/format';
 import { weight } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { loadState, shownResult } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { StatusPill } from '../../ui/StatusPill';
 import { eventProvider } from './eventProviders';
 import type { Event, EventRegistration } from '../../app/eventRecords';
@@ -15,9 +14,7 @@ import type { Event, EventRegistration } from '../../app/eventRecords';
  * A reload keeps the event already shown, so a refresh does not flash the fallback title.
  */
 export function useRegistrationEvent(eventId: number): Event | null {
-  const value = useAtomValue(loadState(eventProvider(eventId)));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? shown.data : null;
+  return useShown(eventProvider(eventId), null);
 }
 
 /** The event's title, or "Event" while it is not there. */

@@ -1,21 +1,18 @@
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { formatMonth } from '../../app/format';
 import { appLocale, intlTag, type AppLocale } from '../../app/locale';
 import type { Destination } from '../../app/destinationRecords';
 import { translate } from '../../app/translate';
+import { type ListSection, VirtualEntries } from '../../ui/AsyncListView';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { EventCard } from '../../ui/EventCard';
-import { loadState, shownResult, startLoading } from '../../ui/loadState';
+import { loadState, shownResult, startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { PullToRefresh } from '../../ui/PullToRefresh';
-import { SectionHeader } from '../../ui/SectionHeader';
 import { destinationsByIdProvider } from './destinationProviders';
 import { eventsProvider, invalidateEvents } from './eventProviders';
 import type { Event } from '../../app/eventRecords';
@@ -48,13 +45,9 @@ export function monthGroups(events: readonly Event[], locale: AppLocale = appLoc
   return [...groups].map(([key, group]) => ({ key, title: group.title, events: group.events }));
 }
 
-type Row = { readonly kind: 'month'; readonly key: string; readonly title: string } | { readonly kind: 'event'; readonly key: string; readonly event: Event };
-
-function rowsOf(groups: readonly MonthGroup[]): Row[] {
-  return groups.flatMap((group): Row[] => [
-    { kind: 'month', key: `m${group.key}`, title: group.title },
-    ...group.events.map((event, index): Row => ({ kind: 'event', key: `e${group.key}-${index}-${event.id}`, event })),
-  ]);
+/** The month groups as list sections: each month's heading over its events. */
+export function monthSections(events: readonly Event[]): ListSection<Event>[] {
+  return monthGroups(events).map((group) => ({ key: group.key, title: group.title, items: group.events }));
 }
 
 /** The event's place: its destination's name, or none without one in the map. */
@@ -75,9 +68,7 @@ export function EventsScreen() {
   const store = useStore();
   const navigate = useAppNavigate();
   const value = useAtomValue(loadState(eventsProvider));
-  const destinationsValue = useAtomValue(loadState(destinationsByIdProvider));
-  const shownDestinations = shownResult(destinationsValue);
-  const destinations = shownDestinations?.state === 'hasData' ? shownDestinations.data : noDestinations;
+  const destinations = useShown(destinationsByIdProvider, noDestinations);
   // A reload keeps what was shown until the new answer is in.
   const shown = shownResult(value);
   const reload = () => invalidateEvents(store);
@@ -101,10 +92,17 @@ export function EventsScreen() {
     body = <CenteredMessage text={translate('No upcoming events')} />;
   } else {
     body = (
-      <EventRows
-        rows={rowsOf(monthGroups(shown.data))}
-        destinations={destinations}
-        onOpen={(event) => void navigate(`/event/${event.id}`)}
+      <VirtualEntries
+        items={shown.data}
+        sections={monthSections}
+        itemBuilder={(event: Event) => (
+          <Box sx={{ pb: '8px' }}>
+            <EventCard event={event} destinationName={eventPlace(event, destinations)} onTap={() => void navigate(`/event/${event.id}`)} />
+          </Box>
+        )}
+        listInsets={eventListInsets}
+        itemSpacing={0}
+        estimatedItemHeight={96}
         onRefresh={reload}
       />
     );
@@ -129,62 +127,7 @@ export function EventsScreen() {
   );
 }
 
-// Where nothing is laid out (tests without a layout engine) the window counts as one screen high.
-const observeListRect: typeof observeElementRect = (instance, onRect) =>
-  observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }));
-
-interface EventRowsProps {
-  rows: readonly Row[];
-  destinations: ReadonlyMap<number, Destination>;
-  onOpen: (event: Event) => void;
-  onRefresh: () => void;
-}
-
-/** Month headings and event cards; only the rows on screen are built. */
-function EventRows({ rows, destinations, onOpen, onRefresh }: EventRowsProps) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'month' ? 48 : 96), [rows]);
-  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
-  // The list reads the virtualizer afresh on every render (its window moves as it scrolls); nothing
-  // here is memoised by a compiler.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize,
-    getItemKey,
-    paddingStart: 0,
-    paddingEnd: 24,
-    overscan: 6,
-    observeElementRect: observeListRect,
-  });
-  return (
-    <PullToRefresh onRefresh={onRefresh} onScrollElement={setScroller}>
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index] as Row;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 12, right: 12, transform: `translateY(${item.start}px)` }}
-            >
-              {row.kind === 'month' ? (
-                <SectionHeader title={row.title} />
-              ) : (
-                <Box sx={{ pb: '8px' }}>
-                  <EventCard event={row.event} destinationName={eventPlace(row.event, destinations)} onTap={() => onOpen(row.event)} />
-                </Box>
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </PullToRefresh>
-  );
-}
-
 export default EventsScreen;
 
+const eventListInsets = { left: 12, top: 0, right: 12, bottom: 24 };
 const centredStyle = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

@@ -4,7 +4,7 @@ import ListIcon from '@mui/icons-material/List';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Sort from '@mui/icons-material/Sort';
 import { Box, Button, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -15,13 +15,12 @@ import { translate } from '../../app/translate';
 import { NotificationBell } from '../../common/NotificationBell';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { chipStyle } from '../../ui/ChipStyles';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader } from '../../ui/FilterHeader';
 import { interestCategories } from '../../ui/CategoryFilterChips';
 import { DestinationCard } from '../../ui/DestinationCard';
-import { loadState, type LoadState, shownResult } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { RegionMap } from '../../ui/RegionMap';
-import { SearchField } from '../../ui/SearchField';
 import { destinationsProvider } from './destinationProviders';
 import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { destinationFilter } from './destinationFilter';
@@ -107,50 +106,50 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
       }
     >
       <Box data-screen="explore" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <SearchField
-          hintText={translate('Search destinations, cities...')}
-          initialText={query}
-          onChanged={(text) => change({ query: text })}
-          inputRef={searchInput}
-        />
-        <ChoiceChipRow chipValues={interestCategories} selectedValue={category} onSelected={(value) => change({ category: value })} iconFor={categoryIcon} />
-        <Box sx={filterRowStyle}>
-          <Chip
-            variant="outlined"
-            label={translate('Open today')}
-            icon={openToday ? <Check aria-hidden /> : undefined}
-            aria-pressed={openToday}
-            onClick={() => change({ openToday: !openToday })}
-            sx={chipStyle(openToday)}
-          />
-          <Box sx={{ flex: 1 }} />
-          <Tooltip title={translate('Sort')}>
-            <Button
-              size="small"
-              onClick={(event) => setSortAnchor(event.currentTarget)}
-              aria-haspopup="menu"
-              aria-expanded={sortAnchor !== null}
-              sx={{ textTransform: 'none', gap: space.xs, color: 'text.primary' }}
-            >
-              <Sort aria-hidden sx={{ fontSize: 18 }} />
-              {translate('Sort')}
-            </Button>
-          </Tooltip>
-          <Menu anchorEl={sortAnchor} open={sortAnchor !== null} onClose={() => setSortAnchor(null)}>
-            {exploreSorts.map((entry) => (
-              <MenuItem
-                key={entry.value}
-                selected={entry.value === sort}
-                onClick={() => {
-                  change({ sort: entry.value });
-                  setSortAnchor(null);
-                }}
+        <FilterHeader
+          value={{ choice: category, search: query }}
+          onChanged={(filter) => change({ category: filter.choice, query: filter.search })}
+          search={{ hintText: translate('Search destinations, cities...'), inputRef: searchInput }}
+          chips={{ chipValues: interestCategories, iconFor: categoryIcon }}
+        >
+          <Box sx={filterRowStyle}>
+            <Chip
+              variant="outlined"
+              label={translate('Open today')}
+              icon={openToday ? <Check aria-hidden /> : undefined}
+              aria-pressed={openToday}
+              onClick={() => change({ openToday: !openToday })}
+              sx={chipStyle(openToday)}
+            />
+            <Box sx={{ flex: 1 }} />
+            <Tooltip title={translate('Sort')}>
+              <Button
+                size="small"
+                onClick={(event) => setSortAnchor(event.currentTarget)}
+                aria-haspopup="menu"
+                aria-expanded={sortAnchor !== null}
+                sx={{ textTransform: 'none', gap: space.xs, color: 'text.primary' }}
               >
-                {translate(entry.label)}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
+                <Sort aria-hidden sx={{ fontSize: 18 }} />
+                {translate('Sort')}
+              </Button>
+            </Tooltip>
+            <Menu anchorEl={sortAnchor} open={sortAnchor !== null} onClose={() => setSortAnchor(null)}>
+              {exploreSorts.map((entry) => (
+                <MenuItem
+                  key={entry.value}
+                  selected={entry.value === sort}
+                  onClick={() => {
+                    change({ sort: entry.value });
+                    setSortAnchor(null);
+                  }}
+                >
+                  {translate(entry.label)}
+                </MenuItem>
+              ))}
+            </Menu>
+          </Box>
+        </FilterHeader>
         {mapMode ? (
           <ExploreMapView member={member} selectedId={selectedId} onSelect={(id) => change({ selectedId: id })} onOpen={open} />
         ) : (
@@ -179,9 +178,8 @@ export interface ExploreMapViewProps {
 
 /** The current list on the map, with the selected place's card below it. */
 export function ExploreMapView({ member, selectedId, onSelect, onOpen }: ExploreMapViewProps) {
-  const value = useAtomValue(loadState(member));
   // Only a list the member holds: no pins while it first loads or after a failure.
-  const list = shownList(value);
+  const list = useShown(member, noDestinations);
   const selected = selectedDestination(list, selectedId);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: space.xl }}>
@@ -199,9 +197,6 @@ export function ExploreMapView({ member, selectedId, onSelect, onOpen }: Explore
   );
 }
 
-function shownList(value: LoadState<Destination[]>): Destination[] {
-  const settled = shownResult(value);
-  return settled?.state === 'hasData' ? settled.data : [];
-}
+const noDestinations: readonly Destination[] = [];
 
 const filterRowStyle = { display: 'flex', alignItems: 'center', px: space.xl, pb: space.xs, flex: 'none' } as const;

@@ -32,7 +32,7 @@ import { DestinationCard } from '../../ui/DestinationCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorView } from '../../ui/ErrorView';
 import { EventCard } from '../../ui/EventCard';
-import { loadState, type LoadState, shownResult, startLoading } from '../../ui/loadState';
+import { loadState, shownResult, shownValue, startLoading } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -68,11 +68,6 @@ export const homeShortcuts: readonly { readonly label: string; readonly icon: Sv
   { label: 'Loyalty', icon: CardGiftcardOutlined, path: '/loyalty' },
 ];
 
-/** The section's data, or null while it loads and after a failure (which these sections never show). */
-function dataOf<T>(value: LoadState<T>): T | null {
-  return value.state === 'hasData' ? value.data : null;
-}
-
 /** What the home shows from the backend, one provider per section. */
 const homeSections = () =>
   [destinationsProvider(defaultDestinationFilter), eventsProvider, bannersProvider, stallsProvider('')] as const;
@@ -101,18 +96,12 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
   const events = useAtomValue(loadState(eventsOf));
   const banners = useAtomValue(loadState(bannersOf));
   const stalls = useAtomValue(loadState(stallsOf));
-  // Set by a pull or a retry: the places open today keep showing until the new list is in.
-  const [keepShown, setKeepShown] = useState(false);
-  if (keepShown && destinations.state !== 'loading') setKeepShown(false);
   // The first frame holds what the screen shows before any scrolling; the lists further down follow
   // in time left over, so the tab appears without waiting for them.
   const [complete, setComplete] = useState(false);
   useEffect(() => startTransition(() => setComplete(true)), []);
 
-  const reloadDestinations = () => {
-    setKeepShown(true);
-    invalidateDestinations(store);
-  };
+  const reloadDestinations = () => invalidateDestinations(store);
   const push = (path: string) => void navigate(path);
   const openExplore = () => selectTab(1);
   const openSearch = () => {
@@ -126,15 +115,15 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
     else openExternalLink(link);
   };
 
-  // The popular strip keeps its list through any reload; the first load shows its placeholder.
+  // Every section keeps its list through a reload; the first load (or a failure) shows its placeholder.
   const shownDestinations = shownResult(destinations);
-  const loadedDestinations = dataOf(destinations) ?? (keepShown && shownDestinations?.state === 'hasData' ? shownDestinations.data : null);
-  const namesById = new Map((shownDestinations?.state === 'hasData' ? shownDestinations.data : []).map((d) => [d.id, d.name]));
+  const loadedDestinations = shownValue(destinations, null);
+  const namesById = new Map((loadedDestinations ?? []).map((d) => [d.id, d.name]));
   const busy = !complete || [destinations, events, banners, stalls].some((value) => value.state === 'loading');
 
-  const bannerList = dataOf(banners);
-  const eventList = dataOf(events);
-  const stallList = dataOf(stalls);
+  const bannerList = shownValue(banners, null);
+  const eventList = shownValue(events, null);
+  const stallList = shownValue(stalls, null);
   const open = loadedDestinations ? openWithRoom(loadedDestinations) : null;
 
   return (

@@ -23,7 +23,7 @@ import { InitialAvatar } from '../../ui/InitialAvatar';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TonalButton } from '../../ui/TonalButton';
-import { loadState, shownResult } from '../../ui/loadState';
+import { loadState, shownResult, shownValue } from '../../ui/loadState';
 import { loyaltyProvider } from './loyaltyProviders';
 import { NotificationBell } from '../../common/NotificationBell';
 import { authController, currentUserProvider } from '../../app/auth';
@@ -83,9 +83,9 @@ export async function confirmSignOut(signOut: () => Promise<void>): Promise<void
  * answer, when its line is held empty so the rows below do not move under a finger when it comes.
  */
 function useShownLoyalty(): LoyaltySummary | 'loading' | null {
-  const shown = shownResult(useAtomValue(loadState(loyaltyProvider)));
-  if (shown === undefined) return 'loading';
-  return shown.state === 'hasData' ? shown.data : null;
+  const value = useAtomValue(loadState(loyaltyProvider));
+  if (shownResult(value) === undefined) return 'loading';
+  return shownValue(value, null);
 }
 
 export function MeScreen() {

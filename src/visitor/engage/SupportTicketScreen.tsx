@@ -8,7 +8,7 @@ import type { SupportMessage, SupportTicket } from '../../app/supportRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
-import { loadState, type LoadState, shownResult } from '../../ui/loadState';
+import { loadState, type LoadState, shownValue } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StatusPill } from '../../ui/StatusPill';
 import { replyToSupportTicket, supportTicketsProvider } from './supportProviders';
@@ -27,14 +27,14 @@ export function isSupportTicket(value: unknown): value is SupportTicket {
   );
 }
 
+const noTickets: readonly SupportTicket[] = [];
+
 /**
  * The ticket as the newest loaded list holds it (a reload keeps the last list meanwhile); the
  * record passed in while the list has not loaded, failed or no longer holds it.
  */
 export function shownTicket(passed: SupportTicket, list: LoadState<readonly SupportTicket[]>): SupportTicket {
-  const settled = shownResult(list);
-  if (settled?.state !== 'hasData') return passed;
-  return settled.data.find((ticket) => ticket.id === passed.id) ?? passed;
+  return shownValue(list, noTickets).find((ticket) => ticket.id === passed.id) ?? passed;
 }
 
 /** One message: who wrote it, the text as typed, and when. */

@@ -8,11 +8,10 @@ import { categoryIcon } from '../../app/categoryIcons';
 import type { Product } from '../../app/productRecords';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
+import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ProductCard } from '../../ui/ProductCard';
-import { SearchField } from '../../ui/SearchField';
 import { AddToCartButton, useAddToCart } from './AddToCartButton';
 import { CartBadge } from './CartBadge';
 import { cartCountProvider } from './cartProviders';
@@ -23,10 +22,9 @@ import { stallsProvider } from './stallProviders';
 /** The shell's "Shop" tab: search and filter the products of every stall and add them to the cart. */
 export function LocalShopScreen() {
   const navigate = useAppNavigate();
-  const [query, setQuery] = useState('');
-  const [category, setCategory] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   const count = useAtomValue(cartCountProvider);
-  const stalls = loadedValue(useAtomValue(loadState(stallsProvider(''))));
+  const stalls = useShown(stallsProvider(''), null);
   const stallNames = useMemo(() => new Map((stalls ?? []).map((stall) => [stall.id, stall.name])), [stalls]);
   const adding = useAddToCart();
 
@@ -50,10 +48,14 @@ export function LocalShopScreen() {
           : null
       }
     >
-      <SearchField hintText={translate('Search souvenirs and food')} onChanged={setQuery} />
-      <ChoiceChipRow chipValues={shopCategories} selectedValue={category} onSelected={setCategory} iconFor={categoryIcon} />
+      <FilterHeader
+        value={filter}
+        onChanged={setFilter}
+        search={{ hintText: translate('Search souvenirs and food') }}
+        chips={{ chipValues: shopCategories, iconFor: categoryIcon }}
+      />
       <AsyncListView
-        provider={productsProvider({ category, query })}
+        provider={productsProvider({ category: filter.choice, query: filter.search })}
         itemKey={(product: Product) => product.id}
         emptyTitle={translate('No products found')}
         emptySubtitle={translate('Try another category.')}

@@ -4,23 +4,21 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import InventoryOutlined from '@mui/icons-material/InventoryOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
-import { useAtomValue, useStore } from 'jotai';
-import { useId } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useStore } from 'jotai';
 import { useAppNavigate } from '../../app/navigation';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate, formatMoney } from '../../app/format';
 import type { ShopOrder } from '../../app/shopOrderRecords';
 import { displayLabel } from '../../app/labels';
-import { space, weight } from '../../app/theme';
+import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { InfoRow } from '../../ui/InfoRow';
-import { LabelValueRow } from '../../ui/LabelValueRow';
-import { StatusPill } from '../../ui/StatusPill';
+import { ShopOrderFrame } from '../../ui/ShopOrderFrame';
 import { writeReviewLink } from '../engage/reviewLinks';
 import { reviewStatusProvider } from '../engage/reviewProviders';
-import { loadedValue, loadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { confirmShopOrderReceipt, requestShopOrderCancellation } from './shopOrderProviders';
 
 /** The meta line: number, date (empty when unknown) and delivery mode. */
@@ -35,36 +33,15 @@ export function shopOrderLineText(line: { quantity: number; name: string; unit_p
 
 /** A shop order with its lines, total, tracking, address or refund, and the actions of its status. */
 export function ShopOrderCard({ order }: { order: ShopOrder }) {
-  const titleId = useId();
   return (
-    <Card component="article" aria-labelledby={titleId}>
-      <Box sx={{ p: space.xl }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: space.md }}>
-          <Typography id={titleId} component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: weight.heavy, overflowWrap: 'anywhere' }}>
-            {order.stall}
-          </Typography>
-          <StatusPill status={order.status} />
-        </Box>
-        <Typography variant="bodySmall" component="p" color="text.secondary">
-          {shopOrderMeta(order)}
-        </Typography>
-        <Box component="ul" sx={linesStyle}>
-          {order.items.map((line, index) => (
-            <Typography key={index} component="li" variant="bodyMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-              {shopOrderLineText(line)}
-            </Typography>
-          ))}
-        </Box>
-        <Divider sx={{ my: space.md }} />
-        <LabelValueRow label={translate('Total')} value={formatMoney(order.total)} bold />
-        {order.tracking !== '' && <InfoRow icon={LocalShippingOutlined} text={translate('Tracking {no}', { no: order.tracking })} />}
-        {order.mode === 'courier' && order.address !== '' && <InfoRow icon={HomeOutlined} text={order.address} />}
-        {order.status === 'cancelled' && order.refund_amount > 0 && (
-          <InfoRow icon={CurrencyExchange} text={translate('Refunded {amount}', { amount: formatMoney(order.refund_amount) })} />
-        )}
-        <ShopOrderActions order={order} />
-      </Box>
-    </Card>
+    <ShopOrderFrame title={order.stall} subtitle={shopOrderMeta(order)} status={order.status} lines={order.items.map(shopOrderLineText)} total={order.total}>
+      {order.tracking !== '' && <InfoRow icon={LocalShippingOutlined} text={translate('Tracking {no}', { no: order.tracking })} />}
+      {order.mode === 'courier' && order.address !== '' && <InfoRow icon={HomeOutlined} text={order.address} />}
+      {order.status === 'cancelled' && order.refund_amount > 0 && (
+        <InfoRow icon={CurrencyExchange} text={translate('Refunded {amount}', { amount: formatMoney(order.refund_amount) })} />
+      )}
+      <ShopOrderActions order={order} />
+    </ShopOrderFrame>
   );
 }
 
@@ -108,7 +85,7 @@ function ShopOrderActions({ order }: { order: ShopOrder }) {
 
 /** "Review the stall" only while the visitor may review it; once reviewed, says so instead. */
 function StallReviewAction({ order, onWrite }: { order: ShopOrder; onWrite: () => void }) {
-  const status = loadedValue(useAtomValue(loadState(reviewStatusProvider({ kind: 'stall', id: order.stall_id }))));
+  const status = useShown(reviewStatusProvider({ kind: 'stall', id: order.stall_id }), null);
   if (status?.code === 'reviewed') {
     return (
       <Typography variant="bodySmall" color="text.secondary">
@@ -123,5 +100,3 @@ function StallReviewAction({ order, onWrite }: { order: ShopOrder; onWrite: () =
     </Button>
   );
 }
-
-const linesStyle = { listStyle: 'none', m: 0, mt: space.sm, p: 0 } as const;

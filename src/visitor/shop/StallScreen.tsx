@@ -4,7 +4,6 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
-import { useAtomValue } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -15,7 +14,7 @@ import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { CoverImage } from '../../ui/CoverImage';
 import { InfoRow } from '../../ui/InfoRow';
-import { loadedValue, loadState, startLoading } from '../../ui/loadState';
+import { startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { ProductCard } from '../../ui/ProductCard';
 import { RatingDisplay } from '../../ui/RatingDisplay';
@@ -53,7 +52,7 @@ export function StallScreen({ id }: StallScreenProps) {
 function StallBody({ stall }: { stall: Stall }) {
   const navigate = useAppNavigate();
   const adding = useAddToCart();
-  const destinations = loadedValue(useAtomValue(loadState(destinationsByIdProvider)));
+  const destinations = useShown(destinationsByIdProvider, null);
   const placeName = stall.destination_id === null ? null : (destinations?.get(stall.destination_id)?.name ?? '');
   return (
     <Box sx={{ p: space._2xl, display: 'flex', flexDirection: 'column' }}>
@@ -115,9 +114,9 @@ function StallBody({ stall }: { stall: Stall }) {
   );
 }
 
-/** Nothing while loading or after a failure; the first reviews once they are there. */
+/** Nothing while first loading or after a failure; the first reviews once they are there. */
 function StallReviews({ id }: { id: number }) {
-  const reviews = loadedValue(useAtomValue(loadState(reviewsProvider({ id, kind: 'stall' }))));
+  const reviews = useShown(reviewsProvider({ id, kind: 'stall' }), null);
   if (reviews === null) return null;
   if (reviews.length === 0) {
     return (

@@ -6,7 +6,7 @@ import { categoryIcon } from '../../app/categoryIcons';
 import type { Stall } from '../../app/stallRecords';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StallCard } from '../../ui/StallCard';
 import { startLoading } from '../../ui/loadState';
@@ -22,12 +22,12 @@ export function warmStallsScreen(store: AppStore): void {
 /** The verified local stalls, by category. */
 export function StallsScreen() {
   const navigate = useAppNavigate();
-  const [category, setCategory] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <PageScaffold title={translate('Local stalls')} scroll={false} actions={<CartBadge />}>
-      <ChoiceChipRow chipValues={shopCategories} selectedValue={category} onSelected={setCategory} iconFor={categoryIcon} />
+      <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: shopCategories, iconFor: categoryIcon }} />
       <AsyncListView
-        provider={stallsProvider(category)}
+        provider={stallsProvider(filter.choice)}
         itemKey={(stall: Stall) => stall.id}
         emptyTitle={translate('No stalls in this category')}
         emptyIcon={StorefrontOutlined}

@@ -17,7 +17,7 @@ import { CardFrame } from '../../ui/CardFrame';
 import { DateField } from '../../ui/DateField';
 import { showPaymentFailed } from '../../ui/dialogs';
 import { LabelValueRow } from '../../ui/LabelValueRow';
-import { loadState, shownResult, type LoadState } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
@@ -66,10 +66,7 @@ export function canChooseDay(day: AvailabilityDay): boolean {
   return day.open && day.remaining > 0;
 }
 
-function loadedOr<T>(value: LoadState<T>, fallback: T): T {
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? shown.data : fallback;
-}
+const noDays: readonly AvailabilityDay[] = [];
 
 export interface BuyTicketsScreenProps {
   /** The destination's id, from the path. */
@@ -77,8 +74,7 @@ export interface BuyTicketsScreenProps {
 }
 
 export function BuyTicketsScreen({ id }: BuyTicketsScreenProps) {
-  const destination = useAtomValue(loadState(destinationProvider(id)));
-  const loaded = loadedOr<Destination | null>(destination, null);
+  const loaded = useShown(destinationProvider(id), null);
   return (
     <PageScaffold title={loaded ? loaded.name : translate('Buy tickets')} scroll={false}>
       <AsyncDetailView provider={destinationProvider(id)} valueBuilder={(value) => <BuyTicketsForm destination={value} />} />
@@ -91,7 +87,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const user = useAtomValue(currentUserProvider);
-  const days = loadedOr(useAtomValue(loadState(availabilityProvider(destination.id))), [] as AvailabilityDay[]);
+  const days = useShown(availabilityProvider(destination.id), noDays);
 
   const [visitDate, setVisitDate] = useState(() => new Date());
   const [quantities, setQuantities] = useState<TicketQuantities>(() => new Map());

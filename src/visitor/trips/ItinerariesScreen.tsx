@@ -11,7 +11,7 @@ import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncListView } from '../../ui/AsyncListView';
 import { interestCategories } from '../../ui/CategoryFilterChips';
-import { ChoiceChipRow } from '../../ui/ChoiceChipRow';
+import { FilterHeader, noFilter } from '../../ui/FilterHeader';
 import { IconTile } from '../../ui/IconTile';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { TapCard } from '../../ui/TapCard';
@@ -55,7 +55,7 @@ export function warmItinerariesScreen(store: AppStore): void {
 /** The published itineraries, filtered by one category or none. */
 export function ItinerariesScreen() {
   const navigate = useAppNavigate();
-  const [category, setCategory] = useState('');
+  const [filter, setFilter] = useState(noFilter);
   return (
     <PageScaffold
       title={translate('Itineraries')}
@@ -68,11 +68,11 @@ export function ItinerariesScreen() {
         </Tooltip>
       }
     >
-      <Box data-screen="itineraries" role="group" aria-label={translate('Category')} sx={{ flex: 'none' }}>
-        <ChoiceChipRow chipValues={interestCategories} selectedValue={category} onSelected={setCategory} iconFor={categoryIcon} />
+      <Box data-screen="itineraries" sx={{ flex: 'none' }}>
+        <FilterHeader value={filter} onChanged={setFilter} chips={{ chipValues: interestCategories, iconFor: categoryIcon, groupLabel: translate('Category') }} />
       </Box>
       <AsyncListView
-        provider={itinerariesProvider(category)}
+        provider={itinerariesProvider(filter.choice)}
         itemKey={(itinerary) => itinerary.id}
         itemBuilder={(itinerary) => <ItineraryTile itinerary={itinerary} onTap={() => void navigate(`/itinerary/${itinerary.id}`)} />}
         emptyTitle={translate('No itineraries yet')}

@@ -1,6 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { createElement } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -9,7 +8,7 @@ import type { ItineraryStop } from '../../app/itineraryRecords';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { CardFrame } from '../../ui/CardFrame';
-import { loadState, shownResult } from '../../ui/loadState';
+import { useShown } from '../../ui/loadState';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { destinationsByIdProvider } from '../discover/destinationProviders';
 
@@ -23,9 +22,7 @@ const noDestinations: ReadonlyMap<number, Destination> = new Map();
 
 /** The destination map, kept through a reload; empty while it first loads or when it fails. */
 function useDestinationsById(): ReadonlyMap<number, Destination> {
-  const value = useAtomValue(loadState(destinationsByIdProvider));
-  const shown = shownResult(value);
-  return shown?.state === 'hasData' ? shown.data : noDestinations;
+  return useShown(destinationsByIdProvider, noDestinations);
 }
 
 export interface ItineraryDayListProps {
