@@ -8,7 +8,7 @@ import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { cueTransport, testAdapter } from '../../testing/testBackend';
 import { MonthlyReportScreen } from './MonthlyReportScreen';
-import { hostileDestination, officeTestSeed } from './officeTestTables';
+import { hostileDestination, officeTestSeed } from '../../testing/officeTables';
 
 atFixtureNow();
 afterEach(() => {

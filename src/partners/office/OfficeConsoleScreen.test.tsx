@@ -8,7 +8,7 @@ import { button, createTestStore, renderInApp, uiTestTimeout } from '../../testi
 import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter } from '../../testing/testBackend';
 import { OfficeConsoleScreen } from './OfficeConsoleScreen';
 import { officePeriodProvider } from './officeProviders';
-import { hostileDestination, officeTestSeed } from './officeTestTables';
+import { hostileDestination, officeTestSeed } from '../../testing/officeTables';
 
 atFixtureNow();
 afterEach(() => {

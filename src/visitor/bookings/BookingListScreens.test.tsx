@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
-import { bookingTables } from './bookingTestTables';
+import { bookingTables } from '../../testing/bookingTables';
 import { guideLanguages, GuidesScreen } from './GuidesScreen';
 import { HomestaysScreen } from './HomestaysScreen';
 

@@ -10,7 +10,7 @@ import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend'
 import { myBookingsProvider } from './bookingProviders';
 import { bookingFromJson } from '../../app/bookingRecords';
 import { BookingScreen, bookingDaysText, bookingOfNavigation, bookingPaidText } from './BookingScreen';
-import { booking, bookings, bookingTables } from './bookingTestTables';
+import { booking, bookings, bookingTables } from '../../testing/bookingTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

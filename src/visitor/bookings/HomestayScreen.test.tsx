@@ -8,7 +8,7 @@ import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
-import { bookingTables } from './bookingTestTables';
+import { bookingTables } from '../../testing/bookingTables';
 import { firstStayChoices, HomestayScreen, withCheckIn } from './HomestayScreen';
 
 atFixtureNow();

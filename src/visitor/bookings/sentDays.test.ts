@@ -8,7 +8,7 @@ import { apiTransportProvider } from '../../app/http';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { visitorApiProvider } from '../discover/visitorApi';
 import { guideQuoteFromJson, homestayQuoteFromJson } from '../../app/bookingRecords';
-import { bookingTables } from './bookingTestTables';
+import { bookingTables } from '../../testing/bookingTables';
 
 const noDay = new Date(Number.NaN);
 const day = new Date(2026, 0, 20);

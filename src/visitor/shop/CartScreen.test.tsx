@@ -7,7 +7,7 @@ import { holdingTransport } from '../../testing/holdingTransport';
 import { button, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { CartScreen, stepperMaximum } from './CartScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();

@@ -7,7 +7,7 @@ import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/re
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { cartProvider } from './cartProviders';
 import { LocalShopScreen } from './LocalShopScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();

@@ -8,7 +8,7 @@ import { createTestStore, findButton, renderInApp, uiTestTimeout } from '../../t
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { shopOrderLineText, shopOrderMeta } from './ShopOrderCard';
 import { ShopOrdersScreen } from './ShopOrdersScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();

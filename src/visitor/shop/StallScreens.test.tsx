@@ -5,7 +5,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 import { StallScreen } from './StallScreen';
 import { StallsScreen } from './StallsScreen';
 

@@ -9,7 +9,7 @@ import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from 
 import { overrideRoute, resetRouteOverrides, testAppAdapter, testSeed } from '../../testing/testBackend';
 import { BuyTicketsScreen, canChooseDay, ticketChoices } from './BuyTicketsScreen';
 import { ticketsApiProvider } from './ticketsApi';
-import { ticketTables } from './ticketTestTables';
+import { ticketTables } from '../../testing/ticketTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

@@ -10,7 +10,7 @@ import { testAppAdapter, testSeed } from '../../testing/testBackend';
 import { orderOffers, receiptLine, refundShare, reviewPath, TicketOrderScreen } from './TicketOrderScreen';
 import { ticketOrderFromJson } from '../../app/ticketOrderRecords';
 import { ticketOrder } from '../../demo/testRecords';
-import { ticketTables } from './ticketTestTables';
+import { ticketTables } from '../../testing/ticketTables';
 
 atFixtureNow();
 afterEach(() => {

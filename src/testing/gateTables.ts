@@ -1,14 +1,9 @@
 // The gate screens' test data over the fixture seed (today is Thursday 2026-01-15): the operator (4)
 // runs Lake Park (1) and Empty Cave (3); Food Street (2) is another operator's; Hidden Bay (5) is a
 // draft, absent from the public list. Also a signed-in screen over a backend of its own.
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { authController, authProvider } from '../../app/auth';
-import { settingsProvider } from '../../app/settings';
-import { ticketOrder } from '../../demo/testRecords';
-import { createTestStore, renderInApp, type RenderedApp } from '../../testing/renderApp';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import { ticketOrder } from '../demo/testRecords';
+import { renderScreen, type RenderedScreen } from './renderScreen';
 
 const destination = (id: number, name: string, capacity: number, status = 'active') => ({
   id,
@@ -57,26 +52,9 @@ export const gateTables = {
   ],
 };
 
-type Recorder = ReturnType<typeof holdingTransport>;
-
-export interface GateApp extends RenderedApp {
-  /** Every request sent, in order. */
-  readonly requests: Recorder['requests'];
-  readonly hold: Recorder['hold'];
-}
+export type GateApp = RenderedScreen;
 
 /** A screen at a route, signed in as a fixture account, over a backend with the gate tables. */
-export async function showSignedIn(ui: ReactNode, account: string, path: string, at = path, language: 'en' | 'id' = 'en'): Promise<GateApp> {
-  const seed = testSeed('Test Region', gateTables);
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({
-    prefs: { settings_language: language, settings_onboarding_done: 'true', settings_tour_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  await act(() => authController(store).signIn(account, account));
-  const app = renderInApp(ui, { store, path, at });
-  return Object.assign(app, { requests: recorder.requests, hold: recorder.hold });
+export function showSignedIn(ui: ReactNode, account: string, path: string, at = path, language: 'en' | 'id' = 'en'): Promise<GateApp> {
+  return renderScreen(ui, { tables: gateTables, account, path, at, language });
 }
