@@ -2,40 +2,19 @@
 // runs Lake Park (1) and Empty Cave (3); Food Street (2) is another operator's; Hidden Bay (5) is a
 // draft, absent from the public list. Also a signed-in screen over a backend of its own.
 import type { ReactNode } from 'react';
-import { ticketOrder } from '../demo/testRecords';
+import { admittedAt as admitted, gateCode, gateDestination, gateUnit, operatorGates, ticketOrder } from '../demo/testRecords';
 import { renderScreen, type RenderedScreen } from './renderScreen';
 
-const destination = (id: number, name: string, capacity: number, status = 'active') => ({
-  id,
-  name,
-  city: 'Hill Town',
-  category: 'nature',
-  status,
-  daily_capacity: capacity,
-  closed_weekday: null,
-  open_time: '08:00',
-  rating: 4.5,
-});
+const destination = (id: number, name: string, capacity: number, status = 'active') => gateDestination(id, name, capacity, { status, rating: 4.5 });
 
-const unit = (orderId: number, position: number, usedAt: string | null = null) => ({
-  id: orderId * 10 + position,
-  order_id: orderId,
-  code: `T2601-${1000 + orderId}-${position}-ABCDEFGH`,
-  ticket_type_id: 1,
-  used_at: usedAt,
-});
+const unit = (orderId: number, position: number, usedAt: string | null = null) => ({ id: orderId * 10 + position, ...gateUnit(orderId, position, usedAt) });
 
 /** The code of a unit of the tables' orders. */
-export const gateCode = (orderId: number, position = 1) => `T2601-${1000 + orderId}-${position}-ABCDEFGH`;
-
-const admitted = '2026-01-15T01:00:00Z';
+export { gateCode };
 
 export const gateTables = {
   destinations: [destination(1, 'Lake Park', 8), destination(2, 'Food Street', 100), destination(3, 'Empty Cave', 0), destination(5, 'Hidden Bay', 10, 'draft')],
-  operator_assignments: [
-    { id: 1, user_id: 4, destination_id: 1 },
-    { id: 2, user_id: 4, destination_id: 3 },
-  ],
+  operator_assignments: operatorGates,
   ticket_orders: [
     ticketOrder(1, 10, 1, '2026-01-15', 'paid'),
     ticketOrder(2, 11, 1, '2026-01-15', 'used'),
