@@ -1,11 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { dayKey, formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
 import { bookingTables } from '../../testing/bookingTables';
@@ -18,14 +18,8 @@ const seed = testSeed('Test Region', bookingTables);
 const day = (d: number) => new Date(2026, 0, d);
 
 async function showStay(id = 1, language: 'en' | 'id' = 'en') {
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<HomestayScreen id={id} />, {
-    path: '/homestay/:id',
-    at: `/homestay/${id}`,
-    prefs: { settings_language: language, settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await act(() => authController(app.store).signIn('alice', 'alice'));
+  const app = await renderScreen(<HomestayScreen id={id} />, { seed, account: 'alice', path: '/homestay/:id', at: `/homestay/${id}`, language });
+  const recorder = app;
   await screen.findByRole('group', { name: language === 'en' ? 'Guests' : 'Tamu' });
   const quotes = () => recorder.requests.filter((r) => r.url === '/homestays/quote').map((r) => r.body as Record<string, unknown>);
   const bookings = () => recorder.requests.filter((r) => r.url === '/homestays/book').map((r) => r.body as Record<string, unknown>);
