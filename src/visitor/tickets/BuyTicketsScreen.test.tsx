@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, currentUserProvider } from '../../app/auth';
+import { currentUserProvider } from '../../app/auth';
 import { formatCount, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
-import { holdingTransport, type SentRequest } from '../../testing/holdingTransport';
-import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import type { SentRequest } from '../../testing/holdingTransport';
+import { button, createTestStore, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute, resetRouteOverrides, testAppAdapter, testSeed } from '../../testing/testBackend';
 import { BuyTicketsScreen, canChooseDay, ticketChoices } from './BuyTicketsScreen';
 import { ticketsApiProvider } from './ticketsApi';
@@ -17,14 +18,15 @@ afterEach(() => setAppLocale(localeFor('id')));
 const seed = testSeed('Test Region', ticketTables);
 
 async function showBuy(options: { language?: 'en' | 'id'; signedIn?: boolean } = {}) {
-  const recorder = holdingTransport(testAppAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<BuyTicketsScreen id={1} />, {
+  const app = await renderScreen(<BuyTicketsScreen id={1} />, {
+    seed,
+    account: (options.signedIn ?? true) ? 'alice' : null,
     path: '/destination/:id/buy',
     at: '/destination/1/buy',
-    prefs: { settings_language: options.language ?? 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
+    language: options.language ?? 'en',
+    appBackend: true,
   });
-  if (options.signedIn ?? true) await act(() => authController(app.store).signIn('alice', 'alice'));
+  const recorder = app;
   await screen.findByText('Adult');
   const quotes = () => recorder.requests.filter((r) => r.url === '/tickets/quote').map((r) => r.body as Record<string, unknown>);
   const orders = () => recorder.requests.filter((r) => r.url === '/tickets/orders' && r.method === 'POST').map((r) => r.body as Record<string, unknown>);
