@@ -19,10 +19,9 @@ const seed = testSeed('Test Region', bookingTables);
 async function showBooking(json: Record<string, unknown>) {
   const passed = bookingFromJson(json);
   const app = await renderScreen(<BookingScreen booking={passed} />, { seed, account: 'alice', path: '/booking/:id', at: `/booking/${passed.id}` });
-  const recorder = app;
   await screen.findByText(passed.number);
-  const cancels = () => recorder.requests.filter((r) => r.url.endsWith('/cancel'));
-  return { ...app, recorder, passed, cancels };
+  const cancels = () => app.requests.filter((r) => r.url.endsWith('/cancel'));
+  return { ...app, recorder: app, passed, cancels };
 }
 
 const seeded = (id: number) => bookings.find((b) => b.id === id) as ReturnType<typeof booking>;

@@ -17,12 +17,11 @@ const seed = testSeed('Test Region', bookingTables);
 
 async function showGuide(id = 1) {
   const app = await renderScreen(<GuideScreen id={id} />, { seed, account: 'alice', path: '/guide/:id', at: `/guide/${id}` });
-  const recorder = app;
   await screen.findByText('Book this guide');
-  const quotes = () => recorder.requests.filter((r) => r.url === '/guides/quote').map((r) => r.body as Record<string, unknown>);
-  const bookings = () => recorder.requests.filter((r) => r.url === '/guides/book').map((r) => r.body as Record<string, unknown>);
-  const holdNextQuote = () => recorder.hold((r) => r.url === '/guides/quote');
-  return { ...app, recorder, quotes, bookings, holdNextQuote };
+  const quotes = () => app.requests.filter((r) => r.url === '/guides/quote').map((r) => r.body as Record<string, unknown>);
+  const bookings = () => app.requests.filter((r) => r.url === '/guides/book').map((r) => r.body as Record<string, unknown>);
+  const holdNextQuote = () => app.hold((r) => r.url === '/guides/quote');
+  return { ...app, quotes, bookings, holdNextQuote };
 }
 
 const step = (group: string, name: 'More' | 'Less') => within(screen.getByRole('group', { name: group })).getByRole('button', { name });

@@ -19,12 +19,11 @@ const day = (d: number) => new Date(2026, 0, d);
 
 async function showStay(id = 1, language: 'en' | 'id' = 'en') {
   const app = await renderScreen(<HomestayScreen id={id} />, { seed, account: 'alice', path: '/homestay/:id', at: `/homestay/${id}`, language });
-  const recorder = app;
   await screen.findByRole('group', { name: language === 'en' ? 'Guests' : 'Tamu' });
-  const quotes = () => recorder.requests.filter((r) => r.url === '/homestays/quote').map((r) => r.body as Record<string, unknown>);
-  const bookings = () => recorder.requests.filter((r) => r.url === '/homestays/book').map((r) => r.body as Record<string, unknown>);
-  const userReloads = () => recorder.requests.filter((r) => r.url === '/auth/me').length;
-  return { ...app, recorder, quotes, bookings, userReloads };
+  const quotes = () => app.requests.filter((r) => r.url === '/homestays/quote').map((r) => r.body as Record<string, unknown>);
+  const bookings = () => app.requests.filter((r) => r.url === '/homestays/book').map((r) => r.body as Record<string, unknown>);
+  const userReloads = () => app.requests.filter((r) => r.url === '/auth/me').length;
+  return { ...app, quotes, bookings, userReloads };
 }
 
 const step = (group: string, name: string) => within(screen.getByRole('group', { name: group })).getByRole('button', { name });

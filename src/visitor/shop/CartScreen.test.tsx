@@ -16,9 +16,8 @@ afterEach(() => {
 async function showCart(cart = shopTables.cart_items, user = 'alice') {
   const seed = testSeed('Test Region', { ...shopTables, cart_items: cart });
   const app = await renderScreen(<CartScreen />, { seed, account: user, path: '/cart' });
-  const recorder = app;
-  const cartWrites = () => recorder.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
-  return { ...app, recorder, cartWrites };
+  const cartWrites = () => app.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
+  return { ...app, recorder: app, cartWrites };
 }
 
 const line = (name: string) => screen.getByRole('article', { name });

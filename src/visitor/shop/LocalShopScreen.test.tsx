@@ -16,11 +16,10 @@ afterEach(() => {
 async function showShop(user: 'alice' | 'bob' | null = 'bob') {
   const seed = testSeed('Test Region', shopTables);
   const app = await renderScreen(<LocalShopScreen />, { seed, account: user, path: '/app' });
-  const recorder = app;
   await screen.findByText('Coffee Beans');
-  const productQueries = () => recorder.requests.filter((r) => r.url === '/products').map((r) => r.query);
-  const cartWrites = () => recorder.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
-  return { ...app, recorder, productQueries, cartWrites };
+  const productQueries = () => app.requests.filter((r) => r.url === '/products').map((r) => r.query);
+  const cartWrites = () => app.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
+  return { ...app, recorder: app, productQueries, cartWrites };
 }
 
 /** The product card named so. */

@@ -52,9 +52,8 @@ const orderTables = {
 async function showOrders(user: 'alice' | 'bob' = 'alice') {
   const seed = testSeed('Test Region', { ...shopTables, ...orderTables });
   const app = await renderScreen(<ShopOrdersScreen />, { seed, account: user, path: '/shop-orders' });
-  const recorder = app;
-  const writes = () => recorder.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/shop/orders/')).map((r) => r.url);
-  return { ...app, recorder, writes };
+  const writes = () => app.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/shop/orders/')).map((r) => r.url);
+  return { ...app, writes };
 }
 
 const card = (number: string) => {

@@ -26,12 +26,11 @@ async function showBuy(options: { language?: 'en' | 'id'; signedIn?: boolean } =
     language: options.language ?? 'en',
     appBackend: true,
   });
-  const recorder = app;
   await screen.findByText('Adult');
-  const quotes = () => recorder.requests.filter((r) => r.url === '/tickets/quote').map((r) => r.body as Record<string, unknown>);
-  const orders = () => recorder.requests.filter((r) => r.url === '/tickets/orders' && r.method === 'POST').map((r) => r.body as Record<string, unknown>);
-  const holdNextQuote = () => recorder.hold((r: SentRequest) => r.url === '/tickets/quote');
-  return { ...app, recorder, quotes, orders, holdNextQuote };
+  const quotes = () => app.requests.filter((r) => r.url === '/tickets/quote').map((r) => r.body as Record<string, unknown>);
+  const orders = () => app.requests.filter((r) => r.url === '/tickets/orders' && r.method === 'POST').map((r) => r.body as Record<string, unknown>);
+  const holdNextQuote = () => app.hold((r: SentRequest) => r.url === '/tickets/quote');
+  return { ...app, recorder: app, quotes, orders, holdNextQuote };
 }
 
 /** The stepper button of a ticket type. */

@@ -54,10 +54,9 @@ const seed = testSeed('Test Region', {
 
 async function showOrder(id: number, language: 'en' | 'id' = 'en') {
   const app = await renderScreen(<TicketOrderScreen id={id} />, { seed, account: 'alice', path: '/order/:id', at: `/order/${id}`, language, appBackend: true });
-  const recorder = app;
   await screen.findByText(`TK-2601-${1000 + id}`);
-  const posts = () => recorder.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/tickets/orders/'));
-  return { ...app, recorder, posts };
+  const posts = () => app.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/tickets/orders/'));
+  return { ...app, recorder: app, posts };
 }
 
 const buttonNames = () =>
