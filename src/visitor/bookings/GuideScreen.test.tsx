@@ -5,7 +5,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { renderScreen } from '../../testing/renderScreen';
-import { overrideRoute, testSeed } from '../../testing/testBackend';
+import { overrideRoute } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
 import { bookingTables } from '../../testing/bookingTables';
 import { GuideScreen } from './GuideScreen';
@@ -13,10 +13,8 @@ import { GuideScreen } from './GuideScreen';
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
-const seed = testSeed('Test Region', bookingTables);
-
 async function showGuide(id = 1) {
-  const app = await renderScreen(<GuideScreen id={id} />, { seed, account: 'alice', path: '/guide/:id', at: `/guide/${id}` });
+  const app = await renderScreen(<GuideScreen id={id} />, { tables: bookingTables, account: 'alice', path: '/guide/:id', at: `/guide/${id}` });
   await screen.findByText('Book this guide');
   const quotes = () => app.requests.filter((r) => r.url === '/guides/quote').map((r) => r.body as Record<string, unknown>);
   const bookings = () => app.requests.filter((r) => r.url === '/guides/book').map((r) => r.body as Record<string, unknown>);
