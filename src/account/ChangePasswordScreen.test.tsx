@@ -1,33 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../app/auth';
+import { authController } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { settingsProvider } from '../app/settings';
-import { testAdapter } from '../testing/testBackend';
-import { createTestStore, renderInApp } from '../testing/renderApp';
+import { renderScreen } from '../testing/renderScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** A fresh backend, so accounts changed by one test are as seeded in the next. */
-async function signedIn(account: string) {
-  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: testAdapter() });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(account, account);
-  return store;
-}
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const snack = () => document.querySelector('.MuiSnackbarContent-root') as HTMLElement | null;
 
 describe('ChangePasswordScreen', () => {
   async function showForm() {
-    const store = await signedIn('alice');
-    const app = renderInApp(<ChangePasswordScreen />, { store, path: '/account/password', at: '/security' });
+    // A backend of its own, so a password changed by one test is as seeded in the next.
+    const app = await renderScreen(<ChangePasswordScreen />, { account: 'alice', path: '/account/password', at: '/security' });
     await app.router.navigate('/account/password');
     await screen.findByRole('button', { name: 'Update password' });
     const fill = async (current: string, next: string, repeated: string) => {
@@ -36,7 +23,7 @@ describe('ChangePasswordScreen', () => {
       if (repeated) await app.user.type(field('Repeat the new password'), repeated);
       await app.user.click(screen.getByRole('button', { name: 'Update password' }));
     };
-    return { ...app, store, fill };
+    return { ...app, fill };
   }
 
   it.each([

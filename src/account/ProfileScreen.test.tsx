@@ -1,35 +1,18 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider, currentUserProvider } from '../app/auth';
+import { currentUserProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { ProfileScreen, validateProfile } from './ProfileScreen';
-import { settingsProvider } from '../app/settings';
-import { testAdapter } from '../testing/testBackend';
-import { createTestStore, renderInApp } from '../testing/renderApp';
+import { renderScreen } from '../testing/renderScreen';
+import { overrideRoute } from '../testing/testBackend';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** A fresh backend, so accounts changed by one test are as seeded in the next. */
-const patches: unknown[] = [];
-
-async function signedIn(account: string, offline: (url: string, method: string) => boolean = () => false) {
-  const inner = testAdapter().demoFetch;
-  patches.length = 0;
-  const demoFetch: AxiosAdapter = (config) => {
-    if (config.method === 'patch') patches.push(config.data);
-    return offline(config.url ?? '', config.method ?? 'get')
-      ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-      : inner(config);
-  };
-  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: { demoFetch } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(account, account);
-  return store;
+/** The profile of alice over a fresh backend, so accounts changed by one test are as seeded in the next. */
+async function showProfile() {
+  const app = await renderScreen(<ProfileScreen />, { account: 'alice', path: '/account' });
+  const patches = () => app.requests.filter((r) => r.method === 'PATCH').map((r) => r.body);
+  return { ...app, patches };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -61,14 +44,13 @@ describe('ProfileScreen', () => {
     ['an e-mail that is not one', 'Email', 'alice-at-home', 'Enter a valid email address'],
     ['a phone that is not one', 'Phone', 'ring me', 'Enter a valid phone number'],
   ])('refuses %s under its field and sends nothing', async (_case, label, typed, message) => {
-    const store = await signedIn('alice');
-    const { user } = renderInApp(<ProfileScreen />, { store, path: '/account' });
+    const { user, store, patches } = await showProfile();
     await user.clear(field(label));
     await user.type(field(label), typed);
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText(message)).toBeTruthy();
     expect(field(label).getAttribute('aria-invalid')).toBe('true');
-    expect(patches).toEqual([]);
+    expect(patches()).toEqual([]);
     // Typing again takes the message away.
     await user.type(field(label), 'x');
     expect(screen.queryByText(message)).toBeNull();
@@ -76,8 +58,7 @@ describe('ProfileScreen', () => {
   });
 
   it('shows the account and fills the fields from it', async () => {
-    const store = await signedIn('alice');
-    renderInApp(<ProfileScreen />, { store, path: '/account' });
+    await showProfile();
     expect(screen.getByText('@alice · Visitor')).toBeTruthy();
     expect(screen.getByText('AV')).toBeTruthy();
     expect(field('Full name').value).toBe('Alice Visitor');
@@ -88,8 +69,7 @@ describe('ProfileScreen', () => {
   });
 
   it('saves the fields trimmed and reloads the user before the action ends', async () => {
-    const store = await signedIn('alice');
-    const { user } = renderInApp(<ProfileScreen />, { store, path: '/account' });
+    const { user, store } = await showProfile();
     await user.clear(field('Full name'));
     await user.type(field('Full name'), '  Alice Wonder  ');
     await user.clear(field('Where do you live?'));
@@ -102,8 +82,8 @@ describe('ProfileScreen', () => {
   });
 
   it('a failed save shows a red snack and keeps the user', async () => {
-    const store = await signedIn('alice', (url, method) => url === '/auth/me' && method === 'patch');
-    const { user } = renderInApp(<ProfileScreen />, { store, path: '/account' });
+    overrideRoute('PATCH', '/auth/me', 'network');
+    const { user, store } = await showProfile();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snack()?.textContent).toBe('No connection to the server. Check your internet and try again.'));
     expect(getComputedStyle(snack() as HTMLElement).backgroundColor).toBe('rgb(185, 28, 28)');
@@ -111,8 +91,7 @@ describe('ProfileScreen', () => {
   });
 
   it('"Change password" opens its page above the profile', async () => {
-    const store = await signedIn('alice');
-    const { user, location } = renderInApp(<ProfileScreen />, { store, path: '/account' });
+    const { user, location } = await showProfile();
     await user.click(screen.getByRole('button', { name: 'Change password' }));
     expect(location()).toBe('/account/password');
   });

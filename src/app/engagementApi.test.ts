@@ -1,23 +1,13 @@
 // What the support operations send, checked against the real demo backend.
 import { describe, expect, it } from 'vitest';
 import { recordedStore, sentRequests } from '../testing/recordedStore';
+import { supportTables } from '../testing/supportTables';
 import { engagementApiProvider, type EngagementApi } from './engagementApi';
 import { ApiError } from './errors';
 import type { SupportTicket } from './supportRecords';
 
-const tables = {
-  support_tickets: [
-    { id: 1, number: 'SP-2601-1001', user_id: 10, subject: 'Refund question', status: 'closed', created_at: '2026-01-11T08:00:00Z' },
-    { id: 2, number: 'SP-2601-1002', user_id: 11, subject: 'Not yours', status: 'open', created_at: '2026-01-12T08:00:00Z' },
-  ],
-  support_messages: [
-    { id: 1, ticket_id: 1, from_staff: false, text: 'When is my refund?', created_at: '2026-01-11T08:00:00Z' },
-    { id: 2, ticket_id: 1, from_staff: true, text: 'Within a day.', created_at: '2026-01-11T09:00:00Z' },
-  ],
-};
-
 async function setup() {
-  const { store, cue } = await recordedStore(tables);
+  const { store, cue } = await recordedStore(supportTables);
   cue.requests.length = 0;
   return { api: store.get(engagementApiProvider), cue };
 }
@@ -25,7 +15,7 @@ async function setup() {
 type Case = [label: string, run: (api: EngagementApi) => Promise<unknown>, method: string, target: string, body: unknown, check: (answer: never) => void];
 
 const cases: Case[] = [
-  ['the support tickets', (api) => api.listSupportTickets(), 'GET', '/support/tickets', null, (list: SupportTicket[]) => expect(list).toMatchObject([{ number: 'SP-2601-1001', status: 'closed', messages: [{ from_staff: false }, { from_staff: true, text: 'Within a day.' }] }])],
+  ['the support tickets', (api) => api.listSupportTickets(), 'GET', '/support/tickets', null, (list: SupportTicket[]) => expect(list).toMatchObject([{ number: 'SP-2601-1001', status: 'closed', messages: [{ from_staff: false }, { from_staff: true, text: 'Open My trips to show it again.' }] }])],
   ['a new ticket', (api) => api.createSupportTicket('Lost ticket', 'I cannot find my QR code.'), 'POST', '/support/tickets', { subject: 'Lost ticket', text: 'I cannot find my QR code.' }, (t: SupportTicket) => expect(t).toMatchObject({ subject: 'Lost ticket', status: 'open', messages: [{ text: 'I cannot find my QR code.', from_staff: false }] })],
   ['a reply, which opens the ticket again', (api) => api.sendSupportMessage(1, 'Thanks!'), 'POST', '/support/tickets/1/messages', { text: 'Thanks!' }, (t: SupportTicket) => expect([t.status, t.messages.length]).toEqual(['open', 3])],
 ];

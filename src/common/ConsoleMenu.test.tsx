@@ -1,26 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider, currentUserProvider } from '../app/auth';
+import { currentUserProvider } from '../app/auth';
 import { ConsoleMenu } from './ConsoleMenu';
 import { localeFor, setAppLocale } from '../app/locale';
-import { settingsProvider } from '../app/settings';
-import { createTestStore, renderAppAt, renderInApp } from '../testing/renderApp';
+import { renderAppAt, renderInApp } from '../testing/renderApp';
+import { signedInStore } from '../testing/renderScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-async function signedInStore(account: string) {
-  const { store } = createTestStore({ prefs: { settings_language: 'en', settings_tour_done: 'true', settings_onboarding_done: 'true' } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(account, account);
-  return store;
+/** The app's store with a fixture account signed in, over the app-wide backend. */
+async function signedIn(account: string) {
+  return (await signedInStore({ account, appBackend: true })).store;
 }
 
 async function openMenu(account = 'admin') {
-  const store = await signedInStore(account);
+  const store = await signedIn(account);
   const app = renderInApp(<ConsoleMenu />, { store, path: '/admin' });
   await app.user.click(screen.getByRole('button', { name: 'Menu' }));
   return { ...app, menu: await screen.findByRole('menu') };
@@ -69,7 +63,7 @@ describe('ConsoleMenu', () => {
   });
 
   it('"Sign out" answered with yes ends on the sign-in page', async () => {
-    const store = await signedInStore('admin');
+    const store = await signedIn('admin');
     const app = renderAppAt('/admin', { store });
     await app.user.click(await screen.findByRole('button', { name: 'Menu' }));
     await app.user.click(await screen.findByRole('menuitem', { name: 'Sign out' }));

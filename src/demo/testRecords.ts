@@ -1,6 +1,6 @@
 // Records that the backend tests of the visitor's routes and of the administration's routes both
-// start from: ticket orders, the bookings fixture, shop orders in every state and the support
-// inbox's requests.
+// start from: ticket orders, created and rated destinations, the bookings fixture, shop orders in every
+// state and the support inbox's requests.
 import type { DemoBackend } from './backend';
 import { call, fixtureBackend, fixtureSeed, signIn } from './testing';
 import type { DemoRecord } from './values';
@@ -31,6 +31,78 @@ export const ticketOrder = (id: number, userId: number, destinationId: number, v
   created_at: '2026-01-10T03:00:00Z',
   ...extra,
 });
+
+// ---- Destinations -----------------------------------------------------------------------------
+
+/**
+ * A destination as the backend stores one created from a name and a city alone ("Falls" in "Gorge"):
+ * the defaults of every field, the map square's first corner and the rating a new place starts with.
+ */
+export const createdDestination = (extra: DemoRecord = {}): DemoRecord => ({
+  name: 'Falls',
+  city: 'Gorge',
+  category: 'nature',
+  theme: 'garden',
+  description: '',
+  open_time: '08:00',
+  close_time: '17:00',
+  closed_weekday: null,
+  daily_capacity: 500,
+  status: 'draft',
+  featured: false,
+  map_x: 30,
+  map_y: 30,
+  facilities: [],
+  rating: 4.3,
+  ...extra,
+});
+
+/** Two destinations and two stalls with ratings of their own, for the tests of reviews, which move them. */
+export const ratedPlaces = {
+  destinations: [
+    { id: 1, name: 'Lake Park', status: 'active', rating: 4.0 },
+    { id: 2, name: 'Food Street', status: 'active', rating: 3.0 },
+  ],
+  stalls: [
+    { id: 1, name: 'Batik Corner', status: 'verified', rating: 4.1 },
+    { id: 2, name: 'Coffee Cart', status: 'verified', rating: 3.9 },
+  ],
+};
+
+// ---- Gates ------------------------------------------------------------------------------------
+
+/** A destination with a gate: its capacity a day, open every day from 08:00. */
+export const gateDestination = (id: number, name: string, capacity: number, extra: DemoRecord = {}) => ({
+  id,
+  name,
+  city: 'Hill Town',
+  category: 'nature',
+  status: 'active',
+  daily_capacity: capacity,
+  closed_weekday: null,
+  open_time: '08:00',
+  ...extra,
+});
+
+/** The code of a ticket unit of `gateUnit`. */
+export const gateCode = (orderId: number, position = 1) => `T2601-${1000 + orderId}-${position}-ABCDEFGH`;
+
+/** A ticket unit of an order, used (admitted) at `usedAt` or not yet. */
+export const gateUnit = (orderId: number, position: number, usedAt: string | null = null): DemoRecord => ({
+  order_id: orderId,
+  code: gateCode(orderId, position),
+  ticket_type_id: 1,
+  used_at: usedAt,
+});
+
+/** When the admitted units of the gate tests went in: this morning. */
+export const admittedAt = '2026-01-15T01:00:00Z';
+
+/** The fixture operator (4) runs the gates of destinations 1 and 3. */
+export const operatorGates = [
+  { id: 1, user_id: 4, destination_id: 1 },
+  { id: 2, user_id: 4, destination_id: 3 },
+];
 
 // ---- Bookings ---------------------------------------------------------------------------------
 

@@ -6,7 +6,7 @@ import { uiTestTimeout } from '../../testing/renderApp';
 import { itinerariesProvider } from '../../visitor/trips/itineraryProviders';
 import { AdminDestinationsScreen } from './AdminDestinationsScreen';
 import { AdminItinerariesScreen } from './AdminItinerariesScreen';
-import { showCatalogueScreen } from './catalogueTestTables';
+import { showCatalogueScreen } from '../../testing/adminCatalogueTables';
 import { DestinationImportScreen } from './DestinationImportScreen';
 import { ItineraryEditorScreen } from './ItineraryEditorScreen';
 

@@ -6,7 +6,7 @@ import { translate } from '../../app/translate';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { defaultDestinationFilter } from '../../visitor/discover/destinationFilter';
 import { destinationsProvider } from '../../visitor/discover/destinationProviders';
-import { showCatalogueScreen } from './catalogueTestTables';
+import { showCatalogueScreen } from '../../testing/adminCatalogueTables';
 import { destinationFormProblems, DestinationEditorScreen, emptyDestinationForm } from './DestinationEditorScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));

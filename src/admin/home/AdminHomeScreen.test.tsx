@@ -1,13 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
 import { User } from '../../app/user';
 import { ticketOrder } from '../../demo/testRecords';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { createTestStore, renderAppAt, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
+import { renderAppAt, uiTestTimeout } from '../../testing/renderApp';
+import { signedInStore } from '../../testing/renderScreen';
 import { chartDays, isHighLoad, loadShare } from './AdminDashboard';
 import { dashboardDaysProvider } from './adminHomeProviders';
 import { manageHubGroups, visibleHubGroups } from './ManageHub';
@@ -20,24 +18,16 @@ afterEach(() => {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const seed = testSeed('Test Region', {
+const tables = {
   perms: { manager: ['reports', 'staff'], support: ['support', 'reviews'] },
   destinations: [{ id: 1, name: 'Lake Park', status: 'active', daily_capacity: 100 }],
   ticket_orders: [ticketOrder(1, 10, 1, '2026-01-15', 'paid', { total: 150000, created_at: '2026-01-14T08:00:00Z' })],
   ticket_units: [{ order_id: 1, code: 'A-1', ticket_type_id: 1, used_at: null }],
   stalls: [{ id: 1, name: 'Kopi', status: 'pending' }],
-});
+};
 
 async function openHome(account: string, at = '/admin') {
-  const adapter = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({
-    prefs: { settings_language: 'en', settings_tour_done: 'true', settings_onboarding_done: 'true' },
-    transport: { demoFetch: adapter.transport },
-  });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(account, account);
+  const { store, cue: adapter } = await signedInStore({ tables, account });
   const app = renderAppAt(at, { store });
   if (at === '/admin') await screen.findByRole('navigation');
   return { ...app, requests: adapter.requests };

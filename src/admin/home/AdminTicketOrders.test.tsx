@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
 import { ticketOrder } from '../../demo/testRecords';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { adminTicketOrderFromJson } from './adminHomeRecords';
 import { AdminTicketOrderScreen, staffOrderOffers } from './AdminTicketOrderScreen';
 import { AdminTicketOrdersScreen, matchesOrderSearch } from './AdminTicketOrdersScreen';
@@ -27,7 +25,7 @@ const unit = (orderId: number, position: number, usedAt: string | null = null) =
   used_at: usedAt,
 });
 
-const seed = testSeed('Test Region', {
+const tables = {
   destinations: [
     { id: 1, name: 'Lake Park', status: 'active', daily_capacity: 100 },
     { id: 2, name: 'Food Street', status: 'active', daily_capacity: 100 },
@@ -39,20 +37,11 @@ const seed = testSeed('Test Region', {
     ticketOrder(4, 11, 1, '2026-01-15', 'refunded'),
   ],
   ticket_units: [unit(1, 1), unit(1, 2, '2026-01-15T02:00:00Z'), unit(2, 1), unit(3, 1), unit(4, 1)],
-});
+};
 
 async function show(ui: React.ReactNode, path: string) {
-  const backend = testAdapter({ seeds: { id: seed, en: seed } });
-  const cue = cueTransport(backend.demoFetch);
-  const { store } = createTestStore({
-    prefs: { settings_language: 'en', settings_tour_done: 'true', settings_onboarding_done: 'true' },
-    transport: { demoFetch: cue.transport },
-  });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('admin', 'admin');
-  const app = renderInApp(ui, { store, path });
+  const app = await renderScreen(ui, { tables, account: 'admin', path });
+  const { cue, adapter: backend } = app;
   const posts = () => cue.requests.filter((request) => request.method.toUpperCase() === 'POST' && request.url.startsWith('/admin/'));
   return { ...app, backend, requests: cue.requests, posts };
 }

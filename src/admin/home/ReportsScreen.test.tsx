@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
 import { call, signIn } from '../../demo/testing';
 import { ticketOrder } from '../../demo/testRecords';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { reportCellText, ReportsScreen } from './ReportsScreen';
 
 atFixtureNow();
@@ -16,10 +14,9 @@ afterEach(() => {
   setAppLocale(localeFor('id'));
 });
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const snack = () => document.querySelector('.MuiSnackbarContent-root')?.textContent ?? null;
 
-const seed = testSeed('Test Region', {
+const tables = {
   destinations: [{ id: 1, name: 'Lake "Blue", Park', status: 'active' }],
   ticket_orders: [
     ticketOrder(1, 10, 1, '2026-01-15', 'paid', { total: 45000, created_at: '2026-01-12T08:00:00Z' }),
@@ -28,20 +25,11 @@ const seed = testSeed('Test Region', {
   ticket_units: [{ order_id: 1, code: 'A', ticket_type_id: 1, used_at: null }],
   stalls: [{ id: 1, name: 'Kopi', commission_pct: 8 }],
   shop_orders: [{ id: 1, stall_id: 1, status: 'done', subtotal: 1250, total: 1350, created_at: '2025-01-01T08:00:00Z' }],
-});
+};
 
 async function showReports() {
-  const adapter = testAdapter({ seeds: { id: seed, en: seed } });
-  const cue = cueTransport(adapter.demoFetch);
-  const { store } = createTestStore({
-    prefs: { settings_language: 'en', settings_tour_done: 'true', settings_onboarding_done: 'true' },
-    transport: { demoFetch: cue.transport },
-  });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('admin', 'admin');
-  const app = renderInApp(<ReportsScreen />, { store, path: '/admin/reports' });
+  const app = await renderScreen(<ReportsScreen />, { tables, account: 'admin', path: '/admin/reports' });
+  const { cue, adapter } = app;
   const reportRequests = () => cue.requests.filter((r) => r.url.startsWith('/admin/reports/')).map((r) => [r.url, r.query]);
   const backendCsv = (name: string, query: Record<string, string>) =>
     call(adapter.backend, 'GET', `/api/v1/admin/reports/${name}`, { query: { ...query, fmt: 'csv' }, token: signIn(adapter.backend, 'admin') }).data;

@@ -7,7 +7,7 @@ import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import { AdminPayoutsScreen, largestBalances } from './AdminPayoutsScreen';
 import { AdminVisitorsScreen, visitorInitial, visitorMatches } from './AdminVisitorsScreen';
 import { adminVisitorFromJson } from './operationRecords';
-import { operationTables, showOperationScreen } from './operationTestTables';
+import { operationTables, showOperationScreen } from '../../testing/adminOperationTables';
 
 afterEach(() => {
   resetRouteOverrides();

@@ -5,7 +5,7 @@ import { uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import { AdminBookingsScreen, bookingLine } from './AdminBookingsScreen';
 import { AdminShopOrdersScreen, shopOrderMoves } from './AdminShopOrdersScreen';
-import { showOperationScreen } from './operationTestTables';
+import { showOperationScreen } from '../../testing/adminOperationTables';
 
 afterEach(() => {
   resetRouteOverrides();

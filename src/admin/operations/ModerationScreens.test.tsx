@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { resetRouteOverrides } from '../../testing/testBackend';
-import { showOperationScreen } from './operationTestTables';
+import { showOperationScreen } from '../../testing/adminOperationTables';
 import { reviewButtons, ReviewModerationScreen } from './ReviewModerationScreen';
 import { SupportInboxScreen } from './SupportInboxScreen';
 

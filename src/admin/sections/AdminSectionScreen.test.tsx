@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
-import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { testSeed } from '../../testing/testBackend';
 import { AdminSectionScreen } from './AdminSectionScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
@@ -23,28 +21,11 @@ function seed() {
   });
 }
 
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 async function setup(resource: string, who = 'admin') {
-  const inner = testAdapter({ seeds: { id: seed(), en: seed() } }).demoFetch;
-  const sent: Sent[] = [];
-  const transport: AxiosAdapter = (config) => {
-    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
-    sent.push({ method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body });
-    return inner(config);
-  };
-  const prefs = { settings_language: 'en', settings_onboarding_done: 'true', settings_tour_done: 'true' };
-  const { store } = createTestStore({ prefs, transport: { demoFetch: transport } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(who, who);
-  const app = renderInApp(<AdminSectionScreen resource={resource} />, { store, path: '/admin/res/:resource', at: `/admin/res/${resource}` });
-  const writes = () => sent.filter((r) => r.method !== 'GET' && !r.url.includes('/auth/'));
+  const app = await renderScreen(<AdminSectionScreen resource={resource} />, { seed: seed(), account: who, path: '/admin/res/:resource', at: `/admin/res/${resource}` });
+  const sent = app.requests;
+  // A write without a body (a delete) reads as an undefined body.
+  const writes = () => sent.filter((r) => r.method !== 'GET' && !r.url.includes('/auth/')).map(({ method, url, body }) => ({ method, url, body: body ?? undefined }));
   return { ...app, sent, writes };
 }
 

@@ -9,7 +9,7 @@ import { BusinessProfileScreen } from './BusinessProfileScreen';
 import { BusinessRulesScreen } from './BusinessRulesScreen';
 import { RolesPermissionsScreen } from './RolesPermissionsScreen';
 import { StaffAccountsScreen } from './StaffAccountsScreen';
-import { showStaffScreen } from './staffTestTables';
+import { showStaffScreen } from '../../testing/adminStaffTables';
 
 afterEach(() => {
   resetRouteOverrides();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
+import { createdDestination } from '../testRecords';
 
 const header = 'name,city,category,adult_price,capacity\n';
 
@@ -33,24 +34,7 @@ describe('destination import', () => {
     const text = ' Name , City,CATEGORY,adult_price,capacity,notes\n Falls , Gorge ,,10000,300,x\nBad,Town,beach,100,0\n\n"Market, night",Old Town,culinary,2500,80\n';
     expect(t.upload(text).data).toEqual({ imported: 2, skipped_rows: [3] });
     const [first, second] = t.created();
-    expect(first).toEqual({
-      name: 'Falls',
-      city: 'Gorge',
-      category: 'nature',
-      theme: 'garden',
-      description: '',
-      open_time: '08:00',
-      close_time: '17:00',
-      closed_weekday: null,
-      daily_capacity: 300,
-      status: 'draft',
-      featured: false,
-      map_x: 30,
-      map_y: 30,
-      facilities: [],
-      rating: 4.3,
-      id: 2,
-    });
+    expect(first).toEqual(createdDestination({ daily_capacity: 300, id: 2 }));
     expect(second).toMatchObject({ name: 'Market, night', category: 'culinary', daily_capacity: 80, map_x: 39, map_y: 43 });
     expect(t.store.tableOf('ticket_types').map((ty) => [ty.destination_id, ty.kind, ty.price])).toEqual([
       [2, 'adult', 10000],

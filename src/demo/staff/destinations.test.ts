@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoLanguage } from '../store';
 import { call, fixtureBackend, fixtureSeed, signIn } from '../testing';
+import { createdDestination } from '../testRecords';
 import type { DemoRecord } from '../values';
 
 // round_to is 100 in the fixture. Destination 2 has an adult, a child and a "senior" type; 3 has none.
@@ -58,29 +59,19 @@ describe('creating a destination', () => {
     const t = await setup();
     const answer = t.send('POST', '/destinations', { name: 'Falls', city: 'Gorge', adult_price: '10000', status: 'active', id: 99, rating: 5, map_x: 1 });
     expect(answer.status).toBe(200);
-    expect(answer.data).toEqual({
-      name: 'Falls',
-      city: 'Gorge',
-      category: 'nature',
-      theme: 'garden',
-      description: '',
-      open_time: '08:00',
-      close_time: '17:00',
-      closed_weekday: null,
-      daily_capacity: 500,
-      status: 'active',
-      featured: false,
-      map_x: 41, // n = 3
-      map_y: 53,
-      facilities: [],
-      rating: 4.3,
-      id: 4,
-      ticket_types: [
-        { destination_id: 4, kind: 'adult', name: 'Adult', price: 10000, units: 1, id: 5 },
-        { destination_id: 4, kind: 'child', name: 'Child (3-12)', price: 6000, units: 1, id: 6 },
-        { destination_id: 4, kind: 'family', name: 'Family pack (2+2)', price: 28800, units: 4, id: 7 },
-      ],
-    });
+    expect(answer.data).toEqual(
+      createdDestination({
+        status: 'active',
+        map_x: 41, // n = 3
+        map_y: 53,
+        id: 4,
+        ticket_types: [
+          { destination_id: 4, kind: 'adult', name: 'Adult', price: 10000, units: 1, id: 5 },
+          { destination_id: 4, kind: 'child', name: 'Child (3-12)', price: 6000, units: 1, id: 6 },
+          { destination_id: 4, kind: 'family', name: 'Family pack (2+2)', price: 28800, units: 4, id: 7 },
+        ],
+      }),
+    );
     expect(t.store.tableOf('audit_logs').at(-1)).toMatchObject({ user_id: 1, action: 'destinations.create', detail: 'Falls' });
     // Active at once: the public list shows it with a price from its ticket types.
     const listed = (call(t.backend, 'GET', '/api/v1/destinations').data as DemoRecord[]).map((d) => d.name);

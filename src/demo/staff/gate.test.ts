@@ -2,31 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { timestampText } from '../dates';
 import type { DemoStore } from '../store';
 import { call, fixtureBackend, signIn } from '../testing';
-import { ticketOrder } from '../testRecords';
+import { admittedAt as admitted, gateCode as codeOf, gateDestination as destination, gateUnit as unit, operatorGates, ticketOrder } from '../testRecords';
 import type { DemoRecord } from '../values';
 
 // Today is Thursday 2026-01-15, 10:30. The operator (4) runs gates 1 and 3; the admin runs every gate.
-const unit = (orderId: number, position: number, usedAt: string | null = null): DemoRecord => ({
-  order_id: orderId,
-  code: `T2601-${1000 + orderId}-${position}-ABCDEFGH`,
-  ticket_type_id: 1,
-  used_at: usedAt,
-});
-const codeOf = (orderId: number, position = 1) => `T2601-${1000 + orderId}-${position}-ABCDEFGH`;
-const admitted = '2026-01-15T01:00:00Z';
 const justPlaced = timestampText(new Date(2026, 0, 15, 10, 20, 0));
-
-const destination = (id: number, name: string, capacity: number, extra: DemoRecord = {}) => ({
-  id,
-  name,
-  city: 'Hill Town',
-  category: 'nature',
-  status: 'active',
-  daily_capacity: capacity,
-  closed_weekday: null,
-  open_time: '08:00',
-  ...extra,
-});
 
 const tables = {
   destinations: [
@@ -35,10 +15,7 @@ const tables = {
     destination(3, 'Empty Cave', 0, { closed_weekday: 3 }),
     destination(4, 'Old Fort', 50, { status: 'closed' }),
   ],
-  operator_assignments: [
-    { id: 1, user_id: 4, destination_id: 1 },
-    { id: 2, user_id: 4, destination_id: 3 },
-  ],
+  operator_assignments: operatorGates,
   ticket_orders: [
     ticketOrder(1, 10, 1, '2026-01-15', 'paid'),
     ticketOrder(2, 11, 1, '2026-01-15', 'used'),

@@ -2,16 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
+import { ratedPlaces } from '../testRecords';
 
 const tables = {
-  destinations: [
-    { id: 1, name: 'Lake Park', status: 'active', rating: 4.0 },
-    { id: 2, name: 'Food Street', status: 'active', rating: 3.0 },
-  ],
-  stalls: [
-    { id: 1, name: 'Batik Corner', status: 'verified', rating: 4.1 },
-    { id: 2, name: 'Coffee Cart', status: 'verified', rating: 3.9 },
-  ],
+  ...ratedPlaces,
   reviews: [
     { kind: 'dest', ref_id: 2, user_id: 11, rating: 4, text: 'Lovely food street', status: 'published', reply: '', created_at: '2026-01-11T01:00:00Z', id: 1 },
     { kind: 'dest', ref_id: 2, user_id: 99, rating: 5, text: 'Best snacks in town', status: 'published', reply: '', created_at: '2026-01-12T01:00:00Z', id: 2 },

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../values';
 import { call, fixtureBackend, signIn } from '../testing';
+import { ratedPlaces } from '../testRecords';
 
 // Today is 2026-01-15. Alice (10) has: a used ticket order at destination 1 and a paid one at 2,
 // a done shop order at stall 1 and a shipped one at stall 2, a stay that ended yesterday (stay 1), one
 // ending today (stay 2), and a guide outing that ended yesterday (guide 1).
 const tables = {
-  destinations: [
-    { id: 1, name: 'Lake Park', status: 'active', rating: 4.0 },
-    { id: 2, name: 'Food Street', status: 'active', rating: 3.0 },
-  ],
-  stalls: [
-    { id: 1, name: 'Batik Corner', status: 'verified', rating: 4.1 },
-    { id: 2, name: 'Coffee Cart', status: 'verified', rating: 3.9 },
-  ],
+  ...ratedPlaces,
   homestays: [
     { id: 1, name: 'Hill House', status: 'active', rating: 4.4 },
     { id: 2, name: 'River Room', status: 'active', rating: 4.2 },

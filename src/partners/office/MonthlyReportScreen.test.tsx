@@ -1,14 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
 import { call, fixtureBackend, signIn } from '../../demo/testing';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, testAdapter } from '../../testing/testBackend';
+import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { MonthlyReportScreen } from './MonthlyReportScreen';
-import { hostileDestination, officeTestSeed } from './officeTestTables';
+import { hostileDestination, officeTestSeed } from '../../testing/officeTables';
 
 atFixtureNow();
 afterEach(() => {
@@ -16,18 +14,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const snack = () => document.querySelector('.MuiSnackbarContent-root')?.textContent ?? null;
 
 async function openReport(language: 'en' | 'id' = 'en') {
-  const seed = officeTestSeed();
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({ prefs: { settings_language: language, settings_tour_done: 'true' }, transport: { demoFetch: cue.transport } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('office', 'office');
-  const app = renderInApp(<MonthlyReportScreen />, { store, path: '/office/report' });
+  const app = await renderScreen(<MonthlyReportScreen />, { seed: officeTestSeed(), account: 'office', language, path: '/office/report' });
+  const { cue } = app;
   const months = () => cue.requests.filter((r) => r.url === '/office/monthly-report').map((r) => (r.query as { month: string }).month);
   return { ...app, months };
 }

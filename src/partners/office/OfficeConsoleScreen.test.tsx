@@ -1,14 +1,13 @@
 import { waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { button, createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, overrideRoute, resetRouteOverrides, testAdapter } from '../../testing/testBackend';
+import { button, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { signedInStore } from '../../testing/renderScreen';
+import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import { OfficeConsoleScreen } from './OfficeConsoleScreen';
 import { officePeriodProvider } from './officeProviders';
-import { hostileDestination, officeTestSeed } from './officeTestTables';
+import { hostileDestination, officeTestSeed } from '../../testing/officeTables';
 
 atFixtureNow();
 afterEach(() => {
@@ -19,13 +18,7 @@ afterEach(() => {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function openConsole(language: 'en' | 'id' = 'en') {
-  const seed = officeTestSeed();
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({ prefs: { settings_language: language, settings_tour_done: 'true' }, transport: { demoFetch: cue.transport } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('office', 'office');
+  const { store, cue } = await signedInStore({ seed: officeTestSeed(), account: 'office', language });
   const before = cue.requests.length;
   const app = renderInApp(<OfficeConsoleScreen />, { store, path: '/office' });
   const reports = () => cue.requests.slice(before).filter((r) => r.url.startsWith('/office/'));

@@ -4,7 +4,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { GateConsoleScreen, loadLevel } from './GateConsoleScreen';
-import { showSignedIn } from './gateTestTables';
+import { showSignedIn } from '../../testing/gateTables';
 import { IncidentsScreen } from './IncidentsScreen';
 
 atFixtureNow();

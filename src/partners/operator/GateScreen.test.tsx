@@ -4,7 +4,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { findButton, uiTestTimeout } from '../../testing/renderApp';
 import { capacityOfText, GateScreen } from './GateScreen';
-import { gateCode, showSignedIn } from './gateTestTables';
+import { gateCode, showSignedIn } from '../../testing/gateTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { uiTestTimeout } from '../../testing/renderApp';
-import { showSignedIn } from './gateTestTables';
+import { showSignedIn } from '../../testing/gateTables';
 import { IncidentsScreen, mayActOnIncidents, nextStepLabel } from './IncidentsScreen';
 
 atFixtureNow();

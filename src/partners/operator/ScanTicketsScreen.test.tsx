@@ -4,7 +4,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
-import { gateCode, showSignedIn, type GateApp } from './gateTestTables';
+import { gateCode, showSignedIn, type GateApp } from '../../testing/gateTables';
 import { ScanResultCard, ScanTicketsScreen, scanResultMessage } from './ScanTicketsScreen';
 
 atFixtureNow();

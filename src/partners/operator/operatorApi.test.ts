@@ -4,7 +4,7 @@ import { ApiError } from '../../app/errors';
 import { recordedStore, sentRequests } from '../../testing/recordedStore';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import { gateBoardFromJson, scanRecordFromJson, scanResultFromJson } from './gateRecords';
-import { gateCode, gateTables } from './gateTestTables';
+import { gateCode, gateTables } from '../../testing/gateTables';
 import { operatorApiProvider, type OperatorApi as Api } from './operatorApi';
 import { gateBoardProvider, operatorDestinationsProvider, refreshGateProviders, scanAtGate } from './gateProviders';
 

@@ -2,14 +2,12 @@
 // filter, the product sheet, a first payout, the stall editor and review replies.
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
 import { stallTables } from '../../demo/staff/vendorTestTables';
 import { fixtureSeed } from '../../demo/testing';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
+import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { signedInStore } from '../../testing/renderScreen';
 import { EditStallScreen } from './EditStallScreen';
 import { StallReviewsScreen } from './StallReviewsScreen';
 import { VendorConsoleScreen } from './VendorConsoleScreen';
@@ -17,16 +15,8 @@ import { VendorConsoleScreen } from './VendorConsoleScreen';
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 async function signedIn(username: string, tables: Record<string, unknown> = {}) {
-  const seed = testSeed('Test Region', { ...stallTables, ...tables });
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({ prefs: { settings_language: 'en', settings_tour_done: 'true' }, transport: { demoFetch: cue.transport } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(username, username);
+  const { store, cue } = await signedInStore({ tables: { ...stallTables, ...tables }, account: username });
   const before = cue.requests.length;
   const writes = () =>
     cue.requests

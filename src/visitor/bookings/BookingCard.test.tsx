@@ -8,7 +8,7 @@ import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
 import { BookingCard } from './BookingCard';
 import { bookingFromJson } from '../../app/bookingRecords';
-import { booking, bookingTables } from './bookingTestTables';
+import { booking, bookingTables } from '../../testing/bookingTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

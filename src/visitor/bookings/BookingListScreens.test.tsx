@@ -1,22 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
-import { bookingTables } from './bookingTestTables';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute, testSeed } from '../../testing/testBackend';
+import { bookingTables } from '../../testing/bookingTables';
 import { guideLanguages, GuidesScreen } from './GuidesScreen';
 import { HomestaysScreen } from './HomestaysScreen';
 
 const seed = testSeed('Test Region', bookingTables);
 
-function show(ui: ReactNode) {
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(ui, {
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  return { ...app, recorder };
+async function show(ui: ReactNode) {
+  const app = await renderScreen(ui, { seed });
+  return { ...app, recorder: app };
 }
 
 const chipNames = () => within(screen.getByRole('group', { name: 'Language' })).getAllByRole('button').map((chip) => chip.textContent);
@@ -33,7 +29,7 @@ describe('guideLanguages', () => {
 
 describe('GuidesScreen', { timeout: uiTestTimeout }, () => {
   it('offers the languages of all guides and narrows the list to one, asked of the server', async () => {
-    const app = show(<GuidesScreen />);
+    const app = await show(<GuidesScreen />);
     expect(await screen.findByText('Komang Ayu')).toBeTruthy();
     expect(screen.getByText(/^Gede\s+Wira$/)).toBeTruthy();
     expect(screen.queryByText('Retired Guide')).toBeNull();
@@ -53,7 +49,7 @@ describe('GuidesScreen', { timeout: uiTestTimeout }, () => {
 
   it('without any guide, only "Any language" and the empty state', async () => {
     overrideRoute('GET', '/guides', { status: 200, body: [] });
-    show(<GuidesScreen />);
+    await show(<GuidesScreen />);
     expect(await screen.findByText('No guides speak this language yet')).toBeTruthy();
     expect(chipNames()).toEqual(['Any language']);
   });
@@ -61,7 +57,7 @@ describe('GuidesScreen', { timeout: uiTestTimeout }, () => {
 
 describe('HomestaysScreen', { timeout: uiTestTimeout }, () => {
   it('lists the active homestays and opens one', async () => {
-    const app = show(<HomestaysScreen />);
+    const app = await show(<HomestaysScreen />);
     expect(await screen.findByText('Rumah Melati')).toBeTruthy();
     expect(screen.getByText('Pondok Kecil')).toBeTruthy();
     expect(screen.queryByText('Closed House')).toBeNull();
@@ -71,7 +67,7 @@ describe('HomestaysScreen', { timeout: uiTestTimeout }, () => {
 
   it('says so when there are none', async () => {
     overrideRoute('GET', '/homestays', { status: 200, body: [] });
-    show(<HomestaysScreen />);
+    await show(<HomestaysScreen />);
     expect(await screen.findByText('No homestays available')).toBeTruthy();
   });
 });

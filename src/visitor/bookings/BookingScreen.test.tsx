@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
+import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
 import { bookingFromJson } from '../../app/bookingRecords';
 import { BookingScreen, bookingDaysText, bookingOfNavigation, bookingPaidText } from './BookingScreen';
-import { booking, bookings, bookingTables } from './bookingTestTables';
+import { booking, bookings, bookingTables } from '../../testing/bookingTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
@@ -18,18 +17,11 @@ afterEach(() => setAppLocale(localeFor('id')));
 const seed = testSeed('Test Region', bookingTables);
 
 async function showBooking(json: Record<string, unknown>) {
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
   const passed = bookingFromJson(json);
-  const app = renderInApp(<BookingScreen booking={passed} />, {
-    path: '/booking/:id',
-    at: `/booking/${passed.id}`,
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await act(() => authController(app.store).signIn('alice', 'alice'));
+  const app = await renderScreen(<BookingScreen booking={passed} />, { seed, account: 'alice', path: '/booking/:id', at: `/booking/${passed.id}` });
   await screen.findByText(passed.number);
-  const cancels = () => recorder.requests.filter((r) => r.url.endsWith('/cancel'));
-  return { ...app, recorder, passed, cancels };
+  const cancels = () => app.requests.filter((r) => r.url.endsWith('/cancel'));
+  return { ...app, recorder: app, passed, cancels };
 }
 
 const seeded = (id: number) => bookings.find((b) => b.id === id) as ReturnType<typeof booking>;

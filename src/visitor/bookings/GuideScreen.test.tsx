@@ -1,35 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
-import { bookingTables } from './bookingTestTables';
+import { bookingTables } from '../../testing/bookingTables';
 import { GuideScreen } from './GuideScreen';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
 
-const seed = testSeed('Test Region', bookingTables);
-
 async function showGuide(id = 1) {
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<GuideScreen id={id} />, {
-    path: '/guide/:id',
-    at: `/guide/${id}`,
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await act(() => authController(app.store).signIn('alice', 'alice'));
+  const app = await renderScreen(<GuideScreen id={id} />, { tables: bookingTables, account: 'alice', path: '/guide/:id', at: `/guide/${id}` });
   await screen.findByText('Book this guide');
-  const quotes = () => recorder.requests.filter((r) => r.url === '/guides/quote').map((r) => r.body as Record<string, unknown>);
-  const bookings = () => recorder.requests.filter((r) => r.url === '/guides/book').map((r) => r.body as Record<string, unknown>);
-  const holdNextQuote = () => recorder.hold((r) => r.url === '/guides/quote');
-  return { ...app, recorder, quotes, bookings, holdNextQuote };
+  const quotes = () => app.requests.filter((r) => r.url === '/guides/quote').map((r) => r.body as Record<string, unknown>);
+  const bookings = () => app.requests.filter((r) => r.url === '/guides/book').map((r) => r.body as Record<string, unknown>);
+  const holdNextQuote = () => app.hold((r) => r.url === '/guides/quote');
+  return { ...app, quotes, bookings, holdNextQuote };
 }
 
 const step = (group: string, name: 'More' | 'Less') => within(screen.getByRole('group', { name: group })).getByRole('button', { name });

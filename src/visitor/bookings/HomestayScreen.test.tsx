@@ -1,14 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { dayKey, formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
 import { myBookingsProvider } from './bookingProviders';
-import { bookingTables } from './bookingTestTables';
+import { bookingTables } from '../../testing/bookingTables';
 import { firstStayChoices, HomestayScreen, withCheckIn } from './HomestayScreen';
 
 atFixtureNow();
@@ -18,19 +18,12 @@ const seed = testSeed('Test Region', bookingTables);
 const day = (d: number) => new Date(2026, 0, d);
 
 async function showStay(id = 1, language: 'en' | 'id' = 'en') {
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<HomestayScreen id={id} />, {
-    path: '/homestay/:id',
-    at: `/homestay/${id}`,
-    prefs: { settings_language: language, settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await act(() => authController(app.store).signIn('alice', 'alice'));
+  const app = await renderScreen(<HomestayScreen id={id} />, { seed, account: 'alice', path: '/homestay/:id', at: `/homestay/${id}`, language });
   await screen.findByRole('group', { name: language === 'en' ? 'Guests' : 'Tamu' });
-  const quotes = () => recorder.requests.filter((r) => r.url === '/homestays/quote').map((r) => r.body as Record<string, unknown>);
-  const bookings = () => recorder.requests.filter((r) => r.url === '/homestays/book').map((r) => r.body as Record<string, unknown>);
-  const userReloads = () => recorder.requests.filter((r) => r.url === '/auth/me').length;
-  return { ...app, recorder, quotes, bookings, userReloads };
+  const quotes = () => app.requests.filter((r) => r.url === '/homestays/quote').map((r) => r.body as Record<string, unknown>);
+  const bookings = () => app.requests.filter((r) => r.url === '/homestays/book').map((r) => r.body as Record<string, unknown>);
+  const userReloads = () => app.requests.filter((r) => r.url === '/auth/me').length;
+  return { ...app, quotes, bookings, userReloads };
 }
 
 const step = (group: string, name: string) => within(screen.getByRole('group', { name: group })).getByRole('button', { name });

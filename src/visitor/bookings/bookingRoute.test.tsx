@@ -4,7 +4,7 @@ import { authController } from '../../app/auth';
 import { createTestStore, renderAppAt, uiTestTimeout } from '../../testing/renderApp';
 import { testAdapter, testSeed } from '../../testing/testBackend';
 import { bookingFromJson } from '../../app/bookingRecords';
-import { bookings, bookingTables } from './bookingTestTables';
+import { bookings, bookingTables } from '../../testing/bookingTables';
 
 const seed = testSeed('Test Region', bookingTables);
 const prefs = { settings_language: 'en', settings_onboarding_done: 'true', settings_tour_done: 'true' };

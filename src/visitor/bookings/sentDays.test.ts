@@ -9,7 +9,7 @@ import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { visitorApiProvider } from '../discover/visitorApi';
 import { guideQuoteFromJson } from '../../app/guideRecords';
 import { homestayQuoteFromJson } from '../../app/homestayRecords';
-import { bookingTables } from './bookingTestTables';
+import { bookingTables } from '../../testing/bookingTables';
 
 const noDay = new Date(Number.NaN);
 const day = new Date(2026, 0, 20);

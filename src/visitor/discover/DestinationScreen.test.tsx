@@ -1,19 +1,16 @@
 import { createTheme } from '@mui/material/styles';
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { formatLongDate } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { destinationFromJson } from '../../app/destinationRecords';
-import { settingsProvider } from '../../app/settings';
-import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute } from '../../testing/testBackend';
 import { availabilityCellLabel } from './AvailabilityStrip';
 import { crowdColor, crowdRatio, DestinationScreen, destinationTodayPill, hoursLine, weekdayName } from './DestinationScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Today is Thursday 2026-01-15. Destination 1 closes on Mondays, sells 7 of its 10 places today and
 // has a stall and a homestay nearby; destination 2 is closed for sales, 3 is a draft.
@@ -52,13 +49,7 @@ const tables = {
 };
 
 async function showDestination(id: number) {
-  const seed = testSeed('Test Region', tables);
-  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: testAdapter({ seeds: { id: seed, en: seed } }) });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
-  return renderInApp(<DestinationScreen id={id} />, { store, path: '/destination/:id', at: `/destination/${id}` });
+  return renderScreen(<DestinationScreen id={id} />, { tables, account: 'alice', path: '/destination/:id', at: `/destination/${id}` });
 }
 
 const destination = (fields: Record<string, unknown>) => destinationFromJson(fields);

@@ -4,7 +4,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { findButton, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
-import { showSignedIn } from '../trips/tripTestTables';
+import { showSignedIn } from '../../testing/tripTables';
 import { eventFromJson } from '../../app/eventRecords';
 import { EventsScreen, monthGroups, monthTitle } from './EventsScreen';
 

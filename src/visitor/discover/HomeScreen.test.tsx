@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
 import type { Destination } from '../../app/destinationRecords';
-import { settingsProvider } from '../../app/settings';
-import { button, createTestStore, renderInApp } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
+import { button } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute } from '../../testing/testBackend';
 import { greetingName, HomeScreen, homeShortcuts, openWithRoom } from './HomeScreen';
 
 
@@ -53,15 +52,9 @@ const tables = (extra: Record<string, unknown> = {}) => ({
 });
 
 async function showHome(options: { account?: string | null; extra?: Record<string, unknown> } = {}) {
-  const seed = testSeed('Test Region', tables(options.extra));
-  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: testAdapter({ seeds: { id: seed, en: seed } }) });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
   const account = options.account === undefined ? 'alice' : options.account;
-  if (account) await authController(store).signIn(account, account);
   const selectTab = vi.fn();
-  const rendered = renderInApp(<HomeScreen selectTab={selectTab} />, { store, path: '/app' });
+  const rendered = await renderScreen(<HomeScreen selectTab={selectTab} />, { tables: tables(options.extra), account, path: '/app' });
   return { ...rendered, selectTab };
 }
 

@@ -5,7 +5,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
-import { showSignedIn } from '../trips/tripTestTables';
+import { showSignedIn } from '../../testing/tripTables';
 import { EventRegistrationCard } from './EventRegistrationCard';
 import type { EventRegistration } from '../../app/eventRecords';
 import { MyEventsScreen } from './MyEventsScreen';
@@ -40,7 +40,8 @@ describe('MyEventsScreen', () => {
     overrideRoute('GET', '/events/2', { status: 404, body: { detail: 'Event not found' } });
     await showSignedIn(<MyEventsScreen />, { path: '/my-events' });
     expect(await screen.findByText('EV-5E6 · 2 places')).toBeTruthy();
-    expect(screen.getAllByText('Event')).toHaveLength(1);
+    // The other events load beside the list.
+    await waitFor(() => expect(screen.getAllByText('Event')).toHaveLength(1));
   }, uiTestTimeout);
 
   it('says so when there are none, and shows a failed list with "Retry"', async () => {

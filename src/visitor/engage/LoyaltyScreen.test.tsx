@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authController, authProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
-import { button, createTestStore, renderInApp } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import { button } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { testSeed } from '../../testing/testBackend';
 import { LoyaltyScreen, nextTierLine, tierProgress } from './LoyaltyScreen';
 
 afterEach(() => {
@@ -12,7 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const snack = () => document.querySelector('.MuiSnackbarContent-root')?.textContent ?? null;
 
 describe('tier progress', () => {
@@ -37,12 +35,7 @@ describe('tier progress', () => {
 async function showLoyalty(language: 'en' | 'id', points: number, referral = 'REF-010') {
   const base = testSeed();
   const seed = { ...base, users: base.users.map((user) => (user.username === 'alice' ? { ...user, points, referral_code: referral } : user)) };
-  const { store } = createTestStore({ prefs: { settings_language: language }, transport: testAdapter({ seeds: { id: seed, en: seed } }) });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
-  const app = renderInApp(<LoyaltyScreen />, { store, path: '/loyalty' });
+  const app = await renderScreen(<LoyaltyScreen />, { seed, account: 'alice', language, path: '/loyalty' });
   await screen.findByTestId('tier-card');
   return app;
 }

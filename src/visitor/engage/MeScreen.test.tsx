@@ -1,16 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider, currentUserProvider } from '../../app/auth';
+import { authController, currentUserProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { MeScreen } from './MeScreen';
-import { settingsProvider } from '../../app/settings';
 import { holdingTransport } from '../../testing/holdingTransport';
 import { testAdapter, testSeed } from '../../testing/testBackend';
 import { createTestStore, renderInApp } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function seedWith(points: number, name?: string) {
   const base = testSeed();
@@ -22,13 +20,7 @@ function seedWith(points: number, name?: string) {
 }
 
 async function showMe(account: string | null, language = 'en', points = 40, name?: string) {
-  const seeds = { id: seedWith(points, name), en: seedWith(points, name) };
-  const { store } = createTestStore({ prefs: { settings_language: language }, transport: testAdapter({ seeds }) });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  if (account) await authController(store).signIn(account, account);
-  return renderInApp(<MeScreen />, { store, path: '/app' });
+  return renderScreen(<MeScreen />, { seed: seedWith(points, name), account, language: language as 'en' | 'id', path: '/app' });
 }
 
 const pointsLine = () => screen.getByTestId('me-points').textContent;

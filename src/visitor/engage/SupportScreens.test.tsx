@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../app/appStore';
-import { authController, authProvider } from '../../app/auth';
 import { engagementApiProvider } from '../../app/engagementApi';
 import { localeFor, setAppLocale } from '../../app/locale';
 import type { SupportTicket } from '../../app/supportRecords';
-import { settingsProvider } from '../../app/settings';
-import { button, createTestStore, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { cueTransport, overrideRoute, testAdapter, testSeed, type RecordedRequest } from '../../testing/testBackend';
+import { button, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { signedInStore } from '../../testing/renderScreen';
+import { supportTables } from '../../testing/supportTables';
+import { overrideRoute, type RecordedRequest } from '../../testing/testBackend';
 import { NewSupportTicketScreen } from './NewSupportTicketScreen';
 import { supportTicketsProvider } from './supportProviders';
 import { SupportTicketScreen } from './SupportTicketScreen';
@@ -18,27 +18,9 @@ afterEach(() => setAppLocale(localeFor('id')));
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const snack = () => document.querySelector('.MuiSnackbarContent-root')?.textContent ?? null;
 
-// Alice (user 10) has one ticket with a staff answer; Bob (11) has one of his own.
-const tables = {
-  support_tickets: [
-    { id: 1, number: 'SP-2601-1001', user_id: 10, subject: 'Lost ticket', status: 'closed', created_at: '2026-01-10T08:00:00Z' },
-    { id: 2, number: 'SP-2601-1002', user_id: 11, subject: 'Bob asks', status: 'open', created_at: '2026-01-11T08:00:00Z' },
-  ],
-  support_messages: [
-    { id: 1, ticket_id: 1, from_staff: false, text: 'I lost my ticket.', created_at: '2026-01-10T08:00:00Z' },
-    { id: 2, ticket_id: 1, from_staff: true, text: 'Open My trips to show it again.', created_at: '2026-01-10T09:00:00Z' },
-  ],
-};
-
 /** A store signed in as alice, in English, over a backend of its own; its requests are recorded. */
 async function signedIn(account = 'alice'): Promise<{ store: AppStore; requests: RecordedRequest[] }> {
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: { demoFetch: cue.transport } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn(account, account);
+  const { store, cue } = await signedInStore({ tables: supportTables, account });
   return { store, requests: cue.requests };
 }
 

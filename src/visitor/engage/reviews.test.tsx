@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, authProvider, currentUserProvider } from '../../app/auth';
+import { currentUserProvider } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { settingsProvider } from '../../app/settings';
-import { createTestStore, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute } from '../../testing/testBackend';
 import { reviewsLink, writeReviewLink } from './reviewLinks';
 import { ReviewsPreview } from './ReviewsPreview';
 import { ReviewsScreen } from './ReviewsScreen';
@@ -12,7 +12,6 @@ import { reviewTextProblem, WriteReviewScreen } from './WriteReviewScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const snack = () => document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 
 const review = (id: number, refId: number, text: string, extra: Record<string, unknown> = {}) => ({
@@ -41,18 +40,12 @@ function tables(reviews: readonly unknown[] = []) {
 }
 
 async function show(ui: React.ReactNode, at: string, path: string, reviews: readonly unknown[] = []) {
-  const seed = testSeed('Test Region', tables(reviews));
-  const { store } = createTestStore({ prefs: { settings_language: 'en' }, transport: testAdapter({ seeds: { id: seed, en: seed } }) });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  await authController(store).signIn('alice', 'alice');
   const posted: unknown[] = [];
   overrideRoute('POST', '/reviews', (config) => {
     posted.push(typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
     return undefined;
   });
-  return { ...renderInApp(ui, { store, path, at }), posted };
+  return { ...(await renderScreen(ui, { tables: tables(reviews), account: 'alice', path, at })), posted };
 }
 
 const writeAt = (kind: string, id: number, name: string) =>

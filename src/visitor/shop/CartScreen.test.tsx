@@ -1,13 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { button, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
+import { button, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute, resetRouteOverrides, testSeed } from '../../testing/testBackend';
 import { CartScreen, stepperMaximum } from './CartScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();
@@ -16,15 +15,9 @@ afterEach(() => {
 
 async function showCart(cart = shopTables.cart_items, user = 'alice') {
   const seed = testSeed('Test Region', { ...shopTables, cart_items: cart });
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<CartScreen />, {
-    path: '/cart',
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await act(() => authController(app.store).signIn(user, user));
-  const cartWrites = () => recorder.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
-  return { ...app, recorder, cartWrites };
+  const app = await renderScreen(<CartScreen />, { seed, account: user, path: '/cart' });
+  const cartWrites = () => app.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
+  return { ...app, recorder: app, cartWrites };
 }
 
 const line = (name: string) => screen.getByRole('article', { name });

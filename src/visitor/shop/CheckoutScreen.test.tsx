@@ -8,7 +8,7 @@ import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from 
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed, type RouteAnswer } from '../../testing/testBackend';
 import { cartProvider } from './cartProviders';
 import { CheckoutScreen } from './CheckoutScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();

@@ -1,13 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { holdingTransport } from '../../testing/holdingTransport';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
 import { cartProvider } from './cartProviders';
 import { LocalShopScreen } from './LocalShopScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();
@@ -16,17 +15,11 @@ afterEach(() => {
 
 async function showShop(user: 'alice' | 'bob' | null = 'bob') {
   const seed = testSeed('Test Region', shopTables);
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<LocalShopScreen />, {
-    path: '/app',
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  if (user) await act(() => authController(app.store).signIn(user, user));
+  const app = await renderScreen(<LocalShopScreen />, { seed, account: user, path: '/app' });
   await screen.findByText('Coffee Beans');
-  const productQueries = () => recorder.requests.filter((r) => r.url === '/products').map((r) => r.query);
-  const cartWrites = () => recorder.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
-  return { ...app, recorder, productQueries, cartWrites };
+  const productQueries = () => app.requests.filter((r) => r.url === '/products').map((r) => r.query);
+  const cartWrites = () => app.requests.filter((r) => r.url === '/cart' && r.method === 'PUT').map((r) => r.body);
+  return { ...app, recorder: app, productQueries, cartWrites };
 }
 
 /** The product card named so. */

@@ -1,14 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, resetRouteOverrides, testAdapter, testSeed } from '../../testing/testBackend';
+import { findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute, resetRouteOverrides, testSeed } from '../../testing/testBackend';
 import { shopOrderLineText, shopOrderMeta } from './ShopOrderCard';
 import { ShopOrdersScreen } from './ShopOrdersScreen';
-import { shopTables } from './shopTestTables';
+import { shopTables } from '../../testing/shopTables';
 
 afterEach(() => {
   resetRouteOverrides();
@@ -52,12 +51,9 @@ const orderTables = {
 
 async function showOrders(user: 'alice' | 'bob' = 'alice') {
   const seed = testSeed('Test Region', { ...shopTables, ...orderTables });
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({ prefs: { settings_language: 'en', settings_onboarding_done: 'true' }, transport: { demoFetch: recorder.transport } });
-  await authController(store).signIn(user, user);
-  const app = renderInApp(<ShopOrdersScreen />, { path: '/shop-orders', store });
-  const writes = () => recorder.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/shop/orders/')).map((r) => r.url);
-  return { ...app, recorder, writes };
+  const app = await renderScreen(<ShopOrdersScreen />, { seed, account: user, path: '/shop-orders' });
+  const writes = () => app.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/shop/orders/')).map((r) => r.url);
+  return { ...app, writes };
 }
 
 const card = (number: string) => {

@@ -2,24 +2,18 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
-import { shopTables } from './shopTestTables';
+import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { shopTables } from '../../testing/shopTables';
 import { StallScreen } from './StallScreen';
 import { StallsScreen } from './StallsScreen';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
-function transport() {
-  const seed = testSeed('Test Region', shopTables);
-  return holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-}
-
 describe('StallsScreen', { timeout: uiTestTimeout }, () => {
   it('lists verified stalls by category; "All" asks again without a category', async () => {
-    const recorder = transport();
-    const app = renderInApp(<StallsScreen />, { path: '/stalls', prefs: { settings_language: 'en' }, transport: { demoFetch: recorder.transport } });
+    const app = await renderScreen(<StallsScreen />, { tables: shopTables, path: '/stalls' });
+    const recorder = app;
     expect(await screen.findByText('Kopi Stall')).toBeTruthy();
     expect(screen.queryByText('Hidden Stall')).toBeNull();
     await app.user.click(button('Batik'));
@@ -37,14 +31,8 @@ describe('StallsScreen', { timeout: uiTestTimeout }, () => {
 
 describe('StallScreen', { timeout: uiTestTimeout }, () => {
   async function showStall(id: number) {
-    const recorder = transport();
-    const app = renderInApp(<StallScreen id={id} />, {
-      path: '/stall/:id',
-      at: `/stall/${id}`,
-      prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-      transport: { demoFetch: recorder.transport },
-    });
-    return { ...app, recorder };
+    const app = await renderScreen(<StallScreen id={id} />, { tables: shopTables, path: '/stall/:id', at: `/stall/${id}` });
+    return { ...app, recorder: app };
   }
 
   it('shows owner, business, phone and place, the products and three of five reviews with "See all"', async () => {

@@ -50,6 +50,18 @@ async function setup() {
   return { store, cue, cart, lines, cartRequests, signIn, hold };
 }
 
+/** Bob, who had one mug, added coffee beans twice: the writes ask for 1, then 2, and the mirror follows. */
+function expectTwoCoffeesForBob(cartRequests: () => unknown[], lines: () => number[][]) {
+  expect(cartRequests().slice(-2)).toEqual([
+    { product_id: 1, quantity: 1 },
+    { product_id: 1, quantity: 2 },
+  ]);
+  expect(lines()).toEqual([
+    [2, 1],
+    [1, 2],
+  ]);
+}
+
 describe('the cart mirror', () => {
   it('is empty while signed out and asks nothing, not even when told to load', async () => {
     const { store, cue, cart } = await setup();
@@ -87,14 +99,7 @@ describe('the cart mirror', () => {
     await signIn('bob');
     await cart.addToCart(1);
     await cart.addToCart(1);
-    expect(cartRequests().slice(-2)).toEqual([
-      { product_id: 1, quantity: 1 },
-      { product_id: 1, quantity: 2 },
-    ]);
-    expect(lines()).toEqual([
-      [2, 1],
-      [1, 2],
-    ]);
+    expectTwoCoffeesForBob(cartRequests, lines);
   });
 
   it('removes a line with quantity 0 and keeps the mirror on a refusal', async () => {
@@ -144,14 +149,7 @@ describe('the cart mirror when requests overlap', () => {
     const { cart, lines, cartRequests, signIn } = await setup();
     await signIn('bob');
     await Promise.all([cart.addToCart(1), cart.addToCart(1)]);
-    expect(cartRequests().slice(-2)).toEqual([
-      { product_id: 1, quantity: 1 },
-      { product_id: 1, quantity: 2 },
-    ]);
-    expect(lines()).toEqual([
-      [2, 1],
-      [1, 2],
-    ]);
+    expectTwoCoffeesForBob(cartRequests, lines);
   });
 
   it("an add right after a rebuild counts from the server's quantity, not from the emptied mirror", async () => {

@@ -1,15 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController, currentUserProvider } from '../../app/auth';
+import { currentUserProvider } from '../../app/auth';
 import { formatCount, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
-import { holdingTransport, type SentRequest } from '../../testing/holdingTransport';
-import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
+import type { SentRequest } from '../../testing/holdingTransport';
+import { button, createTestStore, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute, resetRouteOverrides, testAppAdapter, testSeed } from '../../testing/testBackend';
 import { BuyTicketsScreen, canChooseDay, ticketChoices } from './BuyTicketsScreen';
 import { ticketsApiProvider } from './ticketsApi';
-import { ticketTables } from './ticketTestTables';
+import { ticketTables } from '../../testing/ticketTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
@@ -17,19 +18,19 @@ afterEach(() => setAppLocale(localeFor('id')));
 const seed = testSeed('Test Region', ticketTables);
 
 async function showBuy(options: { language?: 'en' | 'id'; signedIn?: boolean } = {}) {
-  const recorder = holdingTransport(testAppAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<BuyTicketsScreen id={1} />, {
+  const app = await renderScreen(<BuyTicketsScreen id={1} />, {
+    seed,
+    account: (options.signedIn ?? true) ? 'alice' : null,
     path: '/destination/:id/buy',
     at: '/destination/1/buy',
-    prefs: { settings_language: options.language ?? 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
+    language: options.language ?? 'en',
+    appBackend: true,
   });
-  if (options.signedIn ?? true) await act(() => authController(app.store).signIn('alice', 'alice'));
   await screen.findByText('Adult');
-  const quotes = () => recorder.requests.filter((r) => r.url === '/tickets/quote').map((r) => r.body as Record<string, unknown>);
-  const orders = () => recorder.requests.filter((r) => r.url === '/tickets/orders' && r.method === 'POST').map((r) => r.body as Record<string, unknown>);
-  const holdNextQuote = () => recorder.hold((r: SentRequest) => r.url === '/tickets/quote');
-  return { ...app, recorder, quotes, orders, holdNextQuote };
+  const quotes = () => app.requests.filter((r) => r.url === '/tickets/quote').map((r) => r.body as Record<string, unknown>);
+  const orders = () => app.requests.filter((r) => r.url === '/tickets/orders' && r.method === 'POST').map((r) => r.body as Record<string, unknown>);
+  const holdNextQuote = () => app.hold((r: SentRequest) => r.url === '/tickets/quote');
+  return { ...app, recorder: app, quotes, orders, holdNextQuote };
 }
 
 /** The stepper button of a ticket type. */

@@ -1,16 +1,15 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatDate, formatLongDate, formatMoney, formatTime } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { testAppAdapter, testSeed } from '../../testing/testBackend';
+import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { testSeed } from '../../testing/testBackend';
 import { orderOffers, receiptLine, refundShare, reviewPath, TicketOrderScreen } from './TicketOrderScreen';
 import { ticketOrderFromJson } from '../../app/ticketOrderRecords';
 import { ticketOrder } from '../../demo/testRecords';
-import { ticketTables } from './ticketTestTables';
+import { ticketTables } from '../../testing/ticketTables';
 
 atFixtureNow();
 afterEach(() => {
@@ -54,17 +53,10 @@ const seed = testSeed('Test Region', {
 });
 
 async function showOrder(id: number, language: 'en' | 'id' = 'en') {
-  const recorder = holdingTransport(testAppAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(<TicketOrderScreen id={id} />, {
-    path: '/order/:id',
-    at: `/order/${id}`,
-    prefs: { settings_language: language, settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await act(() => authController(app.store).signIn('alice', 'alice'));
+  const app = await renderScreen(<TicketOrderScreen id={id} />, { seed, account: 'alice', path: '/order/:id', at: `/order/${id}`, language, appBackend: true });
   await screen.findByText(`TK-2601-${1000 + id}`);
-  const posts = () => recorder.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/tickets/orders/'));
-  return { ...app, recorder, posts };
+  const posts = () => app.requests.filter((r) => r.method === 'POST' && r.url.startsWith('/tickets/orders/'));
+  return { ...app, recorder: app, posts };
 }
 
 const buttonNames = () =>
@@ -306,14 +298,7 @@ describe('TicketOrderScreen', { timeout: uiTestTimeout }, () => {
   });
 
   it('shows the not-found answer of another order as its error with "Retry"', async () => {
-    const recorder = holdingTransport(testAppAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-    const app = renderInApp(<TicketOrderScreen id={999} />, {
-      path: '/order/:id',
-      at: '/order/999',
-      prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-      transport: { demoFetch: recorder.transport },
-    });
-    await act(() => authController(app.store).signIn('alice', 'alice'));
+    await renderScreen(<TicketOrderScreen id={999} />, { seed, account: 'alice', path: '/order/:id', at: '/order/999', appBackend: true });
     expect(await screen.findByText('Order not found')).toBeTruthy();
     expect(await findButton('Retry')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { overrideRoute } from '../../testing/testBackend';
 import { ItinerariesScreen } from './ItinerariesScreen';
 import { stopsByDay } from './ItineraryDayList';
 import { ItineraryScreen } from './ItineraryScreen';
-import { showSignedIn } from './tripTestTables';
+import { showSignedIn } from '../../testing/tripTables';
 
 afterEach(() => setAppLocale(localeFor('id')));
 

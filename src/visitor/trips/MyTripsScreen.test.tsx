@@ -4,7 +4,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, uiTestTimeout } from '../../testing/renderApp';
 import { MyTripsScreen, pageAtScroll } from './MyTripsScreen';
-import { alice, showSignedIn } from './tripTestTables';
+import { alice, showSignedIn } from '../../testing/tripTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

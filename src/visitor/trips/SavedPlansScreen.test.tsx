@@ -7,7 +7,7 @@ import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
 import { overrideRoute } from '../../testing/testBackend';
 import { SavedPlansScreen } from './SavedPlansScreen';
-import { showSignedIn } from './tripTestTables';
+import { showSignedIn } from '../../testing/tripTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

@@ -6,7 +6,7 @@ import { atFixtureNow, fixtureNow } from '../../testing/fixtureClock';
 import { button, uiTestTimeout } from '../../testing/renderApp';
 import { savedPlansProvider } from './planProviders';
 import { plannerDefaults, TripPlannerScreen } from './TripPlannerScreen';
-import { showSignedIn } from './tripTestTables';
+import { showSignedIn } from '../../testing/tripTables';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));

@@ -1,11 +1,9 @@
 // The catalogue screens' tests: a small catalogue, an admin signed in over a recording transport
 // that can hold requests back, and the screen shown at its route.
 import type { ReactNode } from 'react';
-import { authController, authProvider } from '../../app/auth';
-import { settingsProvider } from '../../app/settings';
-import { holdingTransport, type SentRequest } from '../../testing/holdingTransport';
-import { createTestStore, renderInApp } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import type { SentRequest } from './holdingTransport';
+import { renderScreen } from './renderScreen';
+import { testSeed } from './testBackend';
 
 // round_to is 100 in the fixture. Destination 2 is a draft, so stops cannot name it.
 export function catalogueSeed() {
@@ -28,27 +26,15 @@ export function catalogueSeed() {
   });
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Signs `who` in (English) and shows the screen at its route; `requests` holds what was sent. */
 export async function showCatalogueScreen(
   ui: ReactNode,
   path: string,
   options: { at?: string; who?: string; holdFirst?: (request: SentRequest) => boolean } = {},
 ) {
-  const inner = testAdapter({ seeds: { id: catalogueSeed(), en: catalogueSeed() } });
-  const recorder = holdingTransport(inner.demoFetch);
-  const prefs = { settings_language: 'en', settings_onboarding_done: 'true', settings_tour_done: 'true' };
-  const { store } = createTestStore({ prefs, transport: { demoFetch: recorder.transport } });
-  store.get(settingsProvider);
-  store.get(authProvider);
-  await settle();
-  const who = options.who ?? 'admin';
-  await authController(store).signIn(who, who);
   // Held before the screen is shown, so a test can look at the screen before the answer comes.
-  const release = options.holdFirst ? recorder.hold(options.holdFirst) : () => undefined;
-  const app = renderInApp(ui, { store, path, at: options.at ?? path });
-  const writes = () => recorder.requests.filter((r) => r.method !== 'GET' && !r.url.includes('/auth/'));
-  const backendStore = () => inner.backend.storeForLanguage();
-  return { ...app, recorder, writes, backendStore, release };
+  const app = await renderScreen(ui, { seed: catalogueSeed(), account: options.who ?? 'admin', path, at: options.at ?? path, holdFirst: options.holdFirst });
+  const writes = () => app.requests.filter((r) => r.method !== 'GET' && !r.url.includes('/auth/'));
+  const backendStore = () => app.adapter.backend.storeForLanguage();
+  return Object.assign(app, { recorder: app, writes, backendStore });
 }

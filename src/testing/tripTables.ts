@@ -1,12 +1,8 @@
 // Small tables for the trips and events screens' tests over the backend's fixture seed (today there is
 // Thursday 15 January 2026, 10:30), and a signed-in start on a transport that records and can hold
 // requests.
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { authController } from '../../app/auth';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { renderInApp } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import { renderScreen } from './renderScreen';
 
 /** The fixture's visitor. */
 export const alice = 10;
@@ -98,16 +94,14 @@ export interface ShowOptions {
 
 /** Renders a screen over the trips tables, signed in as alice, recording every request. */
 export async function showSignedIn(ui: ReactNode, options: ShowOptions = {}) {
-  const seed = testSeed('Test Region', { ...tripTables, ...options.tables });
   // A backend of its own per test, so what one test writes no other sees.
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const app = renderInApp(ui, {
-    path: options.path ?? '/',
+  const app = await renderScreen(ui, {
+    tables: { ...tripTables, ...options.tables },
+    account: (options.signedIn ?? true) ? 'alice' : null,
+    path: options.path,
     at: options.at,
-    prefs: { settings_language: options.language ?? 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
+    language: options.language,
   });
-  if (options.signedIn ?? true) await act(() => authController(app.store).signIn('alice', 'alice'));
-  const requestsTo = (method: string, url: string) => recorder.requests.filter((r) => r.method === method && r.url === url);
-  return { ...app, recorder, requestsTo };
+  const requestsTo = (method: string, url: string) => app.requests.filter((r) => r.method === method && r.url === url);
+  return Object.assign(app, { recorder: app, requestsTo });
 }

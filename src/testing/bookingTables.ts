@@ -1,6 +1,6 @@
 // Small tables for the bookings screens' tests, over the backend's fixture seed (today there is
 // Thursday 15 January 2026, 10:30). Alice (user 10) holds the bookings.
-import { booking as backendBooking } from '../../demo/testRecords';
+import { booking as backendBooking } from '../demo/testRecords';
 
 export const homestays = [
   {

@@ -1,11 +1,8 @@
 // Small tables and a signed-in console for the operations screens' tests, over the backend's fixture
 // seed (today there is Thursday 15 January 2026, 10:30).
 import type { ReactNode } from 'react';
-import { authController } from '../../app/auth';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { createTestStore, renderInApp } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
-import { booking as fixtureBooking, shopOrder as fixtureShopOrder } from '../../demo/testRecords';
+import { renderScreen } from './renderScreen';
+import { booking as fixtureBooking, shopOrder as fixtureShopOrder } from '../demo/testRecords';
 
 // The backend's fixture builders, with the figures these screens show.
 const shopOrder = (id: number, status: string, mode: string, extra: Record<string, unknown> = {}) =>
@@ -74,11 +71,7 @@ export const operationTables = {
 
 /** Signs a fixture account in and shows one screen at its route, recording what it sends. */
 export async function showOperationScreen(ui: ReactNode, path: string, user = 'admin', tables: Record<string, unknown> = operationTables) {
-  const seed = testSeed('Test Region', tables);
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({ prefs: { settings_language: 'en', settings_onboarding_done: 'true', settings_tour_done: 'true' }, transport: { demoFetch: recorder.transport } });
-  await authController(store).signIn(user, user);
-  const app = renderInApp(ui, { path, store });
-  const writes = () => recorder.requests.filter((r) => r.method !== 'GET' && r.url.startsWith('/admin/')).map((r) => ({ url: r.url, query: r.query, body: r.body }));
-  return { ...app, recorder, writes };
+  const app = await renderScreen(ui, { tables, account: user, path });
+  const writes = () => app.requests.filter((r) => r.method !== 'GET' && r.url.startsWith('/admin/')).map((r) => ({ url: r.url, query: r.query, body: r.body }));
+  return Object.assign(app, { recorder: app, writes });
 }

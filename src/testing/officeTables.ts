@@ -1,7 +1,7 @@
 // A small region for the office screens' tests: two destinations (one with a hostile name), three
 // counted ticket orders, a shop sale and an incident. Today is 2026-01-15.
-import { ticketOrder } from '../../demo/testRecords';
-import { testSeed, type TestSeed } from '../../testing/testBackend';
+import { ticketOrder } from '../demo/testRecords';
+import { testSeed, type TestSeed } from './testBackend';
 
 export const hostileDestination = '=HYPERLINK("http://x.test","a, b")';
 

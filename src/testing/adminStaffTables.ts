@@ -1,10 +1,7 @@
 // A signed-in console over the backend's fixture seed for the staff pages' tests, recording what
 // the pages send. The manager holds "staff" here, as the rules for non-admins need.
 import type { ReactNode } from 'react';
-import { authController } from '../../app/auth';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { createTestStore, renderInApp } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import { renderScreen } from './renderScreen';
 
 export const staffTables = {
   perms: { manager: ['dashboard', 'staff'], support: ['support'] },
@@ -21,15 +18,8 @@ export const staffTables = {
 
 /** Signs a fixture account in and shows one page at its route, recording what it sends. */
 export async function showStaffScreen(ui: ReactNode, path: string, user = 'admin') {
-  const seed = testSeed('Test Region', staffTables);
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
-  const { store } = createTestStore({
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true', settings_tour_done: 'true' },
-    transport: { demoFetch: recorder.transport },
-  });
-  await authController(store).signIn(user, user);
-  const app = renderInApp(ui, { path, store });
+  const app = await renderScreen(ui, { tables: staffTables, account: user, path });
   const writes = () =>
-    recorder.requests.filter((r) => r.method !== 'GET' && r.url.startsWith('/admin/')).map((r) => ({ method: r.method, url: r.url, body: r.body }));
-  return { ...app, recorder, writes };
+    app.requests.filter((r) => r.method !== 'GET' && r.url.startsWith('/admin/')).map((r) => ({ method: r.method, url: r.url, body: r.body }));
+  return Object.assign(app, { recorder: app, writes });
 }
