@@ -20,12 +20,13 @@ import { LanguageSelector } from '../ui/LanguageSelector';
 import { authProvider, demoCode, useAuthController } from '../app/auth';
 import { showSnack, useIsMounted } from '../app/feedback';
 import { displayLabel } from '../app/labels';
+import { codeLength } from '../app/limits';
 import type { AppLanguage } from '../app/locale';
 import { settingsProvider } from '../app/settings';
 import { translate } from '../app/translate';
 import { digitsOnly } from './fieldRules';
 import { switchLanguage } from './languageSwitch';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../ui/FormPasswordField';
 
 /** The demo accounts, one chip each, in this order; each signs in with its role word. */
 export const demoRoles = ['visitor', 'admin', 'manager', 'support', 'operator', 'office', 'vendor'] as const;
@@ -237,8 +238,6 @@ interface TwoStepFormProps {
   onBack: () => void;
   onVerify: () => void;
 }
-
-const codeLength = 6;
 
 function TwoStepForm({ code, onCodeChange, error, busy, onBack, onVerify }: TwoStepFormProps) {
   const onSubmit = (event: FormEvent) => {
