@@ -1,41 +1,48 @@
 import { Box, Button } from '@mui/material';
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import { useBackOrTo } from '../ui/BackAppBar';
+import { checkFormFields, type FormField, type FormProblems, type FormValues } from '../ui/formCheck';
+import { FormFieldList, useFormFields, useFormSubmit } from '../ui/FormFields';
 import { PageScaffold } from '../ui/PageScaffold';
-import { showSnack, useIsMounted } from '../app/feedback';
+import { useIsMounted } from '../app/feedback';
+import { space } from '../app/theme';
 import { translate } from '../app/translate';
-import { useAction } from '../app/useAction';
 import { changePassword } from './accountActions';
 import { passwordProblem } from './fieldRules';
-import { PasswordField } from './PasswordField';
 
-/** The first local objection to a new password, in the order they are checked; null when none. */
-export function passwordChangeProblem(newPassword: string, repeated: string): string | null {
-  const weak = passwordProblem(newPassword);
-  if (weak !== null) return weak;
-  if (newPassword !== repeated) return translate('The passwords do not match');
-  return null;
+type PasswordKey = 'current' | 'next' | 'repeated';
+
+// The backend judges the current password; the new one is checked here first, then its repeat.
+export const passwordChangeFields: readonly FormField<PasswordKey>[] = [
+  { key: 'current', label: () => translate('Current password'), kind: 'text', type: 'password', autoComplete: 'current-password' },
+  { key: 'next', label: () => translate('New password'), kind: 'text', type: 'password', autoComplete: 'new-password', check: passwordProblem },
+  {
+    key: 'repeated',
+    label: () => translate('Repeat the new password'),
+    kind: 'text',
+    type: 'password',
+    autoComplete: 'new-password',
+    check: (repeated, values) => (repeated === values.next ? null : translate('The passwords do not match')),
+  },
+];
+
+/** The local objections to a password change, by field. */
+export function passwordChangeProblems(values: FormValues<PasswordKey>): FormProblems<PasswordKey> {
+  return checkFormFields(passwordChangeFields, values).problems;
 }
 
 export function ChangePasswordScreen() {
   const store = useStore();
   const isMounted = useIsMounted();
   const goBack = useBackOrTo('/');
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [repeated, setRepeated] = useState('');
+  // The three fields sit close together: the first objection is told in the red snack.
+  const form = useFormFields(passwordChangeFields, { current: '', next: '', repeated: '' }, { problemsAsSnack: true });
 
-  const change = useAction(() => changePassword(current, next, store), {
+  const change = useFormSubmit(form, () => changePassword(form.values.current, form.values.next, store), {
     success: translate('Password updated'),
   });
 
   const submitPasswordChange = async () => {
-    const problem = passwordChangeProblem(next, repeated);
-    if (problem !== null) {
-      showSnack(problem, { error: true });
-      return;
-    }
     if ((await change.run()) && isMounted()) goBack();
   };
 
@@ -48,26 +55,9 @@ export function ChangePasswordScreen() {
           event.preventDefault();
           if (!change.busy) void submitPasswordChange();
         }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        sx={formStyle}
       >
-        <PasswordField
-          label={translate('Current password')}
-          autoComplete="current-password"
-          value={current}
-          onChange={(event) => setCurrent(event.target.value)}
-        />
-        <PasswordField
-          label={translate('New password')}
-          autoComplete="new-password"
-          value={next}
-          onChange={(event) => setNext(event.target.value)}
-        />
-        <PasswordField
-          label={translate('Repeat the new password')}
-          autoComplete="new-password"
-          value={repeated}
-          onChange={(event) => setRepeated(event.target.value)}
-        />
+        <FormFieldList form={form} />
         <Button type="submit" variant="contained" size="large" disableElevation disabled={change.busy} aria-busy={change.busy}>
           {translate('Update password')}
         </Button>
@@ -75,5 +65,7 @@ export function ChangePasswordScreen() {
     </PageScaffold>
   );
 }
+
+const formStyle = { p: space._3xl, display: 'flex', flexDirection: 'column', gap: space.xl } as const;
 
 export default ChangePasswordScreen;

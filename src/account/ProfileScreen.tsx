@@ -1,13 +1,14 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
 import { useAppNavigate } from '../app/navigation';
+import { checkFormFields, type FormField, type FormProblems } from '../ui/formCheck';
+import { FormFieldList, useFormFields, useFormSubmit } from '../ui/FormFields';
 import { InitialAvatar } from '../ui/InitialAvatar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { currentUserProvider } from '../app/auth';
 import { displayLabel } from '../app/labels';
+import { space } from '../app/theme';
 import { translate } from '../app/translate';
-import { useAction } from '../app/useAction';
 import { saveProfile as saveProfileAction } from './accountActions';
 import { emailProblem, nameProblem, phoneProblem } from './fieldRules';
 
@@ -18,21 +19,19 @@ export interface ProfileValues {
   origin: string;
 }
 
-export type ProfileProblems = Partial<Record<keyof ProfileValues, string>>;
+export type ProfileProblems = FormProblems<keyof ProfileValues>;
 
-/**
- * What keeps the profile from being saved, by field: a blank name (it would leave the account
- * nameless and its avatar a "?"), and an e-mail or phone that does not look like one.
- */
+// A blank name would leave the account nameless and its avatar a "?"; e-mail and phone may be empty.
+export const profileFields: readonly FormField<keyof ProfileValues>[] = [
+  { key: 'name', label: () => translate('Full name'), kind: 'text', autoComplete: 'name', check: nameProblem },
+  { key: 'email', label: () => translate('Email'), kind: 'text', type: 'email', inputMode: 'email', autoComplete: 'email', check: emailProblem },
+  { key: 'phone', label: () => translate('Phone'), kind: 'text', type: 'tel', inputMode: 'tel', autoComplete: 'tel', check: phoneProblem },
+  { key: 'origin', label: () => translate('Where do you live?'), kind: 'text', autoComplete: 'address-level2' },
+];
+
+/** What keeps the profile from being saved, by field. */
 export function validateProfile(values: ProfileValues): ProfileProblems {
-  const problems: ProfileProblems = {};
-  const checks = [
-    ['name', nameProblem(values.name)],
-    ['email', emailProblem(values.email)],
-    ['phone', phoneProblem(values.phone)],
-  ] as const;
-  for (const [field, message] of checks) if (message !== null) problems[field] = message;
-  return problems;
+  return checkFormFields(profileFields, { ...values }).problems;
 }
 
 export function ProfileScreen() {
@@ -40,38 +39,14 @@ export function ProfileScreen() {
   const store = useStore();
   const navigate = useAppNavigate();
   // Filled once from the user known at the first build; a later reload does not overwrite them.
-  const [values, setValues] = useState<ProfileValues>(() => ({
+  const form = useFormFields(profileFields, () => ({
     name: user?.name ?? '',
     email: user?.email ?? '',
     phone: user?.phone ?? '',
     origin: user?.origin ?? '',
   }));
-  const [problems, setProblems] = useState<ProfileProblems>({});
 
-  const save = useAction(
-    () => saveProfileAction(values, store),
-    { success: translate('Profile saved') },
-  );
-
-  const saveProfile = () => {
-    const found = validateProfile(values);
-    setProblems(found);
-    if (Object.keys(found).length === 0) void save.run();
-  };
-
-  const field = (key: keyof ProfileValues) => ({
-    value: values[key],
-    onChange: (event: { target: { value: string } }) => {
-      setValues((current) => ({ ...current, [key]: event.target.value }));
-      setProblems((current) => {
-        const rest = { ...current };
-        delete rest[key];
-        return rest;
-      });
-    },
-    error: problems[key] !== undefined,
-    helperText: problems[key],
-  });
+  const save = useFormSubmit(form, () => saveProfileAction(form.values, store), { success: translate('Profile saved') });
 
   return (
     <PageScaffold title={translate('Profile')}>
@@ -80,34 +55,19 @@ export function ProfileScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          saveProfile();
+          void save.run();
         }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        sx={formStyle}
       >
         {user && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mb: 1, minWidth: 0 }}>
+          <Box sx={identityStyle}>
             <InitialAvatar letters={user.initials} size={72} />
-            <Typography variant="bodySmall" noWrap sx={{ maxWidth: '100%', textAlign: 'center', color: 'text.secondary' }}>
+            <Typography variant="bodySmall" noWrap sx={handleStyle}>
               {`@${user.username} · ${displayLabel(user.role)}`}
             </Typography>
           </Box>
         )}
-        <TextField label={translate('Full name')} autoComplete="name" {...field('name')} />
-        <TextField
-          label={translate('Email')}
-          type="email"
-          autoComplete="email"
-          slotProps={{ htmlInput: { inputMode: 'email' } }}
-          {...field('email')}
-        />
-        <TextField
-          label={translate('Phone')}
-          type="tel"
-          autoComplete="tel"
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
-          {...field('phone')}
-        />
-        <TextField label={translate('Where do you live?')} autoComplete="address-level2" {...field('origin')} />
+        <FormFieldList form={form} />
         <Button type="submit" variant="contained" size="large" disableElevation disabled={save.busy} aria-busy={save.busy}>
           {translate('Save')}
         </Button>
@@ -116,5 +76,9 @@ export function ProfileScreen() {
     </PageScaffold>
   );
 }
+
+const formStyle = { p: space._3xl, display: 'flex', flexDirection: 'column', gap: space.xl } as const;
+const identityStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space.md, mb: space.md, minWidth: 0 } as const;
+const handleStyle = { maxWidth: '100%', textAlign: 'center', color: 'text.secondary' } as const;
 
 export default ProfileScreen;

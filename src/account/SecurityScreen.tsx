@@ -12,7 +12,7 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { SectionHeader } from '../ui/SectionHeader';
 import { currentUserProvider, demoCode } from '../app/auth';
 import { confirmAction } from '../app/feedback';
-import { errorTextColors } from '../app/theme';
+import { errorTextColors, space } from '../app/theme';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
 import { exportMyData, requestDeletion, setTwoStep } from './accountActions';
@@ -69,7 +69,7 @@ export function SecurityScreen() {
 
   return (
     <PageScaffold title={translate('Security and privacy')}>
-      <Box sx={{ p: '12px' }}>
+      <Box sx={{ p: space.xl }}>
         <List disablePadding>
           <ListItem disablePadding>
             <ListItemButton onClick={() => void navigate('/account/password')} sx={rowStyle}>
@@ -101,7 +101,7 @@ export function SecurityScreen() {
             </Box>
           </ListItem>
         </List>
-        <Box sx={{ px: '12px' }}>
+        <Box sx={{ px: space.xl }}>
           <SectionHeader title={translate('Your data')} />
         </Box>
         <List disablePadding>
@@ -152,10 +152,10 @@ const labelRowStyle = {
   display: 'flex',
   alignItems: 'center',
   width: '100%',
-  px: 2,
-  py: 1,
+  px: space._3xl,
+  py: space.md,
   cursor: 'pointer',
-  '& .MuiSwitch-root': { ml: 1 },
+  '& .MuiSwitch-root': { ml: space.md },
   '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
 } as const;
 

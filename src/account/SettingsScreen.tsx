@@ -12,6 +12,7 @@ import { showRoleTour } from '../common/roleTour';
 import { currentUserProvider } from '../app/auth';
 import { AppLanguage, appLanguages } from '../app/locale';
 import { settingsProvider, useSettingsController, type ThemeMode } from '../app/settings';
+import { space } from '../app/theme';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
 import { switchLanguage } from './languageSwitch';
@@ -44,7 +45,7 @@ export function SettingsScreen() {
 
   return (
     <PageScaffold title={translate('Settings')}>
-      <Box sx={{ p: '14px' }}>
+      <Box sx={{ p: space._2xl }}>
         <SectionHeader title={translate('Language and currency')} />
         <CardFrame>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -54,7 +55,7 @@ export function SettingsScreen() {
               segments={languageSegments}
               onChange={(next) => void language.run(next)}
             />
-            <Typography variant="bodySmall" sx={{ mt: 1, color: 'text.secondary' }}>
+            <Typography variant="bodySmall" sx={{ mt: space.md, color: 'text.secondary' }}>
               {translate('The language also switches the brand, currency, names and sample data in this demo.')}
             </Typography>
           </Box>

@@ -20,12 +20,14 @@ import { LanguageSelector } from '../ui/LanguageSelector';
 import { authProvider, demoCode, useAuthController } from '../app/auth';
 import { showSnack, useIsMounted } from '../app/feedback';
 import { displayLabel } from '../app/labels';
+import { codeLength } from '../app/limits';
 import type { AppLanguage } from '../app/locale';
 import { settingsProvider } from '../app/settings';
+import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { digitsOnly } from './fieldRules';
 import { switchLanguage } from './languageSwitch';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../ui/FormPasswordField';
 
 /** The demo accounts, one chip each, in this order; each signs in with its role word. */
 export const demoRoles = ['visitor', 'admin', 'manager', 'support', 'operator', 'office', 'vendor'] as const;
@@ -140,12 +142,12 @@ export function SignInScreen() {
         component="form"
         noValidate
         onSubmit={onSubmit}
-        sx={{ width: '100%', maxWidth: 420, mx: 'auto', p: 3, boxSizing: 'border-box', gap: 2 }}
+        sx={{ width: '100%', maxWidth: 420, mx: 'auto', p: space._6xl, boxSizing: 'border-box', gap: space._3xl }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <LanguageSelector value={language} onSelect={chooseLanguage} label={translate('Language')} />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: space.md }}>
           <BrandMark size={56} showName />
         </Box>
         {auth.error === 'expired' && (
@@ -153,7 +155,7 @@ export function SignInScreen() {
             {translate('Your session has ended. Please sign in again.')}
           </Alert>
         )}
-        <Typography variant="bodyLarge" sx={{ textAlign: 'center', color: 'text.secondary', pb: 1 }}>
+        <Typography variant="bodyLarge" sx={{ textAlign: 'center', color: 'text.secondary', pb: space.md }}>
           {translate('Sign in to plan, book and explore.')}
         </Typography>
         <TextField
@@ -194,7 +196,7 @@ export function SignInScreen() {
         >
           {auth.loading ? <CircularProgress size={20} thickness={4.4} color="inherit" /> : translate('Sign in')}
         </Button>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: -1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: space.md, mt: -space.md }}>
           <Button variant="text" onClick={() => void navigate('/forgot')}>
             {translate('Forgot password?')}
           </Button>
@@ -202,10 +204,10 @@ export function SignInScreen() {
             {translate('Create an account')}
           </Button>
         </Box>
-        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, pt: 1 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: weight.bold, pt: space.md }}>
           {translate('Demo accounts (tap to sign in)')}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: space.md }}>
           {demoRoles.map((role) => {
             const Icon = roleIcon(role);
             return (
@@ -238,8 +240,6 @@ interface TwoStepFormProps {
   onVerify: () => void;
 }
 
-const codeLength = 6;
-
 function TwoStepForm({ code, onCodeChange, error, busy, onBack, onVerify }: TwoStepFormProps) {
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -248,12 +248,12 @@ function TwoStepForm({ code, onCodeChange, error, busy, onBack, onVerify }: TwoS
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', color: 'text.primary' }}>
       <BackAppBar onBack={onBack} />
-      <Stack component="main" sx={{ p: 3, maxWidth: 420, mx: 'auto' }}>
-        <Stack component="form" noValidate onSubmit={onSubmit} sx={{ gap: 2 }}>
+      <Stack component="main" sx={{ p: space._6xl, maxWidth: 420, mx: 'auto' }}>
+        <Stack component="form" noValidate onSubmit={onSubmit} sx={{ gap: space._3xl }}>
           <Box sx={{ display: 'flex', justifyContent: 'center', color: 'primary.main' }}>
             <Security sx={{ fontSize: 56 }} />
           </Box>
-          <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800, textAlign: 'center' }}>
+          <Typography variant="titleLarge" component="h1" sx={{ fontWeight: weight.heavy, textAlign: 'center' }}>
             {translate('Two-step verification')}
           </Typography>
           <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'text.secondary' }}>

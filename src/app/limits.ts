@@ -12,5 +12,20 @@ export {
   phoneLooksValid,
   planDays,
   planPace,
+  productPriceMin,
+  reviewMinLength,
+  reviewRating,
+  supportMinLength,
   usernamePattern,
 } from '../demo/rules/limits';
+
+// Caps of the forms alone: the backend takes longer texts, the fields stop there.
+
+/** The longest review text the field takes. */
+export const reviewMaxLength = 1000;
+
+/** The longest support subject: a line or two in the ticket lists, not a paragraph. */
+export const supportSubjectMaxLength = 120;
+
+/** The digits of a sign-in or reset code. */
+export const codeLength = 6;

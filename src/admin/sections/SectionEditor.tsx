@@ -1,30 +1,18 @@
 // The record editor of a generic section: a bottom sheet with one input per field of the section.
 // Save writes while the sheet stays open, so a refused save keeps what was typed; the sheet closes
 // once the backend took the record.
-import EventOutlined from '@mui/icons-material/EventOutlined';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  FormControlLabel,
-  MenuItem,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useState } from 'react';
 import type { AppStore } from '../../app/appStore';
-import { dayKey, parseDay } from '../../app/format';
 import { asInt, field, type JsonMap } from '../../app/json';
 import { displayLabel } from '../../app/labels';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { openBottomSheet } from '../../ui/BottomSheet';
-import { pickDate } from '../../ui/datePicking';
-import type { AdminSection, AdminSectionField } from './adminSections';
+import type { FormField, FormFieldKind } from '../../ui/formCheck';
+import { FormFieldInput } from '../../ui/FormFields';
+import type { AdminSection, AdminSectionField, SectionFieldKind } from './adminSections';
 import { editorPayload, editorStart, fieldText, type EditorState } from './sectionEditor';
 import { saveSectionRecord } from './sectionProviders';
 
@@ -84,6 +72,28 @@ export function SectionEditorForm({ store, section, record, onSaved }: EditorPro
   );
 }
 
+// The kit's input of each kind of section field; a flag's text is "true" or "".
+const kitKinds: ReadonlyMap<SectionFieldKind, FormFieldKind> = new Map<SectionFieldKind, FormFieldKind>([
+  ['text', 'text'],
+  ['multiline', 'multiline'],
+  ['integer', 'number'],
+  ['money', 'money'],
+  ['day', 'day'],
+  ['choice', 'select'],
+  ['toggle', 'flag'],
+]);
+
+/** The kit's field of a section field: negative counts reach the backend, which names their rule. */
+function kitField(f: AdminSectionField): FormField {
+  return {
+    key: f.key,
+    label: f.label,
+    kind: kitKinds.get(f.kind) ?? 'text',
+    ...(f.kind === 'integer' ? { min: -Number.MAX_SAFE_INTEGER } : {}),
+    choices: f.choices.map((choice) => ({ value: choice, label: () => displayLabel(choice) })),
+  };
+}
+
 interface FieldInputProps {
   field: AdminSectionField;
   value: unknown;
@@ -94,77 +104,17 @@ interface FieldInputProps {
 }
 
 function FieldInput({ field: f, value, text, error, onValue, onText }: FieldInputProps) {
-  const label = f.label();
+  const input = { field: kitField(f), problem: error ?? undefined };
   switch (f.kind) {
     case 'toggle':
-      return (
-        <FormControlLabel
-          control={<Switch checked={value === true} onChange={(event) => onValue(event.target.checked)} />}
-          label={label}
-          labelPlacement="start"
-          sx={{ justifyContent: 'space-between', mx: 0 }}
-        />
-      );
-    case 'choice': {
-      const current = fieldText(value);
-      return (
-        <TextField
-          select
-          fullWidth
-          label={label}
-          value={f.choices.includes(current) ? current : ''}
-          onChange={(event) => onValue(event.target.value)}
-        >
-          {f.choices.map((choice) => (
-            <MenuItem key={choice} value={choice}>
-              {displayLabel(choice)}
-            </MenuItem>
-          ))}
-        </TextField>
-      );
-    }
+      return <FormFieldInput {...input} value={value === true ? 'true' : ''} onChange={(on) => onValue(on === 'true')} />;
+    case 'choice':
+      return <FormFieldInput {...input} value={fieldText(value)} onChange={(choice) => onValue(choice)} />;
     case 'day':
-      return <DayInput label={label} text={text} onPicked={(day) => onValue(day, day)} />;
-    case 'integer':
-    case 'money':
-      return (
-        <TextField
-          fullWidth
-          label={label}
-          value={text}
-          onChange={(event) => onText(event.target.value)}
-          error={error !== null}
-          helperText={error ?? undefined}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        />
-      );
-    case 'multiline':
-      return <TextField fullWidth multiline minRows={2} maxRows={5} label={label} value={text} onChange={(event) => onText(event.target.value)} />;
+      return <FormFieldInput {...input} value={text} onChange={(day) => onValue(day, day)} />;
     default:
-      return <TextField fullWidth label={label} value={text} onChange={(event) => onText(event.target.value)} />;
+      return <FormFieldInput {...input} value={text} onChange={onText} />;
   }
-}
-
-/** A day: a labelled box showing the day text or "-"; a tap opens the date picker. */
-function DayInput({ label, text, onPicked }: { label: string; text: string; onPicked: (day: string) => void }) {
-  const labelId = useId();
-  const open = async () => {
-    const picked = await pickDate(parseDay(text) ?? new Date());
-    if (picked) onPicked(dayKey(picked));
-  };
-  return (
-    <Box>
-      <Typography id={labelId} variant="bodySmall" component="span" sx={{ color: 'text.secondary', display: 'block', mb: space.xs }}>
-        {label}
-      </Typography>
-      <ButtonBase aria-labelledby={labelId} aria-describedby={`${labelId}-value`} aria-haspopup="dialog" onClick={() => void open()} sx={dayBoxStyle}>
-        <Box component="span" id={`${labelId}-value`} sx={{ flex: 1, textAlign: 'start' }}>
-          {text === '' ? '-' : text}
-        </Box>
-        <EventOutlined aria-hidden sx={{ color: 'action.active' }} />
-      </ButtonBase>
-    </Box>
-  );
 }
 
 /**
@@ -182,14 +132,3 @@ export async function openSectionEditor(store: AppStore, section: AdminSection, 
 // Below the sheet's heading; the sheet keeps the keyboard's room at the bottom.
 const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: space.xl, mt: space.xl } as const;
 
-const dayBoxStyle = (theme: Theme) => ({
-  display: 'flex',
-  width: '100%',
-  gap: space.xl,
-  px: space.xl,
-  py: space._2xl,
-  borderRadius: '12px',
-  border: `1px solid ${theme.palette.divider}`,
-  font: 'inherit',
-  color: 'inherit',
-});

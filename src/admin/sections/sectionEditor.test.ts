@@ -39,6 +39,7 @@ describe('parseWholeNumber', () => {
     ['1O', null],
     ['12.5', null],
     ['1e3', null],
+    ['-0', null],
     ['', null],
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, n) => {
@@ -61,6 +62,12 @@ describe('editorPayload', () => {
     setAppLocale(localeFor('en'));
     const { errors } = editorPayload(section('events'), typed('events', null, { title: 'Fair', capacity: text }), false);
     expect(Object.fromEntries(errors)).toEqual({ capacity: 'Invalid value for Capacity' });
+  });
+
+  it.each(['-5', '12.50'])('refuses %j as a price, which is never below 0 nor in major units', (text) => {
+    setAppLocale(localeFor('en'));
+    const { errors } = editorPayload(section('events'), typed('events', null, { title: 'Fair', price: text }), false);
+    expect(Object.fromEntries(errors)).toEqual({ price: 'Invalid value for Price (minor units, 0 = free)' });
   });
 
   it('leaves an emptied number out, so an edit keeps the stored one, and sends emptied texts of a record', () => {

@@ -2,6 +2,7 @@
 // sends. Numbers parse strictly: a typed value that is no whole number is the field's error and
 // nothing is sent, so "1O" never becomes 0.
 import { textForm, type JsonMap } from '../../app/json';
+import { readMoney, readWholeNumber } from '../../app/numberInput';
 import { translate } from '../../app/translate';
 import type { AdminSection } from './adminSections';
 
@@ -25,13 +26,12 @@ export function editorStart(section: AdminSection, record: JsonMap | null): Edit
   return { values, texts };
 }
 
-const wholeNumberText = /^\s*[+-]?\d+\s*$/;
-
-/** A typed whole number, or null for anything else (letters, a decimal point, beyond the safe range). */
+/**
+ * A typed whole number, or null for anything else (letters, a decimal point, beyond the safe
+ * range, "-0"). A negative count goes to the backend, which names the rule it breaks.
+ */
 export function parseWholeNumber(text: string): number | null {
-  if (!wholeNumberText.test(text)) return null;
-  const n = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(n) ? n || 0 : null;
+  return readWholeNumber(text, { min: -Number.MAX_SAFE_INTEGER });
 }
 
 export interface EditorPayload {
@@ -59,7 +59,8 @@ export function editorPayload(section: AdminSection, state: EditorState, editing
       case 'integer':
       case 'money': {
         if (typed === '') break;
-        const n = parseWholeNumber(typed);
+        // Money is never below 0, so a minus is refused here already.
+        const n = f.kind === 'money' ? readMoney(typed) : parseWholeNumber(typed);
         if (n === null) errors.set(f.key, translate('Invalid value for {field}', { field: f.label() }));
         else payload[f.key] = n;
         break;

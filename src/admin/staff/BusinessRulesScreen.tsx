@@ -1,45 +1,38 @@
-import { Box, Chip, TextField } from '@mui/material';
+import { Box, Chip } from '@mui/material';
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import { textForm, type JsonMap } from '../../app/json';
 import { space } from '../../app/theme';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
-import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { startLoading } from '../../ui/loadState';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
+import { checkFormFields, type FormField, type FormReading } from '../../ui/formCheck';
+import { FormFieldList, useFormFields, useFormSubmit } from '../../ui/FormFields';
 import { FormFrame } from '../../ui/FormFrame';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { adminSettingsProvider, saveBusinessRules } from './staffProviders';
 import type { AppSettings } from './staffRecords';
 
-export interface BusinessRuleField {
-  readonly key: string;
-  /** English; shown through `translate`. */
-  readonly label: string;
-  /** "n" a whole number of 0 or more, "s" a text. */
-  readonly kind: 'n' | 's';
-}
+/** A whole number of 0 or more. */
+const count = (key: string, label: () => string): FormField => ({ key, label, kind: 'number', min: 0 });
 
-export const businessRuleFields: readonly BusinessRuleField[] = [
-  { key: 'fee_pct', label: 'Service fee (%)', kind: 'n' },
-  { key: 'tax_pct', label: 'Tax rate (%)', kind: 'n' },
-  { key: 'tax_name', label: 'Tax name', kind: 's' },
-  { key: 'vendor_commission', label: 'Default stall commission (%)', kind: 'n' },
-  { key: 'weekend_uplift_pct', label: 'Weekend and holiday uplift (%)', kind: 'n' },
-  { key: 'refund_full_hours', label: 'Full refund until (hours before)', kind: 'n' },
-  { key: 'refund_half_hours', label: 'Half refund until (hours before)', kind: 'n' },
-  { key: 'max_units_per_order', label: 'Max tickets per order', kind: 'n' },
-  { key: 'advance_days', label: 'Sell tickets up to (days ahead)', kind: 'n' },
-  { key: 'min_payout', label: 'Minimum payout (minor units)', kind: 'n' },
-  { key: 'ship_base', label: 'Shipping base (minor units)', kind: 'n' },
-  { key: 'ship_per_kg', label: 'Shipping per extra kg (minor units)', kind: 'n' },
-  { key: 'points_div', label: 'Spend per point earned (minor units)', kind: 'n' },
-  { key: 'point_value', label: 'Value of one point (minor units)', kind: 'n' },
+export const businessRuleFields: readonly FormField[] = [
+  count('fee_pct', () => translate('Service fee (%)')),
+  count('tax_pct', () => translate('Tax rate (%)')),
+  { key: 'tax_name', label: () => translate('Tax name'), kind: 'text' },
+  count('vendor_commission', () => translate('Default stall commission (%)')),
+  count('weekend_uplift_pct', () => translate('Weekend and holiday uplift (%)')),
+  count('refund_full_hours', () => translate('Full refund until (hours before)')),
+  count('refund_half_hours', () => translate('Half refund until (hours before)')),
+  count('max_units_per_order', () => translate('Max tickets per order')),
+  count('advance_days', () => translate('Sell tickets up to (days ahead)')),
+  count('min_payout', () => translate('Minimum payout (minor units)')),
+  count('ship_base', () => translate('Shipping base (minor units)')),
+  count('ship_per_kg', () => translate('Shipping per extra kg (minor units)')),
+  count('points_div', () => translate('Spend per point earned (minor units)')),
+  count('point_value', () => translate('Value of one point (minor units)')),
 ];
-
-const wholeNumber = /^[0-9]+$/;
 
 /** The texts the form starts with: each setting's text form, "" when absent or null. */
 export function businessRuleTexts(settings: AppSettings): Record<string, string> {
@@ -56,16 +49,22 @@ export function businessRuleTexts(settings: AppSettings): Record<string, string>
  * more, else it gets its message and nothing is sent (a typed 12.5 is never sent as 0).
  */
 export function businessRulesBody(texts: Readonly<Record<string, string>>): { body: JsonMap; errors: Record<string, string> } {
+  const held = new Map(Object.entries(texts));
+  const values = Object.fromEntries(businessRuleFields.map(({ key }) => [key, held.get(key) ?? '']));
+  const reading = checkFormFields(businessRuleFields, values);
+  return { body: bodyOf(reading, values), errors: { ...reading.problems } as Record<string, string> };
+}
+
+/** The filled inputs of a passing form: numbers as read, texts trimmed. */
+function bodyOf(reading: FormReading<string>, values: Readonly<Record<string, string>>): JsonMap {
+  const numbers = new Map(Object.entries(reading.numbers));
   const body: JsonMap = {};
-  const errors: Record<string, string> = {};
   for (const { key, kind } of businessRuleFields) {
-    const text = (Object.hasOwn(texts, key) ? texts[key] : '').trim();
+    const text = (values[key] ?? '').trim();
     if (text === '') continue;
-    if (kind === 's') body[key] = text;
-    else if (wholeNumber.test(text) && Number.isSafeInteger(Number(text))) body[key] = Number(text);
-    else errors[key] = translate('Enter a whole number of 0 or more');
+    body[key] = kind === 'number' ? (numbers.get(key) ?? null) : text;
   }
-  return { body, errors };
+  return body;
 }
 
 export function BusinessRulesScreen() {
@@ -79,36 +78,14 @@ export function BusinessRulesScreen() {
 /** The form; its texts come from the first settings loaded and are never refilled while it lives. */
 function BusinessRulesForm({ settings }: { settings: AppSettings }) {
   const store = useStore();
-  const [texts, setTexts] = useState(() => businessRuleTexts(settings));
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const save = useAction(
-    async () => {
-      const { body, errors: found } = businessRulesBody(texts);
-      setErrors(found);
-      if (Object.keys(found).length > 0) return false;
-      await saveBusinessRules(body, store);
-      return true;
-    },
-    { success: (saved) => (saved ? translate('Settings saved') : null) },
-  );
+  const form = useFormFields(businessRuleFields, () => businessRuleTexts(settings));
+  const save = useFormSubmit(form, (reading) => saveBusinessRules(bodyOf(reading, form.values), store), {
+    success: translate('Settings saved'),
+  });
   const holidays = Object.hasOwn(settings, 'holidays') ? settings.holidays : undefined;
   return (
     <FormFrame action={save} submitLabel={translate('Save settings')}>
-      {businessRuleFields.map((field) => {
-        const error = Object.hasOwn(errors, field.key) ? errors[field.key] : undefined;
-        return (
-          <TextField
-            key={field.key}
-            label={translate(field.label)}
-            value={texts[field.key] ?? ''}
-            onChange={(event) => setTexts((held) => ({ ...held, [field.key]: event.target.value }))}
-            error={error !== undefined}
-            helperText={error}
-            fullWidth
-            slotProps={{ htmlInput: field.kind === 'n' ? { inputMode: 'numeric', pattern: '[0-9]*' } : {} }}
-          />
-        );
-      })}
+      <FormFieldList form={form} />
       {Array.isArray(holidays) && (
         <Box>
           <SectionHeader title={translate('Public holidays (higher prices)')} />

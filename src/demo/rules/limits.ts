@@ -34,6 +34,9 @@ export const guideGroup = { min: 1, max: 12 } as const;
 export const planDays = { min: 1, max: 3 } as const;
 export const planPace = { min: 2, max: 4 } as const;
 
+/** The lowest price of a stall's product, in minor units: a product is never given away. */
+export const productPriceMin = 1;
+
 /** The shortest subject and first message of a support ticket, in characters. */
 export const supportMinLength = 3;
 

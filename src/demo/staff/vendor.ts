@@ -4,6 +4,7 @@
 import type { ShopService } from '../shopService';
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
+import { productPriceMin } from '../rules/limits';
 import { stallBalance, type StallBalance } from '../rules/stallBalance';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
@@ -94,7 +95,7 @@ function productNumber(value: unknown, field: (typeof productNumberFields)[numbe
   let n: number | null = null;
   if (typeof value === 'number' && Number.isFinite(value)) n = Math.trunc(value) || 0;
   else if (typeof value === 'string') n = parseIntText(value);
-  const least = field === 'price' ? 1 : 0;
+  const least = field === 'price' ? productPriceMin : 0;
   if (n === null || !Number.isSafeInteger(n) || n < least) throw new DemoError(422, `Invalid ${field}`);
   return n;
 }

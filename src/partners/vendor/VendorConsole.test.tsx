@@ -124,6 +124,22 @@ describe('VendorConsoleScreen', { timeout: uiTestTimeout }, () => {
     expect(await within(tab(1)).findByText('Kopi Luwak')).toBeTruthy();
   });
 
+  it('keeps the sheet open with what was typed when the backend refuses the save', async () => {
+    const app = await openConsole();
+    await app.user.click(button('Products'));
+    // The stored "sold_out" is no status the backend takes back: the save is refused.
+    await app.user.click(await within(tab(1)).findByText('Old Mug'));
+    const sheet = await dialog();
+    await app.user.clear(within(sheet).getByLabelText('Stock'));
+    await app.user.type(within(sheet).getByLabelText('Stock'), '7');
+    await app.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Status must be active or draft')).toBeTruthy();
+    expect(screen.getByRole('dialog')).toBe(sheet);
+    expect((within(sheet).getByLabelText('Stock') as HTMLInputElement).value).toBe('7');
+    expect(app.writes()).toHaveLength(1);
+    expect(screen.queryByText('Product saved')).toBeNull();
+  });
+
   it('shows the balance card without any payout and asks for a first one', async () => {
     // The fixture's minimum of 50000 is above all Kopi has; 5000 here.
     const settings = (fixtureSeed().app_settings as Record<string, unknown>[]).map((s) => (s.key === 'min_payout' ? { ...s, value: 5000 } : s));

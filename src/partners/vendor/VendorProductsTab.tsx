@@ -13,19 +13,13 @@ import { ProductCard } from '../../ui/ProductCard';
 import { StatusPill } from '../../ui/StatusPill';
 import { openProductSheet } from './ProductSheet';
 import { saveProduct, vendorProductsProvider } from './vendorProviders';
-import { productFieldsOf } from './vendorRules';
 
 export function VendorProductsTab() {
   const store = useStore();
-  // The sheet opens inside the action, so a second tap while it is open or saving does nothing.
-  const edit = useAction(
-    async (product: Product | null): Promise<boolean> => {
-      const values = await openProductSheet(product);
-      if (values === null) return false;
-      await saveProduct(product?.id ?? null, productFieldsOf(values), store);
-      return true;
-    },
-    { success: (saved) => (saved ? translate('Product saved') : null) },
+  // The sheet opens inside the action, so a second tap while it is open or saving does nothing;
+  // the sheet saves and says so itself, and stays open when the save is refused.
+  const edit = useAction((product: Product | null) =>
+    openProductSheet(product, (fields) => saveProduct(product?.id ?? null, fields, store)),
   );
   return (
     <ConsolePage

@@ -1,10 +1,14 @@
 // The vendor console's presentation rules: the order filters and the steps each order offers, the
 // overview's figures and the checks of the product form and the payout amount. Pure functions; the
 // backend decides again on every request.
+import { displayLabel } from '../../app/labels';
+import { productPriceMin } from '../../app/limits';
+import { readWholeNumber } from '../../app/numberInput';
 import type { ShopOrder } from '../../app/shopOrderRecords';
 import type { Product } from '../../app/productRecords';
 import type { StallBalance } from '../../app/stallRecords';
 import { translate } from '../../app/translate';
+import { checkFormFields, type FormField } from '../../ui/formCheck';
 import type { ProductFields } from './vendorApi';
 
 /** The statuses of orders still under way. */
@@ -84,25 +88,31 @@ export function productFormValues(product: Product | null): ProductFormValues {
 
 /** Digits only (blanks around them allowed), within the safe integers; null for anything else. */
 export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d{1,15}$/.test(trimmed)) return null;
-  return Number.parseInt(trimmed, 10);
+  return readWholeNumber(text);
 }
 
 export type ProductFormProblems = Partial<Record<'name' | 'price' | 'stock' | 'weight_g', string>>;
 
+const wholeNumberAbove0 = () => translate('Enter a whole number above 0');
+
 /**
- * The field messages of the product form; empty when it may be sent. A number that cannot be read
- * is refused rather than sent as 0; an empty stock means none and an empty weight the usual 250 g.
+ * The product sheet's fields. A number that cannot be read is refused rather than sent as 0; an
+ * empty stock means none and an empty weight the usual 250 g. `categories` are the choices offered.
  */
+export function productFormFields(categories: readonly string[] = productCategories): readonly FormField<keyof ProductFormValues>[] {
+  return [
+    { key: 'name', label: () => translate('Name'), kind: 'text', required: () => translate('Name is required') },
+    { key: 'category', label: () => translate('Category'), kind: 'select', choices: categories.map((c) => ({ value: c, label: () => displayLabel(c) })) },
+    { key: 'price', label: () => translate('Price (minor units)'), kind: 'money', min: productPriceMin, required: wholeNumberAbove0, message: wholeNumberAbove0 },
+    { key: 'stock', label: () => translate('Stock'), kind: 'number', min: 0 },
+    { key: 'weight_g', label: () => translate('Weight (g)'), kind: 'number', min: 0 },
+    { key: 'description', label: () => translate('Description'), kind: 'multiline', rows: { min: 2, max: 3 } },
+  ];
+}
+
+/** The field messages of the product form; empty when it may be sent. */
 export function productFormProblems(values: ProductFormValues): ProductFormProblems {
-  const problems: ProductFormProblems = {};
-  if (values.name.trim() === '') problems.name = translate('Name is required');
-  const price = parseWholeNumber(values.price);
-  if (price === null || price < 1) problems.price = translate('Enter a whole number above 0');
-  if (values.stock.trim() !== '' && parseWholeNumber(values.stock) === null) problems.stock = translate('Enter a whole number of 0 or more');
-  if (values.weight_g.trim() !== '' && parseWholeNumber(values.weight_g) === null) problems.weight_g = translate('Enter a whole number of 0 or more');
-  return problems;
+  return checkFormFields(productFormFields(), values).problems;
 }
 
 /** The product as sent; call only when `productFormProblems` found nothing. */

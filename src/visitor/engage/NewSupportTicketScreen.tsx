@@ -1,29 +1,31 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import { useIsMounted } from '../../app/feedback';
+import { supportSubjectMaxLength } from '../../app/limits';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { useAction } from '../../app/useAction';
 import { useBackOrTo } from '../../ui/BackAppBar';
+import type { FormField } from '../../ui/formCheck';
+import { FormFieldList, useFormFields, useFormSubmit } from '../../ui/FormFields';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { openSupportTicket } from './supportProviders';
 
-/**
- * A new ticket: subject and first message, sent trimmed. The length rule is the server's, and its
- * refusal keeps the form as typed.
- */
-/** The longest subject the field takes: a line or two in the ticket lists, not a paragraph. */
-export const supportSubjectMaxLength = 120;
+type TicketKey = 'subject' | 'message';
 
+// The shortest subject and message are the server's rule, and its refusal keeps the form as typed.
+const ticketFields: readonly FormField<TicketKey>[] = [
+  { key: 'subject', label: () => translate('Subject'), kind: 'text', maxLength: supportSubjectMaxLength, counter: true },
+  { key: 'message', label: () => translate('How can we help?'), kind: 'multiline', rows: { min: 5, max: 8 } },
+];
+
+/** A new ticket: subject and first message, sent trimmed. */
 export function NewSupportTicketScreen() {
   const store = useStore();
   const isMounted = useIsMounted();
   const goBack = useBackOrTo('/support');
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
+  const form = useFormFields(ticketFields, { subject: '', message: '' });
 
-  const send = useAction(() => openSupportTicket(subject.trim(), message.trim(), store), {
+  const send = useFormSubmit(form, () => openSupportTicket(form.values.subject.trim(), form.values.message.trim(), store), {
     success: translate('Ticket sent. We reply here.'),
   });
 
@@ -40,24 +42,9 @@ export function NewSupportTicketScreen() {
           event.preventDefault();
           void submitSupportTicket();
         }}
-        sx={{ p: space._3xl, display: 'flex', flexDirection: 'column' }}
+        sx={formStyle}
       >
-        <TextField
-          label={translate('Subject')}
-          value={subject}
-          onChange={(event) => setSubject(event.target.value)}
-          helperText={`${subject.length}/${supportSubjectMaxLength}`}
-          slotProps={{ htmlInput: { maxLength: supportSubjectMaxLength }, formHelperText: { sx: { textAlign: 'right' } } }}
-        />
-        <TextField
-          label={translate('How can we help?')}
-          multiline
-          minRows={5}
-          maxRows={8}
-          value={message}
-          onChange={(event) => setMessage(event.target.value)}
-          sx={{ mt: space.xl }}
-        />
+        <FormFieldList form={form} />
         <Button
           type="submit"
           variant="contained"
@@ -65,7 +52,7 @@ export function NewSupportTicketScreen() {
           disableElevation
           disabled={send.busy}
           aria-busy={send.busy}
-          sx={{ mt: space._3xl }}
+          sx={{ mt: space.xs }}
         >
           {translate('Send')}
         </Button>
@@ -73,5 +60,8 @@ export function NewSupportTicketScreen() {
     </PageScaffold>
   );
 }
+
+// The fields 12 apart, the button 16 below them (the gap and 4 more).
+const formStyle = { p: space._3xl, display: 'flex', flexDirection: 'column', gap: space.xl } as const;
 
 export default NewSupportTicketScreen;

@@ -1,11 +1,13 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { showSnack, useIsMounted } from '../../app/feedback';
+import { useIsMounted } from '../../app/feedback';
+import { reviewMaxLength, reviewMinLength } from '../../app/limits';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { useAction } from '../../app/useAction';
 import { useBackOrTo } from '../../ui/BackAppBar';
+import { checkFormFields, type FormField } from '../../ui/formCheck';
+import { FormFieldInput, useFormFields, useFormSubmit } from '../../ui/FormFields';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { StarInput } from '../../ui/StarInput';
 import type { ReviewPageArgs } from './reviewLinks';
@@ -13,14 +15,24 @@ import { reviewStatusProvider, sendReview } from './reviewProviders';
 import { ApiError, userMessage } from '../../app/errors';
 import { loadedValue, loadState } from '../../ui/loadState';
 
-/** The shortest review text, in characters as the server counts them (code points). */
-export const reviewMinLength = 10;
-/** The longest review text the field takes. */
-export const reviewMaxLength = 1000;
+// The text counts as the server counts it (code points, trimmed); the field stops at its cap.
+const reviewFields: readonly FormField<'text'>[] = [
+  {
+    key: 'text',
+    label: () => translate('Your review'),
+    kind: 'multiline',
+    placeholder: () => translate('What did you like? What could be better?'),
+    minLength: reviewMinLength,
+    maxLength: reviewMaxLength,
+    counter: true,
+    message: () => translate('Write at least 10 characters.'),
+    rows: { min: 4, max: 8 },
+  },
+];
 
 /** The local objection to a review text (trimmed first), or null when it may be sent. */
 export function reviewTextProblem(text: string): string | null {
-  return [...text.trim()].length < reviewMinLength ? translate('Write at least 10 characters.') : null;
+  return checkFormFields(reviewFields, { text }).problems.text ?? null;
 }
 
 /** What the visitor is told after a review: ratings of 1 and 2 wait for moderation. */
@@ -36,23 +48,19 @@ export function WriteReviewScreen({ kind, id, name }: ReviewPageArgs) {
   const isMounted = useIsMounted();
   const goBack = useBackOrTo('/app');
   const [rating, setRating] = useState(5);
-  const [text, setText] = useState('');
+  // A short text is told in the red snack: the field sits below the stars, often off screen.
+  const form = useFormFields(reviewFields, { text: '' }, { problemsAsSnack: true });
   // Asked before writing: a listing already reviewed, or not yet visited, says so instead of the form.
   const status = loadedValue(useAtomValue(loadState(reviewStatusProvider({ id, kind }))));
   const refusal = status !== null && !status.allowed && status.reason !== '' ? userMessage(new ApiError(status.reason)) : null;
 
-  const post = useAction((stars: number, written: string) => sendReview({ id, kind }, stars, written, store), {
+  const post = useFormSubmit(form, () => sendReview({ id, kind }, rating, form.values.text.trim(), store), {
     success: () => reviewThanks(rating),
   });
 
   const submitReview = async () => {
-    const problem = reviewTextProblem(text);
-    if (problem !== null) {
-      showSnack(problem, { error: true });
-      return;
-    }
     // A refusal keeps the form as it was typed.
-    if ((await post.run(rating, text.trim())) && isMounted()) goBack();
+    if ((await post.run()) && isMounted()) goBack();
   };
 
   return (
@@ -79,18 +87,9 @@ export function WriteReviewScreen({ kind, id, name }: ReviewPageArgs) {
         <Box sx={{ mt: space.md, display: 'flex', justifyContent: 'center' }}>
           <StarInput value={rating} onChanged={setRating} label={translate('Rating')} />
         </Box>
-        <TextField
-          label={translate('Your review')}
-          placeholder={translate('What did you like? What could be better?')}
-          multiline
-          minRows={4}
-          maxRows={8}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          helperText={`${text.length}/${reviewMaxLength}`}
-          slotProps={{ htmlInput: { maxLength: reviewMaxLength }, formHelperText: { sx: { textAlign: 'right' } } }}
-          sx={{ mt: space.md }}
-        />
+        <Box sx={{ mt: space.md }}>
+          <FormFieldInput {...form.bind('text')} />
+        </Box>
         <Typography variant="bodySmall" sx={{ mt: space.md, color: 'text.secondary' }}>
           {translate('Only visitors with a completed visit, order or stay can review.')}
         </Typography>
