@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { ApiError } from '../../app/errors';
-import { showAppSnack, useIsMounted } from '../../app/feedback';
+import { showSnack, useIsMounted } from '../../app/feedback';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
@@ -47,7 +47,7 @@ export function useListingBooking<C>(options: ListingBookingOptions<C>): Listing
       const booking = await options.book(choices, payment);
       if (!isMounted()) return;
       // App-wide: this page is about to make way for the booking's own page.
-      showAppSnack(booking.status === 'confirmed' ? translate('Booking confirmed.') : options.requestSentText);
+      showSnack(booking.status === 'confirmed' ? translate('Booking confirmed.') : options.requestSentText);
       // The booking travels along, so its page shows at once and without a list request.
       void navigate(`/booking/${booking.id}`, { replace: true, state: { extra: booking } });
     } catch (failure) {
