@@ -14,6 +14,7 @@ import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayou
 import { useLocation } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { settingsProvider } from '../app/settings';
+import { space } from '../app/theme';
 import { useBottomBarInset } from '../app/feedback';
 import { whenIdle } from '../app/firstScreen';
 import { translate } from '../app/translate';
@@ -302,9 +303,9 @@ function useScrollMemory(frames: { readonly current: readonly (HTMLDivElement | 
 // Icons stay in one line when a longer label ("Perjalanan saya") takes two.
 const actionStyle = {
   justifyContent: 'flex-start',
-  pt: '12px',
+  pt: space.xl,
   minWidth: 0,
-  px: '2px',
+  px: space._2xs,
   '& .MuiBottomNavigationAction-label': { lineHeight: 1.15, textAlign: 'center' },
 } as const;
 
