@@ -3,7 +3,7 @@
 // says so first, then signs out cleanly instead of letting the refused token do it silently.
 import { appStore, type AppStore } from '../app/appStore';
 import { authController, currentUserProvider } from '../app/auth';
-import { confirmAction, showAppSnack } from '../app/feedback';
+import { confirmAction, showSnack } from '../app/feedback';
 import { afterNextPaint } from '../app/firstScreen';
 import type { AppLanguage } from '../app/locale';
 import { settingsController } from '../app/settings';
@@ -32,6 +32,6 @@ export async function switchLanguage(language: AppLanguage, store: AppStore = ap
   }
   await settingsController(store).setLanguage(language);
   // The page in the new language is painted first; the line slides in after it.
-  afterNextPaint(() => showAppSnack(languageLines.get(language) ?? ''));
+  afterNextPaint(() => showSnack(languageLines.get(language) ?? ''));
   return true;
 }

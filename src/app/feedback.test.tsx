@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, fireEvent } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './errors';
-import { confirmAction, FeedbackHosts, runAction, showAppSnack, showError, showSnack, useBottomBarInset, useFloatingButtonInset } from './feedback';
+import { confirmAction, FeedbackHosts, runAction, showError, showSnack, useBottomBarInset, useFloatingButtonInset } from './feedback';
 import { ThemeProvider } from '@mui/material/styles';
 import { localeFor, setAppLocale } from './locale';
 import { buildTheme, defaultAccentColor, defaultSeedColor } from './theme';
@@ -27,7 +27,7 @@ describe('the messenger', () => {
     render(<FeedbackHosts />);
     act(() => showSnack('Saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
-    act(() => showAppSnack('Language changed'));
+    act(() => showSnack('Language changed'));
     expect(screen.queryByText('Saved')).toBeNull();
     expect(snackbars()).toHaveLength(1);
     expect(snackbars()[0]?.textContent).toBe('Language changed');

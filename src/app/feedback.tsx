@@ -62,11 +62,6 @@ export function showError(failure: unknown): void {
   showSnack(userMessage(failure), { error: true });
 }
 
-/** A plain snack bar for code that may run while its page is being replaced. */
-export function showAppSnack(message: string): void {
-  showSnack(message);
-}
-
 // ---- Dialogs ----------------------------------------------------------------------------------
 
 let dialogCount = 0;

@@ -1,13 +1,41 @@
 import { formatCount } from './format';
-import { lazyModule } from './lazyModule';
+import { lazyModule, type LazyModule } from './lazyModule';
 import { appLocale } from './locale';
 import { englishSingulars } from './plurals';
 
 /**
- * The Indonesian texts. The start loads them before it shows anything in Indonesian, and behind
- * the first screen otherwise, so an English start does not carry them.
+ * The Indonesian texts of the visitor app and of what every role sees. The start loads them before
+ * it shows anything in Indonesian, and behind the first screen otherwise, so an English start does
+ * not carry them.
  */
-export const indonesianTexts = lazyModule(() => import('./dictionary'));
+export const indonesianTexts = lazyModule(() => import('./coreDictionary'));
+
+/** The staff consoles whose Indonesian texts load with their routes, not with the start. */
+export type ConsoleArea = 'operator' | 'vendor' | 'office' | 'admin';
+
+type Texts = LazyModule<{ readonly dictionary: ReadonlyMap<string, string> }>;
+
+const consoleDictionaries: Readonly<Record<ConsoleArea, Texts>> = {
+  operator: lazyModule(() => import('./operatorDictionary')),
+  vendor: lazyModule(() => import('./vendorDictionary')),
+  office: lazyModule(() => import('./officeDictionary')),
+  admin: lazyModule(() => import('./adminDictionary')),
+};
+
+/** A console's own Indonesian texts; its routes load them before their first frame. */
+export function consoleTexts(area: ConsoleArea): Texts {
+  return consoleDictionaries[area];
+}
+
+function indonesianOf(text: string): string | undefined {
+  const core = indonesianTexts.current()?.dictionary.get(text);
+  if (core !== undefined) return core;
+  for (const texts of Object.values(consoleDictionaries)) {
+    const found = texts.current()?.dictionary.get(text);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
 
 /** Placeholder values by name; a plain object keeps the caller's order, a Map its insertion order. */
 export type TranslateValues = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
@@ -35,7 +63,7 @@ export function translate(text: string, values?: TranslateValues): string {
   const language = appLocale().languageCode;
   const count = values === undefined ? undefined : valueOf(values, 'n');
   const english = typeof count === 'number' && language === 'en' && pluralOf(language, count) === 'one' ? (englishSingulars.get(text) ?? text) : text;
-  const template = language === 'id' ? (indonesianTexts.current()?.dictionary.get(text) ?? text) : english;
+  const template = language === 'id' ? (indonesianOf(text) ?? text) : english;
   if (values === undefined) return template;
   // One pass, so a value that itself holds "{name}" (a product name, say) is written as it stands.
   return template.replace(/\{(\w+)\}/g, (placeholder, name: string) => {

@@ -1,10 +1,9 @@
 // The frame of every staff console: a page with the bell and account menu (or a back arrow on the
 // pages pushed over a console), and a console home whose tabs sit under a bottom navigation bar.
 import type { SvgIconComponent } from '@mui/icons-material';
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { memo, useContext, useState, type ReactNode } from 'react';
-import { useBottomBarInset } from '../app/feedback';
 import { EmbeddedPage, PageScaffold, type PageCover, type PageFab } from '../ui/PageScaffold';
+import { TabbedFrame } from '../ui/TabbedFrame';
 import { ConsoleMenu } from './ConsoleMenu';
 import { useRoleTour } from './roleTour';
 
@@ -95,7 +94,6 @@ export interface ConsoleHomeProps {
  */
 export function ConsoleHome({ role, tabs, selected, onSelect }: ConsoleHomeProps) {
   useRoleTour(role);
-  useBottomBarInset();
   const [own, setOwn] = useState(0);
   const current = selected ?? own;
   const select = (index: number) => {
@@ -103,41 +101,16 @@ export function ConsoleHome({ role, tabs, selected, onSelect }: ConsoleHomeProps
     onSelect?.(index);
   };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, index) => {
-          const shown = index === current;
-          return (
-            <Box
-              key={index}
-              data-tab={index}
-              inert={!shown}
-              aria-hidden={!shown}
-              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
-            >
-              <TabFrame content={tab.content} />
-            </Box>
-          );
-        })}
-      </Box>
-      <Paper component="nav" square elevation={3} sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>
-        <BottomNavigation showLabels value={current} onChange={(_event, index: number) => select(index)}>
-          {tabs.map((tab, index) => {
-            const Icon = index === current ? (tab.selectedIcon ?? tab.icon) : tab.icon;
-            return (
-              <BottomNavigationAction
-                key={index}
-                value={index}
-                label={tab.label}
-                icon={<Icon />}
-                aria-current={index === current ? 'page' : undefined}
-                sx={actionStyle}
-              />
-            );
-          })}
-        </BottomNavigation>
-      </Paper>
-    </Box>
+    <TabbedFrame
+      tabs={tabs.map((tab, index) => {
+        const Icon = index === current ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+        return { label: tab.label, icon: <Icon /> };
+      })}
+      current={current}
+      onSelect={select}
+      actionStyle={actionStyle}
+      content={(index) => <TabFrame content={tabs[index]?.content} />}
+    />
   );
 }
 

@@ -27,7 +27,10 @@ import { appStore, type AppStore } from '../app/appStore';
 import { currentUserProvider } from '../app/auth';
 import { showDialog } from '../app/feedback';
 import { settingsController, settingsProvider } from '../app/settings';
+import { space, weight } from '../app/theme';
 import { translate } from '../app/translate';
+import { GradientDisc } from '../ui/GradientDisc';
+import { PageDots } from '../ui/PageDots';
 
 export interface TourTip {
   readonly icon: SvgIconComponent;
@@ -178,52 +181,23 @@ export function TourPager({ tips, onClose, titleId }: TourPagerProps) {
                 transition: 'visibility 300ms',
               }}
             >
-              <Box
-                sx={(theme) => ({
-                  width: 92,
-                  height: 92,
-                  flexShrink: 0,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: `linear-gradient(to right, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
-                })}
-              >
-                <tip.icon sx={{ fontSize: 44, color: '#FFFFFF' }} />
-              </Box>
+              <GradientDisc icon={tip.icon} size={92} iconSize={44} />
               <Typography
                 variant="titleLarge"
                 component="h2"
                 id={index === page ? titleId : undefined}
-                sx={{ mt: '18px', fontWeight: 800 }}
+                sx={{ mt: space._4xl, fontWeight: weight.heavy }}
               >
                 {tip.title}
               </Typography>
-              <Typography variant="bodyMedium" sx={{ mt: '8px' }}>
+              <Typography variant="bodyMedium" sx={{ mt: space.md }}>
                 {tip.text}
               </Typography>
             </Box>
           ))}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
-        {tips.map((tip, index) => (
-          <Box
-            key={tip.title}
-            data-current={index === page}
-            sx={(theme) => ({
-              height: 7,
-              width: index === page ? 22 : 7,
-              m: '3px',
-              borderRadius: '8px',
-              backgroundColor:
-                index === page ? theme.palette.primary.main : (theme.palette.scheme?.outlineVariant ?? theme.palette.divider),
-              transition: 'width 250ms, background-color 250ms',
-            })}
-          />
-        ))}
-      </Box>
+      <PageDots count={tips.length} current={page} size={7} currentWidth={22} />
       <Box sx={{ height: 10 }} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Button onClick={onClose}>{translate('Skip')}</Button>

@@ -8,18 +8,18 @@ import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { settingsProvider } from '../app/settings';
-import { useBottomBarInset } from '../app/feedback';
+import { space } from '../app/theme';
 import { whenIdle } from '../app/firstScreen';
 import { translate } from '../app/translate';
 import { useRoleTour } from '../common/roleTour';
 import { PageScaffold, EmbeddedPage } from '../ui/PageScaffold';
 import { SkeletonCards } from '../ui/SkeletonCards';
+import { TabbedFrame } from '../ui/TabbedFrame';
 import { HomeScreen, warmHomeData } from '../visitor/discover/HomeScreen';
 import { unreadCountProvider } from '../common/notificationProviders';
 import { cartCountProvider } from '../visitor/shop/cartProviders';
@@ -196,46 +196,18 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
   useRoleTour('visitor');
-  useBottomBarInset();
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, index) => {
-          const shown = index === current;
-          // Hidden tabs keep their layout, so their scroll positions survive a switch.
-          return (
-            <Box
-              key={index}
-              ref={(element: HTMLDivElement | null) => {
-                frames.current[index] = element;
-              }}
-              data-tab={index}
-              inert={!shown}
-              aria-hidden={!shown}
-              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
-            >
-              {(shown || allBuilt) && <TabContent index={index} selectTab={selectTab} memory={memory} />}
-            </Box>
-          );
-        })}
-      </Box>
-      <Paper component="nav" square elevation={3} sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>
-        <BottomNavigation showLabels value={current} onChange={(_event, index: number) => selectTab(index)}>
-          {tabs.map((tab, index) => (
-            <BottomNavigationAction
-              key={index}
-              value={index}
-              label={tab.label()}
-              icon={index === current ? tab.selectedIcon : tab.icon}
-              // Says which tab shows, which the bar's colours alone do not.
-              aria-current={index === current ? 'page' : undefined}
-              sx={actionStyle}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
-    </Box>
+    <TabbedFrame
+      tabs={tabs.map((tab, index) => ({ label: tab.label(), icon: index === current ? tab.selectedIcon : tab.icon }))}
+      current={current}
+      onSelect={selectTab}
+      actionStyle={actionStyle}
+      frameRef={(index, element) => {
+        frames.current[index] = element;
+      }}
+      content={(index, shown) => (shown || allBuilt) && <TabContent index={index} selectTab={selectTab} memory={memory} />}
+    />
   );
 }
 
@@ -302,9 +274,9 @@ function useScrollMemory(frames: { readonly current: readonly (HTMLDivElement | 
 // Icons stay in one line when a longer label ("Perjalanan saya") takes two.
 const actionStyle = {
   justifyContent: 'flex-start',
-  pt: '12px',
+  pt: space.xl,
   minWidth: 0,
-  px: '2px',
+  px: space._2xs,
   '& .MuiBottomNavigationAction-label': { lineHeight: 1.15, textAlign: 'center' },
 } as const;
 

@@ -1,6 +1,7 @@
 // The staff consoles' rows, in the table's order. They join the route table on the first navigation
 // under a console's prefix (see `lateRouteGroups` in routeTable.tsx), so the visitor's start does
-// not carry them.
+// not carry them, nor their Indonesian texts: each row loads its console's with its screen.
+import { consoleTexts, type ConsoleArea } from '../app/translate';
 import { lazyPage, lazyScreen, pathId, queryId, withPathId, withSection, type AppRoute } from './pageArgs';
 
 // The permission section of each generic record section, by its key (the route's parameter).
@@ -19,7 +20,7 @@ const resourceSections = new Map([
 // An unknown section key needs nothing: its page says "Unknown section" and loads nothing.
 const resourceSection = (params: { readonly resource?: string }) => resourceSections.get(params.resource ?? '') ?? null;
 
-export const staffRouteTable: readonly AppRoute[] = [
+const rows: readonly AppRoute[] = [
   lazyScreen('/operator', () => import('../partners/operator/GateConsoleScreen'), (m) => m.GateConsoleScreen, (m, store) => m.warmGateConsoleScreen(store)),
   lazyScreen('/operator/incidents', () => import('../partners/operator/IncidentsScreen'), (m) => m.IncidentsScreen),
   lazyPage('/operator/:id', () => import('../partners/operator/GateScreen'), (m) => withPathId((id) => <m.GateScreen id={id} />), {
@@ -72,3 +73,25 @@ export const staffRouteTable: readonly AppRoute[] = [
   withSection('destinations', lazyScreen('/admin/import', () => import('../admin/catalogue/DestinationImportScreen'), (m) => m.DestinationImportScreen)),
   withSection('reports', lazyScreen('/admin/reports', () => import('../admin/home/ReportsScreen'), (m) => m.ReportsPage)),
 ];
+
+// The console a row belongs to, by its path's first segment.
+const consoleOfSegment = new Map<string, ConsoleArea>([
+  ['operator', 'operator'],
+  ['vendor', 'vendor'],
+  ['office', 'office'],
+  ['admin', 'admin'],
+]);
+
+/**
+ * The row, its screen shown only once its console's texts are there too: no English first frame.
+ * Rows outside the consoles stay as they are.
+ */
+export function withConsoleTexts(row: AppRoute, textsOf: (area: ConsoleArea) => { load: () => Promise<unknown> } = consoleTexts): AppRoute {
+  const area = consoleOfSegment.get(row.path.split('/')[1] ?? '');
+  if (area === undefined || !('load' in row)) return row;
+  const { load } = row;
+  const texts = textsOf(area);
+  return { ...row, load: async () => (await Promise.all([load(), texts.load()]))[0] };
+}
+
+export const staffRouteTable: readonly AppRoute[] = rows.map((row) => withConsoleTexts(row));

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CardFrame } from './CardFrame';
-import { sectionHeader } from './SectionHeader';
+import { SectionHeader } from './SectionHeader';
 import { InitialAvatar } from './InitialAvatar';
 
 describe('CardFrame', () => {
@@ -40,9 +40,9 @@ describe('CardFrame', () => {
   });
 });
 
-describe('sectionHeader', () => {
+describe('SectionHeader', () => {
   it('shows the title and, when given, the trailing element after it', () => {
-    render(sectionHeader('Popular', <button>See all</button>));
+    render(<SectionHeader title="Popular" trailing={<button>See all</button>} />);
     const title = screen.getByText('Popular');
     expect(title.nextElementSibling?.textContent).toBe('See all');
   });

@@ -20,8 +20,3 @@ export function SectionHeader({ title, trailing }: SectionHeaderProps) {
     </Box>
   );
 }
-
-/** The section header row for a title and an optional trailing element. */
-export function sectionHeader(title: string, trailing?: ReactNode) {
-  return <SectionHeader title={title} trailing={trailing} />;
-}

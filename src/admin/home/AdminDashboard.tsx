@@ -25,10 +25,9 @@ import { CountChip } from '../../ui/CountChip';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
-import { StatCard } from '../../ui/StatCard';
+import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
 import { errorColor, successColor } from '../../ui/tones';
-import { TwoColumnGrid } from '../../ui/TwoColumnGrid';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { CapacityLoad, Dashboard, DayRevenue } from './adminHomeRecords';
 import { adminDashboardProvider, dashboardDaysProvider, periodChoices, periodEndingToday } from './adminHomeProviders';
@@ -95,27 +94,14 @@ function DashboardBody({ answer, openManage }: { answer: Dashboard; openManage: 
   return (
     <PullToRefresh onRefresh={() => adminDashboardProvider.invalidateAll(store)}>
       <Box sx={{ px: space.xl, pt: space.md, pb: space._4xl }}>
-        <TwoColumnGrid>
-          <StatCard
-            label={translate('Revenue')}
-            icon={PaymentsOutlined}
-            value={current.revenue}
-            valueFormatter={compactMoney}
-            showTrend
-            change={delta.revenue}
-            sparklinePoints={answer.revenueByDay.map((day) => day.revenue)}
-          />
-          <StatCard label={translate('Tickets sold')} icon={ConfirmationNumberOutlined} value={current.tickets} valueFormatter={formatCount} showTrend change={delta.tickets} />
-          <StatCard
-            label={translate('Ticket revenue')}
-            icon={LocalActivityOutlined}
-            value={current.ticket_revenue}
-            valueFormatter={compactMoney}
-            showTrend
-            change={delta.ticket_revenue}
-          />
-          <StatCard label={translate('Shop sales')} icon={ShoppingBagOutlined} value={current.shop_sales} valueFormatter={compactMoney} showTrend change={delta.shop_sales} />
-        </TwoColumnGrid>
+        <StatGrid
+          stats={[
+            { ...trend(translate('Revenue'), PaymentsOutlined, current.revenue, delta.revenue, compactMoney), sparklinePoints: answer.revenueByDay.map((day) => day.revenue) },
+            trend(translate('Tickets sold'), ConfirmationNumberOutlined, current.tickets, delta.tickets, formatCount),
+            trend(translate('Ticket revenue'), LocalActivityOutlined, current.ticket_revenue, delta.ticket_revenue, compactMoney),
+            trend(translate('Shop sales'), ShoppingBagOutlined, current.shop_sales, delta.shop_sales, compactMoney),
+          ]}
+        />
 
         <SectionHeader
           title={translate('Needs your attention')}

@@ -38,6 +38,7 @@ import type { User } from '../../app/user';
 import { CardFrame } from '../../ui/CardFrame';
 import { ConsolePage } from '../../common/ConsolePage';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { twoLines } from '../../ui/textStyles';
 
 /** One launcher tile: its label is an English text translated where it shows. */
 export interface ManageHubItem {
@@ -47,56 +48,48 @@ export interface ManageHubItem {
   readonly section: string;
 }
 
-type Row = readonly [label: string, icon: SvgIconComponent, route: string, section: string];
-const items = (rows: readonly Row[]): ManageHubItem[] => rows.map(([label, icon, route, section]) => ({ label, icon, route, section }));
+type Row = readonly [group: string, label: string, icon: SvgIconComponent, route: string, section: string];
+
+/** Every tile in display order, each under its group's title. */
+const hubRows: readonly Row[] = [
+  ['Operations', 'Shop orders', LocalShippingOutlined, '/admin/shop-orders', 'shoporders'],
+  ['Operations', 'Bookings', EventAvailableOutlined, '/admin/bookings', 'bookings'],
+  ['Operations', 'Payouts', PaymentsOutlined, '/admin/payouts', 'payouts'],
+  ['Operations', 'Reviews', RateReviewOutlined, '/admin/reviews', 'reviews'],
+  ['Operations', 'Support inbox', SupportAgentOutlined, '/admin/support', 'support'],
+  ['Operations', 'Visitors', PeopleOutlined, '/admin/visitors', 'visitors'],
+  ['Catalogue', 'Destinations', PlaceOutlined, '/admin/destinations', 'destinations'],
+  ['Catalogue', 'Itineraries', RouteOutlined, '/admin/itineraries', 'itineraries'],
+  ['Catalogue', 'Stalls', StorefrontOutlined, '/admin/res/stalls', 'stalls'],
+  ['Catalogue', 'Products', Inventory2Outlined, '/admin/res/products', 'products'],
+  ['Catalogue', 'Events', CelebrationOutlined, '/admin/res/events', 'events'],
+  ['Catalogue', 'Guides', TourOutlined, '/admin/res/guides', 'guides'],
+  ['Catalogue', 'Homestays', CottageOutlined, '/admin/res/homestays', 'homestays'],
+  ['Marketing and content', 'Promo codes', LocalOfferOutlined, '/admin/res/coupons', 'promos'],
+  ['Marketing and content', 'Banners', ViewCarouselOutlined, '/admin/res/banners', 'promos'],
+  ['Marketing and content', 'FAQ', HelpOutlineOutlined, '/admin/res/faq', 'settings'],
+  ['Marketing and content', 'Message templates', SmsOutlined, '/admin/res/templates', 'settings'],
+  ['Insights', 'Reports', AssessmentOutlined, '/admin/reports', 'reports'],
+  ['Administration', 'Staff accounts', BadgeOutlined, '/admin/users', 'staff'],
+  ['Administration', 'Roles and permissions', AdminPanelSettingsOutlined, '/admin/permissions', 'staff'],
+  ['Administration', 'Audit log', HistoryOutlined, '/admin/audit', 'staff'],
+  ['Administration', 'Business rules', TuneOutlined, '/admin/settings', 'settings'],
+  ['Administration', 'Business profile', PaletteOutlined, '/admin/profile', 'settings'],
+  ['Administration', 'Import destinations', UploadFileOutlined, '/admin/import', 'destinations'],
+];
+
+function groupRows(rows: readonly Row[]): (readonly [title: string, items: readonly ManageHubItem[]])[] {
+  const groups = new Map<string, ManageHubItem[]>();
+  for (const [group, label, icon, route, section] of rows) {
+    const tiles = groups.get(group) ?? [];
+    tiles.push({ label, icon, route, section });
+    groups.set(group, tiles);
+  }
+  return [...groups];
+}
 
 /** The five groups in display order, each with its tiles in order. */
-export const manageHubGroups: readonly (readonly [title: string, items: readonly ManageHubItem[]])[] = [
-  [
-    'Operations',
-    items([
-      ['Shop orders', LocalShippingOutlined, '/admin/shop-orders', 'shoporders'],
-      ['Bookings', EventAvailableOutlined, '/admin/bookings', 'bookings'],
-      ['Payouts', PaymentsOutlined, '/admin/payouts', 'payouts'],
-      ['Reviews', RateReviewOutlined, '/admin/reviews', 'reviews'],
-      ['Support inbox', SupportAgentOutlined, '/admin/support', 'support'],
-      ['Visitors', PeopleOutlined, '/admin/visitors', 'visitors'],
-    ]),
-  ],
-  [
-    'Catalogue',
-    items([
-      ['Destinations', PlaceOutlined, '/admin/destinations', 'destinations'],
-      ['Itineraries', RouteOutlined, '/admin/itineraries', 'itineraries'],
-      ['Stalls', StorefrontOutlined, '/admin/res/stalls', 'stalls'],
-      ['Products', Inventory2Outlined, '/admin/res/products', 'products'],
-      ['Events', CelebrationOutlined, '/admin/res/events', 'events'],
-      ['Guides', TourOutlined, '/admin/res/guides', 'guides'],
-      ['Homestays', CottageOutlined, '/admin/res/homestays', 'homestays'],
-    ]),
-  ],
-  [
-    'Marketing and content',
-    items([
-      ['Promo codes', LocalOfferOutlined, '/admin/res/coupons', 'promos'],
-      ['Banners', ViewCarouselOutlined, '/admin/res/banners', 'promos'],
-      ['FAQ', HelpOutlineOutlined, '/admin/res/faq', 'settings'],
-      ['Message templates', SmsOutlined, '/admin/res/templates', 'settings'],
-    ]),
-  ],
-  ['Insights', items([['Reports', AssessmentOutlined, '/admin/reports', 'reports']])],
-  [
-    'Administration',
-    items([
-      ['Staff accounts', BadgeOutlined, '/admin/users', 'staff'],
-      ['Roles and permissions', AdminPanelSettingsOutlined, '/admin/permissions', 'staff'],
-      ['Audit log', HistoryOutlined, '/admin/audit', 'staff'],
-      ['Business rules', TuneOutlined, '/admin/settings', 'settings'],
-      ['Business profile', PaletteOutlined, '/admin/profile', 'settings'],
-      ['Import destinations', UploadFileOutlined, '/admin/import', 'destinations'],
-    ]),
-  ],
-];
+export const manageHubGroups: readonly (readonly [title: string, items: readonly ManageHubItem[]])[] = groupRows(hubRows);
 
 /**
  * The groups a user sees: tiles of sections the user holds whose route `opens`; a group left
@@ -151,12 +144,4 @@ export function ManageHub() {
 
 const gridStyle = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: space.md } as const;
 const tileStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space.sm, minHeight: 76 } as const;
-const labelStyle = {
-  textAlign: 'center',
-  fontWeight: weight.bold,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
+const labelStyle = { textAlign: 'center', fontWeight: weight.bold, ...twoLines } as const;

@@ -15,9 +15,8 @@ import { translate } from '../../app/translate';
 import { CardFrame } from '../../ui/CardFrame';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { StatCard } from '../../ui/StatCard';
+import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
-import { TwoColumnGrid } from '../../ui/TwoColumnGrid';
 import { officeOverviewProvider } from './officeProviders';
 import { dailyChart, type OfficeOverview, type PeriodKey } from './officeRecords';
 import { OfficeTabPage, PeriodDetailView, periodReport, reportBody, ReportScroll, type PeriodReportProps } from './PeriodChips';
@@ -30,20 +29,14 @@ export function OverviewBody({ overview, period }: { overview: OfficeOverview; p
   const bars = dailyChart(overview.daily_visitors);
   return (
     <ReportScroll period={period}>
-      <TwoColumnGrid>
-        <StatCard
-          label={translate('Visitors')}
-          icon={GroupsOutlined}
-          value={current.visitors}
-          valueFormatter={count}
-          showTrend
-          change={delta.visitors}
-          sparklinePoints={overview.daily_visitors.map((day) => day.visitors)}
-        />
-        <StatCard label={translate('International')} icon={FlightOutlined} value={current.international} valueFormatter={count} showTrend change={delta.international} />
-        <StatCard label={translate('Ticket revenue')} icon={ConfirmationNumberOutlined} value={current.ticket_revenue} valueFormatter={money} showTrend change={delta.ticket_revenue} />
-        <StatCard label={translate('Local SME sales')} icon={StorefrontOutlined} value={current.sme_sales} valueFormatter={money} showTrend change={delta.sme_sales} />
-      </TwoColumnGrid>
+      <StatGrid
+        stats={[
+          { ...trend(translate('Visitors'), GroupsOutlined, current.visitors, delta.visitors, count), sparklinePoints: overview.daily_visitors.map((day) => day.visitors) },
+          trend(translate('International'), FlightOutlined, current.international, delta.international, count),
+          trend(translate('Ticket revenue'), ConfirmationNumberOutlined, current.ticket_revenue, delta.ticket_revenue, money),
+          trend(translate('Local SME sales'), StorefrontOutlined, current.sme_sales, delta.sme_sales, money),
+        ]}
+      />
       <SectionHeader title={translate('Visitors per day (last 14)')} />
       <CardFrame>
         {bars ? <TappableBarChart key={period ? `${period.start}/${period.end}` : ''} bars={bars} chartHeight={140} /> : <CenteredMessage text={translate('No visits in this period')} />}

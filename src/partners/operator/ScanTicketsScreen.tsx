@@ -13,7 +13,7 @@ import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
-import { sectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { errorColor, successColor, tint } from '../../ui/tones';
 import { CameraScanner } from './CameraScanner';
 import { gateBoardProvider, refreshGateProviders, scanAtGate } from './gateProviders';
@@ -143,7 +143,7 @@ function Scanner({ id }: { id: number }) {
       {latest && <ScanResultCard key={latest.key} code={latest.code} result={latest.result} />}
       {earlier.length > 0 && (
         <Box>
-          {sectionHeader(translate('Earlier in this session'))}
+          <SectionHeader title={translate('Earlier in this session')} />
           <List dense disablePadding aria-label={translate('Earlier in this session')}>
             {earlier.slice(0, earlierShown).map((entry) => (
               <EarlierScan key={entry.key} entry={entry} />

@@ -1,9 +1,8 @@
 import Translate from '@mui/icons-material/Translate';
 import Verified from '@mui/icons-material/Verified';
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { categoryIcon } from '../../app/categoryIcons';
 import { formatDate, formatMoney } from '../../app/format';
@@ -11,22 +10,19 @@ import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
 import { guideDays, guideGroup } from '../../app/limits';
 import { translate } from '../../app/translate';
-import { canPayQuote, useNewestQuote, type LatestQuote, type ShownQuote } from '../../app/useNewestQuote';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { BadgeChip } from '../../ui/BadgeChip';
-import { CardFrame } from '../../ui/CardFrame';
 import { DateField } from '../../ui/DateField';
 import { guideInitials } from '../../ui/GuideCard';
 import { InitialAvatar } from '../../ui/InitialAvatar';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { PayButton } from '../../ui/PayButton';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { infoColor } from '../../ui/tones';
 import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
-import { QuoteProblems, useListingBooking } from './bookingFlow';
+import { QuotedPrice, useQuotedListing, type QuotedListing } from './bookingFlow';
 import { bookGuide } from './bookingProviders';
 import type { Guide, GuideQuote } from '../../app/guideRecords';
 import { guideProvider, guideQuote } from './guideProviders';
@@ -58,60 +54,24 @@ export function warmGuideScreen(store: AppStore, id: number | null): void {
 /** One guide: who they are, and booking days with them at the server's price. */
 export function GuideScreen({ id }: { id: number }) {
   const store = useStore();
-  const [choices, setChoices] = useState(firstGuideChoices);
-  const quotes = useNewestQuote(
-    (asked: GuideChoices) => guideQuote(id, asked, store),
-    choices,
-  );
-  const booking = useListingBooking<GuideChoices>({
+  const listing = useQuotedListing<GuideChoices, GuideQuote>({
+    first: firstGuideChoices,
+    quote: (asked) => guideQuote(id, asked, store),
     sheetTitle: translate('Pay for the guide'),
     requestSentText: translate('Request sent. The guide will confirm.'),
     book: (asked, payment) => bookGuide(id, asked, payment, store),
-    requote: quotes.refresh,
   });
-
-  const change = (next: Partial<GuideChoices>) => {
-    const changed = { ...choices, ...next };
-    setChoices(changed);
-    quotes.refresh(changed);
-  };
-
   return (
     <PageScaffold title={translate('Guide')}>
-      <AsyncDetailView
-        provider={guideProvider(id)}
-        valueBuilder={(guide) => (
-          <GuidePage
-            guide={guide}
-            choices={choices}
-            onChange={change}
-            shown={quotes.shown}
-            latest={quotes.latest}
-            onRetry={() => quotes.refresh(choices)}
-            busy={booking.busy}
-            onBook={(shown) => void booking.start(shown)}
-          />
-        )}
-      />
+      <AsyncDetailView provider={guideProvider(id)} valueBuilder={(guide) => <GuidePage guide={guide} listing={listing} />} />
     </PageScaffold>
   );
 }
 
-interface GuidePageProps {
-  guide: Guide;
-  choices: GuideChoices;
-  onChange: (next: Partial<GuideChoices>) => void;
-  shown: ShownQuote<GuideChoices, GuideQuote> | null;
-  latest: LatestQuote;
-  onRetry: () => void;
-  busy: boolean;
-  onBook: (shown: ShownQuote<GuideChoices, GuideQuote>) => void;
-}
-
-function GuidePage({ guide, choices, onChange, shown, latest, onRetry, busy, onBook }: GuidePageProps) {
+function GuidePage({ guide, listing }: { guide: Guide; listing: QuotedListing<GuideChoices, GuideQuote> }) {
   const theme = useTheme();
-  const quote = shown?.quote ?? null;
-  const bookable = canPayQuote(shown, latest, busy);
+  const { choices } = listing;
+  const onChange = (next: Partial<GuideChoices>) => listing.onChange({ ...choices, ...next });
   const facts = [guide.city, translate('{n} years', { n: guide.years }), guide.license_no].join(' · ');
   return (
     <Box sx={bodyStyle}>
@@ -162,29 +122,19 @@ function GuidePage({ guide, choices, onChange, shown, latest, onRetry, busy, onB
         </Typography>
       )}
 
-      <Box aria-live="polite" aria-busy={latest === 'waiting'} sx={{ mt: space.xl }}>
-        {shown && quote && (
-          <CardFrame>
-            <LabelValueRow label={`${formatMoney(guide.day_rate)} × ${shown.choices.days}`} value={formatMoney(quote.subtotal - quote.group_surcharge)} />
+      <QuotedPrice
+        listing={listing}
+        instant={guide.instant}
+        lines={(quote, asked) => (
+          <>
+            <LabelValueRow label={`${formatMoney(guide.day_rate)} × ${asked.days}`} value={formatMoney(quote.subtotal - quote.group_surcharge)} />
             {quote.group_surcharge > 0 && (
               <LabelValueRow label={translate('Group surcharge (25% of one day)')} value={formatMoney(quote.group_surcharge)} />
             )}
             <LabelValueRow label={translate('Service fee')} value={formatMoney(quote.fee)} />
-            <Divider sx={{ my: space.sm }} />
-            <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />
-            {quote.end && <LabelValueRow label={translate('Ends')} value={formatDate(quote.end)} />}
-          </CardFrame>
+          </>
         )}
-        <QuoteProblems errors={quote?.errors ?? []} latest={latest} onRetry={onRetry} />
-      </Box>
-      <PayButton
-        label={guide.instant ? translate('Book instantly') : translate('Request booking')}
-        enabled={bookable}
-        busy={busy}
-        onPress={() => {
-          if (canPayQuote(shown, latest, busy)) onBook(shown);
-        }}
-        sx={{ mt: space._2xl }}
+        after={(quote) => quote.end && <LabelValueRow label={translate('Ends')} value={formatDate(quote.end)} />}
       />
 
       <ReviewsSection listing={{ kind: 'guide', id: guide.id, name: guide.name }} />

@@ -2,30 +2,27 @@ import BedOutlined from '@mui/icons-material/BedOutlined';
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { Box, Chip, Divider, Typography } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { addDays, startOfDay } from 'date-fns';
 import { useStore } from 'jotai';
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { formatMoney } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
-import { canPayQuote, useNewestQuote, type LatestQuote, type ShownQuote } from '../../app/useNewestQuote';
 import { amenityIcon } from '../../ui/amenityIcon';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
-import { CardFrame } from '../../ui/CardFrame';
 import { CoverImage } from '../../ui/CoverImage';
 import { DateField } from '../../ui/DateField';
 import { InfoRow } from '../../ui/InfoRow';
 import { LabelValueRow } from '../../ui/LabelValueRow';
 import { PageScaffold } from '../../ui/PageScaffold';
-import { PayButton } from '../../ui/PayButton';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { startLoading } from '../../ui/loadState';
 import { ReviewsSection } from '../engage/ReviewsPreview';
-import { QuoteProblems, useListingBooking } from './bookingFlow';
+import { QuotedPrice, useQuotedListing, type QuotedListing } from './bookingFlow';
 import { bookHomestay } from './bookingProviders';
 import type { Homestay, HomestayQuote } from '../../app/homestayRecords';
 import { homestayProvider, homestayQuote } from './homestayProviders';
@@ -62,57 +59,22 @@ export function warmHomestayScreen(store: AppStore, id: number | null): void {
 /** One homestay: the house and its host, and booking a stay at the server's price. */
 export function HomestayScreen({ id }: { id: number }) {
   const store = useStore();
-  const [choices, setChoices] = useState(firstStayChoices);
-  const quotes = useNewestQuote(
-    (asked: StayChoices) => homestayQuote(id, asked, store),
-    choices,
-  );
-  const booking = useListingBooking<StayChoices>({
+  const listing = useQuotedListing<StayChoices, HomestayQuote>({
+    first: firstStayChoices,
+    quote: (asked) => homestayQuote(id, asked, store),
     sheetTitle: translate('Pay for your stay'),
     requestSentText: translate('Request sent. The host will confirm.'),
     book: (asked, payment) => bookHomestay(id, asked, payment, store),
-    requote: quotes.refresh,
   });
-
-  const change = (changed: StayChoices) => {
-    setChoices(changed);
-    quotes.refresh(changed);
-  };
-
   return (
     <PageScaffold title={translate('Homestay')}>
-      <AsyncDetailView
-        provider={homestayProvider(id)}
-        valueBuilder={(stay) => (
-          <HomestayPage
-            stay={stay}
-            choices={choices}
-            onChange={change}
-            shown={quotes.shown}
-            latest={quotes.latest}
-            onRetry={() => quotes.refresh(choices)}
-            busy={booking.busy}
-            onBook={(shown) => void booking.start(shown)}
-          />
-        )}
-      />
+      <AsyncDetailView provider={homestayProvider(id)} valueBuilder={(stay) => <HomestayPage stay={stay} listing={listing} />} />
     </PageScaffold>
   );
 }
 
-interface HomestayPageProps {
-  stay: Homestay;
-  choices: StayChoices;
-  onChange: (changed: StayChoices) => void;
-  shown: ShownQuote<StayChoices, HomestayQuote> | null;
-  latest: LatestQuote;
-  onRetry: () => void;
-  busy: boolean;
-  onBook: (shown: ShownQuote<StayChoices, HomestayQuote>) => void;
-}
-
-function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, onBook }: HomestayPageProps) {
-  const quote = shown?.quote ?? null;
+function HomestayPage({ stay, listing }: { stay: Homestay; listing: QuotedListing<StayChoices, HomestayQuote> }) {
+  const { choices, onChange } = listing;
   const today = startOfDay(new Date());
   return (
     <Box sx={bodyStyle}>
@@ -174,11 +136,13 @@ function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, o
         <StepperCard label={translate('Rooms')} value={choices.rooms} minValue={1} maxValue={stay.rooms} onChanged={(rooms) => onChange({ ...choices, rooms })} />
       </Box>
 
-      <Box aria-live="polite" aria-busy={latest === 'waiting'} sx={{ mt: space.xl }}>
-        {shown && quote && (
-          <CardFrame>
+      <QuotedPrice
+        listing={listing}
+        instant={stay.instant}
+        lines={(quote, asked) => (
+          <>
             <LabelValueRow
-              label={`${formatMoney(stay.night_price)} × ${quote.nights} ${translate('nights')} × ${shown.choices.rooms}`}
+              label={`${formatMoney(stay.night_price)} × ${quote.nights} ${translate('nights')} × ${asked.rooms}`}
               value={formatMoney(quote.subtotal - quote.weekend_extra)}
             />
             {quote.weekend_extra > 0 && (
@@ -189,20 +153,8 @@ function HomestayPage({ stay, choices, onChange, shown, latest, onRetry, busy, o
             )}
             <LabelValueRow label={translate('Cleaning fee')} value={formatMoney(quote.cleaning_fee)} />
             <LabelValueRow label={translate('Tax')} value={formatMoney(quote.tax)} />
-            <Divider sx={{ my: space.sm }} />
-            <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />
-          </CardFrame>
+          </>
         )}
-        <QuoteProblems errors={quote?.errors ?? []} latest={latest} onRetry={onRetry} />
-      </Box>
-      <PayButton
-        label={stay.instant ? translate('Book instantly') : translate('Request booking')}
-        enabled={canPayQuote(shown, latest, busy)}
-        busy={busy}
-        onPress={() => {
-          if (canPayQuote(shown, latest, busy)) onBook(shown);
-        }}
-        sx={{ mt: space._2xl }}
       />
 
       <ReviewsSection listing={{ kind: 'stay', id: stay.id, name: stay.name }} />

@@ -1,16 +1,20 @@
-// What the guide and homestay pages share besides the quote itself: booking it through the payment
-// sheet, and its problems under the price.
-import { Box, Button, Typography } from '@mui/material';
+// What the guide and homestay pages share: the choices and their newest quote, booking it through
+// the payment sheet, and the price with its problems and the book button.
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { ApiError } from '../../app/errors';
-import { showAppSnack, useIsMounted } from '../../app/feedback';
+import { formatMoney } from '../../app/format';
+import { showSnack, useIsMounted } from '../../app/feedback';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
-import type { LatestQuote, ShownQuote } from '../../app/useNewestQuote';
+import { canPayQuote, useNewestQuote, type LatestQuote, type ShownQuote } from '../../app/useNewestQuote';
+import { CardFrame } from '../../ui/CardFrame';
 import { showPaymentFailed } from '../../ui/dialogs';
+import { LabelValueRow } from '../../ui/LabelValueRow';
+import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { QuoteProblemList } from '../../ui/QuoteProblemList';
 import { errorColor } from '../../ui/tones';
@@ -47,7 +51,7 @@ export function useListingBooking<C>(options: ListingBookingOptions<C>): Listing
       const booking = await options.book(choices, payment);
       if (!isMounted()) return;
       // App-wide: this page is about to make way for the booking's own page.
-      showAppSnack(booking.status === 'confirmed' ? translate('Booking confirmed.') : options.requestSentText);
+      showSnack(booking.status === 'confirmed' ? translate('Booking confirmed.') : options.requestSentText);
       // The booking travels along, so its page shows at once and without a list request.
       void navigate(`/booking/${booking.id}`, { replace: true, state: { extra: booking } });
     } catch (failure) {
@@ -93,6 +97,91 @@ export function QuoteProblems({ errors, latest, onRetry }: { errors: readonly st
           </Button>
         </Box>
       )}
+    </>
+  );
+}
+
+/** A listing's quote as the server sends it: the figures come even when `ok` is false. */
+interface ListingQuote {
+  readonly ok: boolean;
+  readonly total: number;
+  readonly errors: readonly string[];
+}
+
+export interface QuotedListingOptions<C, Q> extends Omit<ListingBookingOptions<C>, 'requote'> {
+  /** The choices the page opens with. */
+  first: () => C;
+  /** Asks the server's price of these choices. */
+  quote: (choices: C) => Promise<Q>;
+}
+
+/** What a listing's page shows and does besides its record. */
+export interface QuotedListing<C, Q> {
+  readonly choices: C;
+  /** New choices, priced again at once. */
+  readonly onChange: (changed: C) => void;
+  readonly shown: ShownQuote<C, Q> | null;
+  readonly latest: LatestQuote;
+  /** Prices the choices on screen again. */
+  readonly onRetry: () => void;
+  readonly busy: boolean;
+  readonly onBook: (shown: ShownQuote<C, Q>) => void;
+}
+
+/** The choices on a listing's page, priced by the server as they change, and booking the newest price. */
+export function useQuotedListing<C, Q extends ListingQuote>(options: QuotedListingOptions<C, Q>): QuotedListing<C, Q> {
+  const [choices, setChoices] = useState(options.first);
+  const quotes = useNewestQuote(options.quote, choices);
+  const booking = useListingBooking<C>({ ...options, requote: quotes.refresh });
+  return {
+    choices,
+    onChange: (changed) => {
+      setChoices(changed);
+      quotes.refresh(changed);
+    },
+    shown: quotes.shown,
+    latest: quotes.latest,
+    onRetry: () => quotes.refresh(choices),
+    busy: booking.busy,
+    onBook: (shown) => void booking.start(shown),
+  };
+}
+
+export interface QuotedPriceProps<C, Q> {
+  listing: QuotedListing<C, Q>;
+  /** Whether the listing books without waiting for its host or guide. */
+  instant: boolean;
+  /** The price's rows above its total, for the quote and the choices it was asked for. */
+  lines: (quote: Q, choices: C) => ReactNode;
+  /** Rows under the total. */
+  after?: (quote: Q) => ReactNode;
+}
+
+/** The newest price with its problems, then the button that books it. */
+export function QuotedPrice<C, Q extends ListingQuote>({ listing, instant, lines, after }: QuotedPriceProps<C, Q>) {
+  const { shown, latest, busy } = listing;
+  return (
+    <>
+      <Box aria-live="polite" aria-busy={latest === 'waiting'} sx={{ mt: space.xl }}>
+        {shown && (
+          <CardFrame>
+            {lines(shown.quote, shown.choices)}
+            <Divider sx={{ my: space.sm }} />
+            <LabelValueRow label={translate('Total')} value={formatMoney(shown.quote.total)} bold />
+            {after?.(shown.quote)}
+          </CardFrame>
+        )}
+        <QuoteProblems errors={shown?.quote.errors ?? []} latest={latest} onRetry={listing.onRetry} />
+      </Box>
+      <PayButton
+        label={instant ? translate('Book instantly') : translate('Request booking')}
+        enabled={canPayQuote(shown, latest, busy)}
+        busy={busy}
+        onPress={() => {
+          if (canPayQuote(shown, latest, busy)) listing.onBook(shown);
+        }}
+        sx={{ mt: space._2xl }}
+      />
     </>
   );
 }

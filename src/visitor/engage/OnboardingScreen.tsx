@@ -9,6 +9,8 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { settingsProvider, useSettingsController } from '../../app/settings';
 import { translate } from '../../app/translate';
 import { BrandMark } from '../../ui/BrandMark';
+import { GradientDisc } from '../../ui/GradientDisc';
+import { PageDots } from '../../ui/PageDots';
 import { LanguageSelector } from '../../ui/LanguageSelector';
 
 interface OnboardingPage {
@@ -161,64 +163,35 @@ export function OnboardingScreen() {
           '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
         })}
       >
-        {pages.map((entry, index) => {
-          const Icon = entry.icon;
-          return (
-            <Box
-              key={index}
-              role="group"
-              aria-roledescription="slide"
-              aria-hidden={index !== page}
-              sx={{
-                flex: '0 0 100%',
-                scrollSnapAlign: 'start',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                p: 4,
-                boxSizing: 'border-box',
-                textAlign: 'center',
-              }}
-            >
-              <Box
-                sx={(theme) => ({
-                  width: 140,
-                  height: 140,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: `linear-gradient(to bottom right, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
-                })}
-              >
-                <Icon sx={{ fontSize: 68, color: '#FFFFFF' }} />
-              </Box>
-              <Typography variant="headlineSmall" sx={{ fontWeight: 900, mt: 4 }}>
-                {entry.title()}
-              </Typography>
-              <Typography variant="bodyLarge" sx={{ mt: 1.5, color: 'text.secondary', maxWidth: 420 }}>
-                {entry.text()}
-              </Typography>
-            </Box>
-          );
-        })}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
-        {pages.map((_entry, index) => (
+        {pages.map((entry, index) => (
           <Box
             key={index}
-            sx={(theme) => ({
-              height: 8,
-              width: index === page ? 24 : 8,
-              m: '4px',
-              borderRadius: '8px',
-              backgroundColor: index === page ? theme.palette.primary.main : theme.palette.scheme.outlineVariant,
-              transition: 'width 250ms, background-color 250ms',
-            })}
-          />
+            role="group"
+            aria-roledescription="slide"
+            aria-hidden={index !== page}
+            sx={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 4,
+              boxSizing: 'border-box',
+              textAlign: 'center',
+            }}
+          >
+            <GradientDisc icon={entry.icon} size={140} iconSize={68} direction="to bottom right" />
+            <Typography variant="headlineSmall" sx={{ fontWeight: 900, mt: 4 }}>
+              {entry.title()}
+            </Typography>
+            <Typography variant="bodyLarge" sx={{ mt: 1.5, color: 'text.secondary', maxWidth: 420 }}>
+              {entry.text()}
+            </Typography>
+          </Box>
         ))}
       </Box>
+      <PageDots count={pages.length} current={page} size={8} currentWidth={24} />
       <Box sx={{ display: 'flex', alignItems: 'center', p: '16px 20px 20px 20px' }}>
         <Button variant="text" onClick={finish}>
           {translate('Skip')}

@@ -7,7 +7,7 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { ApiError } from '../../app/errors';
-import { showAppSnack, showSnack, useIsMounted } from '../../app/feedback';
+import { showSnack, useIsMounted } from '../../app/feedback';
 import { formatMoney } from '../../app/format';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
@@ -67,7 +67,7 @@ export function CheckoutScreen() {
       const orders = await checkoutCart({ address: sentAddress, couponCode: choices.couponCode, mode: choices.mode }, choice, store);
       if (!isMounted()) return;
       // App-wide: this page is about to be replaced by the orders.
-      showAppSnack(translate('Order placed: {n} orders.', { n: orders.length }));
+      showSnack(translate('Order placed: {n} orders.', { n: orders.length }));
       void navigate('/shop-orders', { replace: true });
     } catch (failure) {
       // Only a refused payment is a failed payment; a changed cart, a missing address or a lost

@@ -19,7 +19,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { ProductCard } from '../../ui/ProductCard';
 import { RatingDisplay } from '../../ui/RatingDisplay';
 import { ReviewCard } from '../../ui/ReviewCard';
-import { sectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { destinationsByIdProvider } from '../discover/destinationProviders';
 import { reviewsLink } from '../engage/reviewLinks';
 import { reviewsProvider } from '../engage/reviewProviders';
@@ -86,7 +86,7 @@ function StallBody({ stall }: { stall: Stall }) {
       <Typography variant="bodyMedium" component="p" sx={{ mt: space.sm, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
         {stall.description}
       </Typography>
-      {sectionHeader(translate('Products'))}
+      <SectionHeader title={translate('Products')} />
       {stall.products.length === 0 ? (
         <Typography variant="bodyMedium" component="p" sx={{ p: space.xl, color: 'text.secondary' }}>
           {translate('No products yet')}
@@ -103,12 +103,14 @@ function StallBody({ stall }: { stall: Stall }) {
           ))}
         </Box>
       )}
-      {sectionHeader(
-        translate('Reviews'),
-        <Button size="small" onClick={() => void navigate(reviewsLink({ kind: 'stall', id: stall.id, name: stall.name }))}>
-          {translate('See all')}
-        </Button>,
-      )}
+      <SectionHeader
+        title={translate('Reviews')}
+        trailing={
+          <Button size="small" onClick={() => void navigate(reviewsLink({ kind: 'stall', id: stall.id, name: stall.name }))}>
+            {translate('See all')}
+          </Button>
+        }
+      />
       <StallReviews id={stall.id} />
     </Box>
   );

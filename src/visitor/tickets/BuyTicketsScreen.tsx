@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useId, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { currentUserProvider } from '../../app/auth';
-import { showAppSnack, useIsMounted } from '../../app/feedback';
+import { showSnack, useIsMounted } from '../../app/feedback';
 import { formatCount, formatMoney, formatWeekday } from '../../app/format';
 import type { Destination, TicketType } from '../../app/destinationRecords';
 import { space, weight } from '../../app/theme';
@@ -24,7 +24,7 @@ import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
 import { PromoCodeField } from '../../ui/PromoCodeField';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { QuoteProblemList } from '../../ui/QuoteProblemList';
-import { sectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { errorColor, readableInk, successColor, tint, toneColor, toneForStatus } from '../../ui/tones';
 import { availabilityProvider, destinationProvider } from '../discover/destinationProviders';
 import type { AvailabilityDay } from '../../app/destinationRecords';
@@ -117,9 +117,9 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
     const result = await placeOrder(destination.id, choices, choice, store);
     if (!isMounted()) return;
     // App-wide snack bars: this page is about to be replaced by the order's.
-    if (result.status === 'paid') showAppSnack(translate('Payment received. Your tickets are ready.'));
+    if (result.status === 'paid') showSnack(translate('Payment received. Your tickets are ready.'));
     else if (result.status === 'failed') await showPaymentFailed();
-    else showAppSnack(translate('Order saved. Pay within 30 minutes to keep the places.'));
+    else showSnack(translate('Order saved. Pay within 30 minutes to keep the places.'));
     if (isMounted()) void navigate(`/order/${result.order.id}`, { replace: true });
   });
 
@@ -160,7 +160,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
   return (
     <>
       <Box component="section" aria-label={destination.name} sx={listStyle}>
-        {sectionHeader(translate('1. Choose a date'))}
+        <SectionHeader title={translate('1. Choose a date')} />
         <VisitDateStrip days={days} selected={visitDate} onChosen={chooseDay} />
         {/* Room for the field's floating label above its border. */}
         <Box sx={{ mt: space._2xl }}>
@@ -173,7 +173,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
           />
           <QuoteProblemList errors={problems.date} />
         </Box>
-        {sectionHeader(translate('2. Choose tickets'))}
+        <SectionHeader title={translate('2. Choose tickets')} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: space.md }}>
           {destination.ticket_types.map((type) => (
             <TicketTypeRow
@@ -188,7 +188,7 @@ function BuyTicketsForm({ destination }: { destination: Destination }) {
         </Box>
         <TicketCountNote quantities={quantities} />
         <QuoteProblemList errors={problems.tickets} />
-        {sectionHeader(translate('3. Promo code and points'))}
+        <SectionHeader title={translate('3. Promo code and points')} />
         <PromoCodeField value={promoText} onChange={setPromoText} onApply={applyPromo} />
         <QuoteProblemList errors={promoWithoutTickets ? ['Add at least one ticket to apply a promo code.'] : problems.promo} />
         {user && <PointsSwitch points={user.points} value={useMyPoints} onChanged={switchPoints} />}
@@ -342,7 +342,7 @@ function QuoteSummary({ shown, latest }: { shown: ShownTicketQuote | null; lates
   const good = successColor(theme);
   return (
     <Box aria-busy={latest === 'waiting'}>
-      {sectionHeader(translate('Summary'))}
+      <SectionHeader title={translate('Summary')} />
       <CardFrame>
         {quote.lines.map((line, index) => (
           <LabelValueRow key={index} label={`${line.name} × ${line.quantity}`} value={formatMoney(line.quantity * line.unit_price)} />

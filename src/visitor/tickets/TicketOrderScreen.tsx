@@ -33,7 +33,7 @@ import { startLoading, useShown } from '../../ui/loadState';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PayButton } from '../../ui/PayButton';
 import { choosePayment, type PaymentChoice } from '../../ui/PaymentSheet';
-import { sectionHeader } from '../../ui/SectionHeader';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { StatusPill } from '../../ui/StatusPill';
 import { TicketPager } from '../../ui/TicketPager';
 import { TonalButton } from '../../ui/TonalButton';
@@ -236,7 +236,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
         </CardFrame>
       )}
 
-      {sectionHeader(translate('Visit'))}
+      <SectionHeader title={translate('Visit')} />
       <CardFrame>
         <InfoRow icon={PlaceOutlined} text={order.destination} />
         <InfoRow icon={CalendarTodayOutlined} text={formatLongDate(order.visit_date)} />
@@ -244,7 +244,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
         <InfoRow icon={PaymentsOutlined} text={`${displayLabel(order.method)} · ${paidOn}`} />
       </CardFrame>
 
-      {sectionHeader(translate('Receipt'))}
+      <SectionHeader title={translate('Receipt')} />
       <CardFrame>
         {profile && (
           <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mb: space.sm }}>
@@ -327,7 +327,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
 
       {profile && profile.terms !== '' && (
         <>
-          {sectionHeader(translate('Terms'))}
+          <SectionHeader title={translate('Terms')} />
           <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ whiteSpace: 'pre-line', px: space.xs }}>
             {profile.terms}
           </Typography>
