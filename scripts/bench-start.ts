@@ -4,9 +4,10 @@
 // its min, median and max over the runs. It prints what it measured and asserts nothing about time.
 //
 // Usage: tsx scripts/bench-start.ts [--runs 5] [--warm-runs 3] [--scans 6] [--out dist-bench] [--no-build]
-import { readFileSync } from 'node:fs';
+//        [--cpu-profile DIR] (a CPU profile of each road's last run, from the tap to its data)
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { dictionary } from '../src/app/dictionary';
 import { indonesianLabels } from '../src/app/labels';
 import { cpuSlowdown, option, phone, root, serveBuild } from './benchHarness';
@@ -17,6 +18,7 @@ const runs = Math.max(1, Number(option('runs', '5')));
 const warmRuns = Math.max(0, Number(option('warm-runs', '3')));
 const scans = Math.max(0, Number(option('scans', '6')));
 const outDir = path.resolve(root, option('out', 'dist-bench'));
+const profileDir = process.argv.includes('--cpu-profile') ? path.resolve(root, option('cpu-profile', 'dist-bench-profiles')) : null;
 
 /** The Indonesian text of an English template: a fresh profile starts in Indonesian. */
 const id = (text: string) => dictionary.get(text) ?? text;
@@ -71,10 +73,13 @@ function pageProbe() {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+const sessions = new WeakMap<Page, CDPSession>();
+
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  sessions.set(page, cdp);
   return page;
 }
 
@@ -120,6 +125,7 @@ interface RoadSample {
 }
 
 type Check = () => boolean;
+type Roads = Record<string, RoadSample>;
 
 // Runs in every page of the roads: keeps the Event Timing entries of every interaction, and lets a
 // road watch, frame by frame, for its answer after the next tap.
@@ -163,11 +169,25 @@ function roadProbe() {
   };
 }
 
-/** Taps (a touch, as on a phone: a mouse would also hover and open tooltips) and times the answer. */
-async function road(page: Page, tap: () => Promise<void>, shown: Check, ready: Check): Promise<RoadSample> {
+/**
+ * Taps (a touch, as on a phone: a mouse would also hover and open tooltips) and times the answer
+ * into `roads` under the road's name.
+ */
+async function road(roads: Roads, page: Page, name: string, tap: () => Promise<void>, shown: Check, ready: Check): Promise<void> {
   await page.evaluate(([s, r]) => (window as unknown as { __watch: (s: string, r: string) => void }).__watch(s, r), [shown.toString(), ready.toString()]);
+  const cdp = profileDir === null ? undefined : sessions.get(page);
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await tap();
   const [tapAt, shownAt, readyAt] = await page.evaluate(() => (window as unknown as { __watched: Promise<number[]> }).__watched);
+  if (cdp && profileDir !== null) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(path.join(profileDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.cpuprofile`), JSON.stringify(profile));
+  }
   // Event entries arrive after the frame that ends their interaction.
   await page.waitForTimeout(300);
   const inp = await page.evaluate(
@@ -177,7 +197,7 @@ async function road(page: Page, tap: () => Promise<void>, shown: Check, ready: C
         .reduce((longest, entry) => Math.max(longest, entry.duration), 0),
     [tapAt ?? 0, readyAt ?? 0],
   );
-  return { frame: (shownAt ?? 0) - (tapAt ?? 0), data: (readyAt ?? 0) - (tapAt ?? 0), inp };
+  roads[name] = { frame: (shownAt ?? 0) - (tapAt ?? 0), data: (readyAt ?? 0) - (tapAt ?? 0), inp };
 }
 
 async function quiet(page: Page): Promise<void> {
@@ -208,22 +228,22 @@ async function signInPage(browser: Browser, origin: string, language: 'id' | 'en
 }
 
 // The checks run in the page: they may use nothing from this file.
-type Roads = Record<string, RoadSample>;
-
 /** The visitor's roads, in Indonesian: the language switch, the sign-in, a tab, the bell and back. */
 async function visitorRoads(browser: Browser, origin: string): Promise<Roads> {
   const { page, context } = await signInPage(browser, origin, 'id');
   try {
-    const roads: Record<string, RoadSample> = {};
+    const roads: Roads = {};
     const english = () => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Sign in');
-    roads['language switch -> sign-in page repainted'] = await road(page, () => page.getByRole('button', { name: 'EN', exact: true }).tap(), english, english);
+    await road(roads, page, 'language switch -> sign-in page repainted', () => page.getByRole('button', { name: 'EN', exact: true }).tap(), english, english);
     await quiet(page);
     await page.getByRole('button', { name: 'ID', exact: true }).tap();
     await page.getByRole('button', { name: id('Sign in'), exact: true }).waitFor();
     await quiet(page);
 
-    roads['visitor sign-in (demo chip) -> home with data'] = await road(
+    await road(
+      roads,
       page,
+      'visitor sign-in (demo chip) -> home with data',
       () => page.getByRole('button', { name: indonesianLabels.get('visitor') ?? 'visitor', exact: true }).tap(),
       () => location.pathname === '/app' && document.querySelector('[data-tab="0"]') !== null,
       () => {
@@ -234,8 +254,10 @@ async function visitorRoads(browser: Browser, origin: string): Promise<Roads> {
     );
     await quiet(page);
 
-    roads['tab -> explore with data'] = await road(
+    await road(
+      roads,
       page,
+      'tab -> explore with data',
       () => page.getByRole('navigation').getByRole('button', { name: id('Explore'), exact: true }).tap(),
       () => {
         const frame = document.querySelector('[data-tab="1"]');
@@ -251,8 +273,10 @@ async function visitorRoads(browser: Browser, origin: string): Promise<Roads> {
     await quiet(page);
 
     // The visitor's home stays built, hidden, under the pages opened above it: only what shows counts.
-    roads['bell -> notifications with data (a pushed page)'] = await road(
+    await road(
+      roads,
       page,
+      'bell -> notifications with data (a pushed page)',
       () => page.getByRole('button', { name: id('Notifications') }).first().tap(),
       () => location.pathname === '/notifications' && [...document.querySelectorAll('main')].some((element) => element.checkVisibility()),
       () =>
@@ -266,7 +290,7 @@ async function visitorRoads(browser: Browser, origin: string): Promise<Roads> {
       const home = document.querySelector('[data-tab="0"] [data-screen="home"]');
       return location.pathname === '/app' && home !== null && home.checkVisibility();
     };
-    roads['back -> home with data'] = await road(page, () => page.getByRole('button', { name: id('Back') }).first().tap(), homeShown, () => {
+    await road(roads, page, 'back -> home with data', () => page.getByRole('button', { name: id('Back') }).first().tap(), homeShown, () => {
       const home = document.querySelector('[data-tab="0"] [data-screen="home"]');
       if (location.pathname !== '/app' || home === null || !home.checkVisibility()) return false;
       return home.getAttribute('aria-busy') !== 'true' && home.querySelector('[aria-busy="true"]') === null;
@@ -281,14 +305,16 @@ async function visitorRoads(browser: Browser, origin: string): Promise<Roads> {
 async function adminRoads(browser: Browser, origin: string): Promise<Roads> {
   const { page, context } = await signInPage(browser, origin, 'en');
   try {
-    const roads: Record<string, RoadSample> = {};
+    const roads: Roads = {};
     const dashboardReady = () => {
       const tab = document.querySelector('[data-tab="0"]');
       if (location.pathname !== '/admin' || tab === null || tab.querySelector('[aria-busy="true"]')) return false;
       return tab.querySelector('[aria-pressed="true"]') !== null && tab.querySelectorAll('svg').length > 4;
     };
-    roads['admin sign-in (demo chip) -> dashboard with data'] = await road(
+    await road(
+      roads,
       page,
+      'admin sign-in (demo chip) -> dashboard with data',
       () => page.getByRole('button', { name: 'Admin', exact: true }).tap(),
       () => location.pathname === '/admin' && document.querySelector('[data-tab="0"]') !== null,
       dashboardReady,
@@ -298,8 +324,10 @@ async function adminRoads(browser: Browser, origin: string): Promise<Roads> {
       const w = window as unknown as { __before: string };
       w.__before = document.querySelector('[data-tab="0"]')?.textContent ?? '';
     });
-    roads['admin dashboard period 30 -> 7 days with data'] = await road(
+    await road(
+      roads,
       page,
+      'admin dashboard period 30 -> 7 days with data',
       () => page.getByRole('button', { name: '7 days', exact: true }).tap(),
       () => document.querySelector('[data-tab="0"] [aria-pressed="true"]')?.textContent?.startsWith('7') === true,
       () => {
@@ -319,21 +347,25 @@ async function adminRoads(browser: Browser, origin: string): Promise<Roads> {
 async function officeRoads(browser: Browser, origin: string): Promise<Roads> {
   const { page, context } = await signInPage(browser, origin, 'en');
   try {
-    const roads: Record<string, RoadSample> = {};
+    const roads: Roads = {};
     const tabReady = (index: number) => {
       const tab = document.querySelector(`[data-tab="${index}"]`);
       if (location.pathname !== '/office' || tab === null || tab.getAttribute('aria-hidden') === 'true') return false;
       return tab.querySelector('[aria-busy="true"]') === null && (tab.textContent ?? '').length > 40;
     };
-    roads['office sign-in (demo chip) -> overview with data'] = await road(
+    await road(
+      roads,
       page,
+      'office sign-in (demo chip) -> overview with data',
       () => page.getByRole('button', { name: 'Tourism office', exact: true }).tap(),
       () => location.pathname === '/office' && document.querySelector('[data-tab="0"]') !== null,
       new Function(`return (${tabReady.toString()})(0);`) as Check,
     );
     await quiet(page);
-    roads['office tab -> origins with data'] = await road(
+    await road(
+      roads,
       page,
+      'office tab -> origins with data',
       () => page.getByRole('navigation').getByRole('button', { name: 'Origins', exact: true }).tap(),
       () => document.querySelector('[data-tab="1"]')?.getAttribute('aria-hidden') === 'false',
       () => {
