@@ -3,7 +3,7 @@
 // its interaction to next paint, and the gate scanner's decoded code to its verdict. Each figure has
 // its min, median and max over the runs. It prints what it measured and asserts nothing about time.
 //
-// Usage: tsx scripts/bench-start.ts [--runs 5] [--warm-runs 3] [--scans 6] [--out dist-bench] [--no-build]
+// Usage: tsx scripts/bench-start.ts [--runs 5] [--warm-runs 3] [--scans 6] [--roads visitor,admin,office] [--out dist-bench] [--no-build]
 //        [--cpu-profile DIR] (a CPU profile of each road's last run, from the tap to its data)
 import path from 'node:path';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +17,7 @@ import { gzipSize } from './bundleBudget.mjs';
 const runs = Math.max(1, Number(option('runs', '5')));
 const warmRuns = Math.max(0, Number(option('warm-runs', '3')));
 const scans = Math.max(0, Number(option('scans', '6')));
+const roadGroups = option('roads', 'visitor,admin,office').split(',');
 const outDir = path.resolve(root, option('out', 'dist-bench'));
 const profileDir = process.argv.includes('--cpu-profile') ? path.resolve(root, option('cpu-profile', 'dist-bench-profiles')) : null;
 
@@ -427,7 +428,8 @@ async function main(): Promise<void> {
     if (warmRuns > 0) {
       const samples = new Map<string, RoadSample[]>();
       for (let run = 0; run < warmRuns; run += 1) {
-        for (const roads of [visitorRoads, adminRoads, officeRoads]) {
+        for (const [group, roads] of [['visitor', visitorRoads], ['admin', adminRoads], ['office', officeRoads]] as const) {
+          if (!roadGroups.includes(group)) continue;
           for (const [name, sample] of Object.entries(await roads(browser, origin))) samples.set(name, [...(samples.get(name) ?? []), sample]);
         }
       }
