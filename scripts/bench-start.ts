@@ -1,12 +1,15 @@
 // Times a cold start of the production build as a new visitor on a mid-range phone would see it
-// (Chromium at 390x844, DPR 3, CPU slowed 4x, a fresh profile each run), then the roads people take after it, each timed from the tap to its first answer, to its data, and
-// its interaction to next paint, and the gate scanner's decoded code to its verdict. Each figure has
-// its min, median and max over the runs. It prints what it measured and asserts nothing about time.
+// (Chromium at 390x844, DPR 3, CPU slowed 4x, a fresh profile each run), then the roads people take
+// after it, each from the tap to its first painted answer, to its answer with data, and its longest
+// interaction by the Event Timing API, and the gate scanner's decoded code to its verdict. Each
+// figure has its min, median and max over the runs. It prints what it measured and asserts nothing
+// about time.
 //
-// Usage: tsx scripts/bench-start.ts [--runs 5] [--warm-runs 3] [--scans 6] [--roads visitor,admin,office] [--out dist-bench] [--no-build]
-//        [--cpu-profile DIR] (a CPU profile of each road's last run, from the tap to its data)
-import path from 'node:path';
+// Usage: tsx scripts/bench-start.ts [--runs 5] [--warm-runs 3] [--scans 6] [--roads visitor,admin,office]
+//        [--out dist-bench] [--no-build] [--cpu-profile DIR] (a CPU profile of each road's last run,
+//        from the tap to its data)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { dictionary } from '../src/app/dictionary';
 import { indonesianLabels } from '../src/app/labels';
