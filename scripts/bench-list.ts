@@ -2,6 +2,8 @@
 // DPR 3, CPU slowed 4x): the kit's test page shows 1,000 rows of each kind the app lists at length,
 // and each list is flung at a few speeds. It prints what it measured and asserts nothing about time.
 //
+// Long animation frames are split into their script and the rest (style, layout, paint).
+//
 // Usage: tsx scripts/bench-list.ts [--runs 3] [--seconds 4] [--speeds 1200,2400,4800]
 //        [--kinds destination,product,...] [--out dist-bench-list] [--no-build] [--cpu-profile DIR]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,8 +11,11 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { cpuSlowdown, option, phone, root, serveBuild } from './benchHarness';
 
-/** The kinds of the kit page's `?view=rows&kind=`, and `place`: its plain 1,000-row list. */
-const allKinds = ['destination', 'product', 'event', 'stall', 'order', 'notice', 'place'];
+/**
+ * The kinds of the kit page's `?view=rows&kind=`, `place`: its plain 1,000-row list, and `table`:
+ * its 1,000-row staff report table.
+ */
+const allKinds = ['destination', 'product', 'event', 'stall', 'order', 'notice', 'place', 'table'];
 const kinds = option('kinds', allKinds.join(',')).split(',').filter((kind) => allKinds.includes(kind));
 const speeds = option('speeds', '1200,2400,4800').split(',').map(Number).filter((speed) => speed > 0);
 const runs = Math.max(1, Number(option('runs', '3')));
@@ -26,6 +31,11 @@ interface FlingSample {
   frames: number[];
   /** Long animation frames (over 50 ms) while it scrolled, in ms. */
   longFrames: number[];
+  /**
+   * Of every long animation frame: the time before its own style and layout (tasks, animation frame
+   * callbacks and the layouts they forced), and from there to its end (style, layout and paint).
+   */
+  loaf: { script: number; render: number }[];
   /** How far the list moved, in px. */
   distance: number;
   /** Frames whose window showed part of the list without its rows (built too late). */
@@ -39,13 +49,21 @@ interface FlingSample {
  * little work a fling would not cause.
  */
 function fling({ speed, seconds }: { speed: number; seconds: number }): Promise<FlingSample> {
-  const first = document.querySelector('[data-index]');
-  const scroller = first?.parentElement?.parentElement;
+  const first = document.querySelector('[data-index], [data-row]');
+  // A list's rows sit in its scroller's child; a table's in a row group inside the table.
+  let scroller = first?.parentElement?.parentElement ?? null;
+  while (scroller && first?.hasAttribute('data-row') && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
   if (!first?.parentElement || !scroller) throw new Error('No list on the page');
   const longFrames: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longFrames.push(entry.duration);
-  });
+  const loaf: { script: number; render: number }[] = [];
+  const note = (entries: PerformanceEntryList) => {
+    for (const entry of entries as (PerformanceEntry & { styleAndLayoutStart: number })[]) {
+      longFrames.push(entry.duration);
+      const layoutAt = entry.styleAndLayoutStart > 0 ? entry.styleAndLayoutStart : entry.startTime + entry.duration;
+      loaf.push({ script: layoutAt - entry.startTime, render: entry.startTime + entry.duration - layoutAt });
+    }
+  };
+  const observer = new PerformanceObserver((list) => note(list.getEntries()));
   observer.observe({ type: 'long-animation-frame' });
   const frames: number[] = [];
   let position = scroller.scrollTop;
@@ -94,9 +112,9 @@ function fling({ speed, seconds }: { speed: number; seconds: number }): Promise<
       }
       // Entries of the last frames arrive after them.
       setTimeout(() => {
-        for (const entry of observer.takeRecords()) longFrames.push(entry.duration);
+        note(observer.takeRecords());
         observer.disconnect();
-        resolve({ frames, longFrames: longFrames.filter((duration) => duration > 50), distance: Math.round(distance), blank });
+        resolve({ frames, longFrames: longFrames.filter((duration) => duration > 50), loaf, distance: Math.round(distance), blank });
       }, 200);
     };
     requestAnimationFrame(step);
@@ -108,9 +126,9 @@ async function openList(browser: Browser, origin: string, kind: string): Promise
   // tsx keeps function names with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const page = await context.newPage();
-  const view = kind === 'place' ? 'view=list' : `view=rows&kind=${kind}`;
+  const view = kind === 'place' ? 'view=list' : kind === 'table' ? 'view=table' : `view=rows&kind=${kind}`;
   await page.goto(`${origin}/e2e/kit/?lang=en&theme=light&${view}`);
-  await page.locator('[data-index]').first().waitFor();
+  await page.locator('[data-index], [data-row]').first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // What loads behind the first screen (the demo backend, pages fetched ahead) is in before the
   // list moves, as it would be by the time someone flings a long list.
@@ -166,6 +184,18 @@ function printSummary(rows: Row[]): void {
     const frames = rows.filter((row) => row.kind === kind).flatMap((row) => row.samples.flatMap((sample) => sample.frames));
     const over = frames.filter((frame) => frame > budget).length;
     console.log(`  ${kind.padEnd(12)} max ${ms(Math.max(...frames)).padStart(7)}  p95 ${ms(quantile(frames, 0.95)).padStart(6)}  ${over} of ${frames.length} frames over ${budget} ms`);
+  }
+  // Long animation frames, split where the frame's own style and layout begin: paint is drawn by a
+  // software rasteriser here and says little about a phone, script does.
+  console.log(`\nLong animation frames per kind, all speeds (script: before the frame's style and layout, forced layouts included; render: style, layout and paint):`);
+  for (const kind of kinds) {
+    const loaf = rows.filter((row) => row.kind === kind).flatMap((row) => row.samples.flatMap((sample) => sample.loaf));
+    const scripts = loaf.map((frame) => frame.script);
+    const renders = loaf.map((frame) => frame.render);
+    const over = scripts.filter((script) => script > budget).length;
+    console.log(
+      `  ${kind.padEnd(12)} ${String(loaf.length).padStart(4)} frames  script max ${ms(Math.max(...scripts)).padStart(7)} p95 ${ms(quantile(scripts, 0.95)).padStart(6)}  ${over} over ${budget} ms  render max ${ms(Math.max(...renders)).padStart(7)}`,
+    );
   }
 }
 

@@ -2,7 +2,8 @@
 // pill, tile, input and dialog trigger. Built only when KIT_PAGE=1 (see vite.config.ts). The query
 // chooses language and theme (?lang=en&theme=dark) and the view (?view=list: 1,000 rows;
 // ?view=rows&kind=destination: 1,000 of the cards the app's long lists show, from made-up records;
-// the kinds are destination, product, event, stall, order and notice).
+// the kinds are destination, product, event, stall, order and notice; ?view=table: a 1,000-row
+// staff report table).
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
@@ -43,6 +44,7 @@ import { NotificationTile } from '../../src/common/NotificationsScreen';
 import { AppProviders } from '../../src/shell/AppRoot';
 import { AsyncDetailView } from '../../src/ui/AsyncDetailView';
 import { AsyncListView } from '../../src/ui/AsyncListView';
+import { VirtualTable, type TableColumn } from '../../src/ui/VirtualTable';
 import { BadgeChip } from '../../src/ui/BadgeChip';
 import { BarRowChart } from '../../src/ui/BarRowChart';
 import { BrandMark } from '../../src/ui/BrandMark';
@@ -614,6 +616,34 @@ function RowList({ kind }: { kind: RowKind<unknown> }) {
   );
 }
 
+// A staff report of 1,000 rows, as the reports screen draws it.
+const tableColumns: readonly TableColumn[] = [
+  { title: 'Day', width: 120 },
+  { title: 'Destination', width: 180 },
+  { title: 'City', width: 140 },
+  { title: 'Order', width: 140 },
+  { title: 'Tickets', width: 100, numeric: true },
+  { title: 'Revenue', width: 120, numeric: true },
+  { title: 'Status', width: 110 },
+];
+
+function tableCell(row: number, column: number): string {
+  const order = orderRows[row];
+  if (!order) return '';
+  const cells = [formatLongDate(order.visit_date), order.destination, pick(cities, row), order.number, formatCount(order.items[0]?.quantity ?? 0), formatMoney(order.total), order.status];
+  return cells[column] ?? '';
+}
+
+function TablePage() {
+  return (
+    <PageScaffold title="1,000 report rows" back={false} scroll={false}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: '14px' }}>
+        <VirtualTable label="Report" columns={tableColumns} rowCount={orderRows.length} cellText={tableCell} />
+      </Box>
+    </PageScaffold>
+  );
+}
+
 function CoverPage() {
   return (
     <PageScaffold title="Air Terjun Tujuh Mata Air" cover={{ height: 240, content: <CoverImage theme="waterfall" height={240} seed={7} /> }}>
@@ -636,6 +666,7 @@ function Probe() {
 function pageOf(name: string): ReactNode {
   if (name === 'list') return <LongList />;
   if (name === 'cover') return <CoverPage />;
+  if (name === 'table') return <TablePage />;
   if (name === 'rows') {
     const kind = rowKinds.get(kindName);
     if (!kind) throw new Error(`No list of kind ${kindName}`);

@@ -76,3 +76,53 @@ describe('prefetchPagesAhead', () => {
     expect(loaded).toHaveLength(7);
   });
 });
+
+describe('prefetchPagesAhead with late rows', () => {
+  const staffGroup = (loaded: string[]) => ({
+    prefixes: ['/operator', '/admin'],
+    load: () => {
+      loaded.push('staff table');
+      return Promise.resolve(
+        ['/admin', '/admin/users'].map(
+          (path): AppRoute => ({
+            path,
+            load: () => {
+              loaded.push(path);
+              return Promise.resolve(() => null);
+            },
+          }),
+        ),
+      );
+    },
+  });
+  const visitorTable = (loaded: string[]) => table(loaded).filter((row) => !['/operator', '/vendor', '/office', '/admin'].includes(row.path));
+
+  async function started(loaded: string[]) {
+    const store = createStore();
+    store.set(preferencesProvider, new MemoryPreferencesStore());
+    store.set(apiTransportProvider, testAdapter());
+    prefetchPagesAhead(store, visitorTable(loaded), [staffGroup(loaded)]);
+    await authController(store).restoreSignIn();
+    await idle();
+    return store;
+  }
+
+  it('fetches the staff table after the sign-in pages, and a staff home from it once that role signs in', async () => {
+    const loaded: string[] = [];
+    const store = await started(loaded);
+    expect(loaded).toEqual(['/onboarding', '/login', '/forgot', '/register', '/app', 'staff table']);
+
+    expect(await authController(store).signIn('admin', 'admin')).toBe(true);
+    await idle();
+    expect(loaded.slice(6, 7)).toEqual(['/admin']);
+    expect(loaded.filter((name) => name === 'staff table')).toHaveLength(1);
+  });
+
+  it('leaves the staff rows alone for a visitor', async () => {
+    const loaded: string[] = [];
+    const store = await started(loaded);
+    expect(await authController(store).signIn('alice', 'alice')).toBe(true);
+    await idle();
+    expect(loaded.filter((name) => name.startsWith('/admin'))).toEqual([]);
+  });
+});

@@ -1,17 +1,18 @@
 // After the first screen, in idle time, the code of the pages the user can reach next is fetched,
 // so a tap waits for data at most, not for code. Signed out, that is the sign-in pages and the
-// visitor's home (every role may open it, and most who sign in are visitors); signed in, the role's
-// home first, then the pages the role may open: those a menu, tab or bar opens (no path parameter)
-// before the detail pages, which are reached from them.
+// visitor's home (every role may open it, and most who sign in are visitors), then the small table
+// of the staff's rows, which a staff sign-in would otherwise fetch before its home could start;
+// signed in, the role's home first, then the pages the role may open: those a menu, tab or bar
+// opens (no path parameter) before the detail pages, which are reached from them.
 import { matchPath } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { authProvider } from '../app/auth';
 import { afterFirstScreen, whenIdle } from '../app/firstScreen';
 import { homePathFor, roleMayOpen } from '../app/roles';
 import { settingsProvider } from '../app/settings';
-import type { AppRoute } from './pageArgs';
+import { underPrefix, type AppRoute, type LateRoutes } from './pageArgs';
 import { redirect } from './router';
-import { appRouteTable } from './routeTable';
+import { appRouteTable, lateRouteGroups } from './routeTable';
 
 type LoadedRow = Extract<AppRoute, { load: unknown }>;
 
@@ -59,26 +60,42 @@ export function fetchFirstScreen(store: AppStore, location: string, table: reado
 /**
  * Fetches the pages ahead of the store's user once the first screen is drawn, one page per idle
  * moment in the groups' order (a page's chunks are set up in one task, so a tap never waits behind
- * a whole group), and plans again after every change of the sign-in state. A row that failed to
- * load is tried again at the next plan.
+ * a whole group), and plans again after every change of the sign-in state. The tables of late rows
+ * come after the sign-in pages while signed out, and first for a user whose home lies in one; the
+ * rows of a fetched table join the plan. A row or table that failed to load is tried again at the
+ * next plan.
  */
-export function prefetchPagesAhead(store: AppStore, table: readonly AppRoute[] = appRouteTable): void {
-  const fetched = new Set<LoadedRow>();
-  let queue: LoadedRow[] = [];
+export function prefetchPagesAhead(
+  store: AppStore,
+  table: readonly AppRoute[] = appRouteTable,
+  late: readonly LateRoutes[] = table === appRouteTable ? lateRouteGroups : [],
+): void {
+  type Step = { readonly row: LoadedRow } | { readonly group: LateRoutes };
+  const fetched = new Set<LoadedRow | LateRoutes>();
+  const lateRows: AppRoute[] = [];
+  let queue: Step[] = [];
   let running = false;
 
+  const load = (step: Step): Promise<unknown> => {
+    if ('row' in step) return step.row.load();
+    return step.group.load().then((rows) => {
+      lateRows.push(...rows);
+      plan();
+    });
+  };
+
   const next = () => {
-    const row = queue.shift();
-    if (!row) {
+    const step = queue.shift();
+    if (!step) {
       running = false;
       return;
     }
     running = true;
     whenIdle(() => {
-      fetched.add(row);
-      void row
-        .load()
-        .catch(() => fetched.delete(row))
+      const key = 'row' in step ? step.row : step.group;
+      fetched.add(key);
+      void load(step)
+        .catch(() => fetched.delete(key))
         .then(next);
     });
   };
@@ -86,9 +103,15 @@ export function prefetchPagesAhead(store: AppStore, table: readonly AppRoute[] =
   const plan = () => {
     const auth = store.get(authProvider);
     if (auth.loading) return;
-    queue = pagesAhead(table, auth.user)
+    const user = auth.user;
+    const groups: Step[] = late
+      .filter((group) => !fetched.has(group) && (user === null || underPrefix(homePathFor(user), group.prefixes)))
+      .map((group) => ({ group }));
+    const rows: Step[] = pagesAhead([...table, ...lateRows], user)
       .flat()
-      .filter((row) => !fetched.has(row));
+      .filter((row) => !fetched.has(row))
+      .map((row) => ({ row }));
+    queue = user === null ? [...rows, ...groups] : [...groups, ...rows];
     if (!running) next();
   };
 

@@ -15,7 +15,8 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import type { AppStore } from '../../app/appStore';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../app/firstScreen';
 import { openExternalLink } from '../../app/links';
 import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { useAppNavigate } from '../../app/navigation';
@@ -97,9 +98,11 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
   const banners = useAtomValue(loadState(bannersOf));
   const stalls = useAtomValue(loadState(stallsOf));
   // The first frame holds what the screen shows before any scrolling; the lists further down follow
-  // in time left over, so the tab appears without waiting for them.
+  // once it is painted, so the tab appears without waiting for them. Not as a transition: React
+  // renders all pending transitions together, and this one then waited for the shell's other four
+  // tabs, built as a transition in idle time, keeping the home busy for a second after its data.
   const [complete, setComplete] = useState(false);
-  useEffect(() => startTransition(() => setComplete(true)), []);
+  useEffect(() => afterNextPaint(() => setComplete(true)), []);
 
   const reloadDestinations = () => invalidateDestinations(store);
   const push = (path: string) => void navigate(path);
