@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -20,8 +20,49 @@ const seedsAsJsonText: Plugin = {
   },
 };
 
+// The weights of the first frame's texts (body 400, headings and brand 900): fetched with the page,
+// not once the stylesheet asks for them.
+const firstFrameFonts = /^assets\/roboto-latin-(400|900)-normal-[\w-]+\.woff2$/;
+
+// index.html draws the first screen before the app's script has arrived: the frame goes in place of
+// its mark, the small stylesheet (only @font-face rules) is written inline so nothing blocks the
+// first paint, and the frame's fonts are preloaded.
+const startFrameMark = '<!-- start frame -->';
+// Read through Vite's module runner, as the app's sources are (not bundled into this config).
+const startFrameModule = fileURLToPath(new URL('src/shell/startFrame.ts', import.meta.url));
+const loadStartFrameHtml = async (): Promise<string> => {
+  const { module } = await runnerImport<typeof import('./src/shell/startFrame')>(startFrameModule, { configFile: false, logLevel: 'warn' });
+  return module.startFrameHtml();
+};
+const startFrame: Plugin = {
+  name: 'start-frame',
+  transformIndexHtml: {
+    order: 'post',
+    async handler(html, context) {
+      // Only the app's page carries the mark (not the UI kit's test page).
+      if (!html.includes(startFrameMark)) return html;
+      const frame = await loadStartFrameHtml();
+      let page = html.replace(startFrameMark, () => frame);
+      const bundle = context.bundle;
+      if (!bundle) return page;
+      const sourceOf = (fileName: string) => {
+        const file = Object.values(bundle).find((entry) => entry.fileName === fileName);
+        return file?.type === 'asset' ? String(file.source) : null;
+      };
+      page = page.replace(/<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g, (link, fileName: string) => {
+        const css = sourceOf(fileName);
+        return css === null ? link : `<style>${css}</style>`;
+      });
+      const fonts = Object.values(bundle).filter((entry) => firstFrameFonts.test(entry.fileName));
+      const preloads = fonts.map((font) => `<link rel="preload" href="/${font.fileName}" as="font" type="font/woff2" crossorigin>`);
+      page = page.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
+      return page;
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [seedsAsJsonText, react()],
+  plugins: [seedsAsJsonText, startFrame, react()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
