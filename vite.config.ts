@@ -26,7 +26,7 @@ const firstFrameFonts = /^assets\/roboto-latin-(400|900)-normal-[\w-]+\.woff2$/;
 
 // index.html draws the first screen before the app's script has arrived: the frame goes in place of
 // its mark, the small stylesheet (only @font-face rules) is written inline so nothing blocks the
-// first paint, and the frame's fonts are preloaded.
+// first paint, the frame's fonts are preloaded and the app's script follows the first paint.
 const startFrameMark = '<!-- start frame -->';
 // Read through Vite's module runner, as the app's sources are (not bundled into this config).
 const startFrameModule = fileURLToPath(new URL('src/shell/startFrame.ts', import.meta.url));
@@ -34,6 +34,14 @@ const loadStartFrameHtml = async (): Promise<string> => {
   const { module } = await runnerImport<typeof import('./src/shell/startFrame')>(startFrameModule, { configFile: false, logLevel: 'warn' });
   return module.startFrameHtml();
 };
+/**
+ * An inline script that adds the module script of `src` after the next paint (at the latest after
+ * 100 ms: a page opened in the background paints no frames).
+ */
+function entryLoader(src: string): string {
+  const add = `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
+  return `<script>(function(){var added=false;function add(){if(added)return;added=true;${add}}requestAnimationFrame(function(){setTimeout(add,0)});setTimeout(add,100)})()</script>`;
+}
 const startFrame: Plugin = {
   name: 'start-frame',
   transformIndexHtml: {
@@ -53,7 +61,15 @@ const startFrame: Plugin = {
         const css = sourceOf(fileName);
         return css === null ? link : `<style>${css}</style>`;
       });
-      const fonts = Object.values(bundle).filter((entry) => firstFrameFonts.test(entry.fileName));
+      // The app's script is asked for once the frame is painted: requested with the page, it was
+      // counted as part of what the first paint waits for on a slow network.
+      let entry = '';
+      page = page.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/, (_tag, src: string) => {
+        entry = src;
+        return '';
+      });
+      if (entry !== '') page = page.replace('</body>', () => `${entryLoader(entry)}\n  </body>`);
+      const fonts = Object.values(bundle).filter((file) => firstFrameFonts.test(file.fileName));
       const preloads = fonts.map((font) => `<link rel="preload" href="/${font.fileName}" as="font" type="font/woff2" crossorigin>`);
       page = page.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
       return page;
