@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -20,8 +20,65 @@ const seedsAsJsonText: Plugin = {
   },
 };
 
+// The weights of the first frame's texts (body 400, headings and brand 900): fetched with the page,
+// not once the stylesheet asks for them.
+const firstFrameFonts = /^assets\/roboto-latin-(400|900)-normal-[\w-]+\.woff2$/;
+
+// index.html draws the first screen before the app's script has arrived: the frame goes in place of
+// its mark, the small stylesheet (only @font-face rules) is written inline so nothing blocks the
+// first paint, the frame's fonts are preloaded and the app's script follows the first paint.
+const startFrameMark = '<!-- start frame -->';
+// Read through Vite's module runner, as the app's sources are (not bundled into this config).
+const startFrameModule = fileURLToPath(new URL('src/shell/startFrame.ts', import.meta.url));
+const loadStartFrameHtml = async (): Promise<string> => {
+  const { module } = await runnerImport<typeof import('./src/shell/startFrame')>(startFrameModule, { configFile: false, logLevel: 'warn' });
+  return module.startFrameHtml();
+};
+/**
+ * An inline script that adds the module script of `src` after the next paint (at the latest after
+ * 100 ms: a page opened in the background paints no frames).
+ */
+function entryLoader(src: string): string {
+  const add = `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s);`;
+  return `<script>(function(){var added=false;function add(){if(added)return;added=true;${add}}requestAnimationFrame(function(){setTimeout(add,0)});setTimeout(add,100)})()</script>`;
+}
+const startFrame: Plugin = {
+  name: 'start-frame',
+  transformIndexHtml: {
+    order: 'post',
+    async handler(html, context) {
+      // Only the app's page carries the mark (not the UI kit's test page).
+      if (!html.includes(startFrameMark)) return html;
+      const frame = await loadStartFrameHtml();
+      let page = html.replace(startFrameMark, () => frame);
+      const bundle = context.bundle;
+      if (!bundle) return page;
+      const sourceOf = (fileName: string) => {
+        const file = Object.values(bundle).find((entry) => entry.fileName === fileName);
+        return file?.type === 'asset' ? String(file.source) : null;
+      };
+      page = page.replace(/<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g, (link, fileName: string) => {
+        const css = sourceOf(fileName);
+        return css === null ? link : `<style>${css}</style>`;
+      });
+      // The app's script is asked for once the frame is painted: requested with the page, it was
+      // counted as part of what the first paint waits for on a slow network.
+      let entry = '';
+      page = page.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/, (_tag, src: string) => {
+        entry = src;
+        return '';
+      });
+      if (entry !== '') page = page.replace('</body>', () => `${entryLoader(entry)}\n  </body>`);
+      const fonts = Object.values(bundle).filter((file) => firstFrameFonts.test(file.fileName));
+      const preloads = fonts.map((font) => `<link rel="preload" href="/${font.fileName}" as="font" type="font/woff2" crossorigin>`);
+      page = page.replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
+      return page;
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [seedsAsJsonText, react()],
+  plugins: [seedsAsJsonText, startFrame, react()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

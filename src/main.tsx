@@ -11,7 +11,7 @@ import { AppRoot, prepareFirstScheme } from './shell/AppRoot';
 import { fetchFirstScreen, prefetchPagesAhead } from './shell/pagePrefetch';
 import { routerFor } from './shell/router';
 import { appStore } from './app/appStore';
-import { afterFirstScreen, holdUntilFirstScreen, whenIdleInTurn } from './app/firstScreen';
+import { afterFirstScreen, dropStartFrameOnFirstScreen, holdUntilFirstScreen, whenIdleInTurn } from './app/firstScreen';
 import { formatWarmUps } from './app/format';
 import { settingsProvider } from './app/settings';
 import { indonesianTexts } from './app/translate';
@@ -42,6 +42,8 @@ async function main(): Promise<void> {
   await ready;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  // index.html has drawn the first screen already; it stays until the app has drawn it too.
+  dropStartFrameOnFirstScreen(root);
   createRoot(root).render(
     <StrictMode>
       <Provider store={appStore}>

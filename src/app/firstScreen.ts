@@ -79,3 +79,30 @@ export function whenIdleInTurn(tasks: readonly Task[], timeoutMs = 2000): void {
     whenIdleInTurn(rest, timeoutMs);
   }, timeoutMs);
 }
+
+// How long the frame of index.html stays at most, should the app never show a screen (a failed start).
+const longestFrameMs = 8000;
+
+/**
+ * Removes the frame that index.html drew for the first screen once the app has put that screen into
+ * the page, in the same task, so the frame's last paint is followed by the app's own: the onboarding
+ * frame waits for a screen past the splash, the splash frame for any screen.
+ */
+export function dropStartFrameOnFirstScreen(root: HTMLElement): void {
+  const frame = document.getElementById('start-frame');
+  if (!frame) return;
+  const pastSplash = frame.getAttribute('data-kind') !== 'splash';
+  const shown = () =>
+    Array.from(root.querySelectorAll('[data-screen]')).some((screen) => !pastSplash || screen.getAttribute('data-screen') !== 'splash');
+  const drop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    frame.remove();
+  };
+  // Mutation records are handled before the browser paints the change that caused them.
+  const observer = new MutationObserver(() => {
+    if (shown()) drop();
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  const timer = setTimeout(drop, longestFrameMs);
+}
