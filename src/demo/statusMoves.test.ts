@@ -162,3 +162,48 @@ describe('a shop order moved by staff', () => {
     expectMove(backend.storeForLanguage(), () => moveShopOrder(backend, admin, 30, to), outcome, to);
   });
 });
+
+describe('a ticket order paid or refunded', () => {
+  // An order of alice placed with a failed payment, then put in the state under test.
+  async function orderBackend(status: string) {
+    const backend = await fixtureBackend({
+      tables: {
+        destinations: [{ id: 1, name: 'Lake Park', city: 'Hill Town', category: 'nature', status: 'active', daily_capacity: 20, closed_weekday: null, open_time: '08:00' }],
+        ticket_types: [{ id: 1, destination_id: 1, name: 'Adult', price: 10000, units: 1, kind: 'adult' }],
+      },
+    });
+    const store = backend.storeForLanguage();
+    const alice = signIn(backend, 'alice');
+    const admin = signIn(backend, 'admin');
+    const placed = call(backend, 'POST', '/api/v1/tickets/orders', {
+      token: alice,
+      body: { destination_id: 1, visit_date: '2026-01-22', items: { 1: 1 }, simulate: 'fail' },
+    });
+    const id = (placed.data as { order: { id: number } }).order.id;
+    const order = store.findRecord('ticket_orders', id);
+    if (order) order.status = status;
+    return { backend, store, alice, admin, id };
+  }
+
+  const statuses = ['pending', 'paid', 'used', 'refunded', 'cancelled'];
+
+  it.each(statuses.map((from): [string, Outcome] => [from, from === 'pending' ? moved : [409, `Order is ${from}`]]))(
+    'paid again by the visitor from %s',
+    async (from, outcome) => {
+      const t = await orderBackend(from);
+      const pay = () => {
+        const answer = call(t.backend, 'POST', `/api/v1/tickets/orders/${t.id}/pay`, { token: t.alice, body: { simulate: 'success' } });
+        return answer.status === 200 ? { status: 200, data: (answer.data as { order: unknown }).order } : answer;
+      };
+      expectMove(t.store, pay, outcome, 'paid');
+    },
+  );
+
+  it.each(statuses.map((from): [string, Outcome] => [from, from === 'pending' || from === 'paid' ? moved : [409, 'This order cannot be refunded']]))(
+    'refunded by staff from %s',
+    async (from, outcome) => {
+      const t = await orderBackend(from);
+      expectMove(t.store, () => call(t.backend, 'POST', `/api/v1/admin/ticket-orders/${t.id}/refund`, { token: t.admin }), outcome, 'refunded');
+    },
+  );
+});
