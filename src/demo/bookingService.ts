@@ -6,6 +6,7 @@ import { bookingRefundPercent } from './rules/bookingRefund';
 import { guidePrice, stayPrice } from './rules/bookingPrice';
 import { guideDays, guideGroup, stayMinimum, stayNights } from './rules/limits';
 import { percentOf } from './rules/money';
+import { canMove, targetsOf, type StatusMachine } from './statusMachine';
 import type { DemoStore } from './store';
 import { clamp, intOf, storedText, textOf, type DemoRecord } from './values';
 
@@ -28,6 +29,16 @@ export interface GuideQuote {
   total: number;
 }
 
+/** The allowed moves of a booking; a status that is not listed allows none. */
+export const bookingTransitions: StatusMachine = new Map([
+  ['pending', ['confirmed', 'declined', 'cancelled']],
+  ['confirmed', ['declined', 'cancelled']],
+  ['declined', []],
+  ['cancelled', []],
+]);
+const bookingTargets = targetsOf(bookingTransitions);
+
+// The bookings that hold their rooms or their guide.
 const occupying = new Set(['pending', 'confirmed']);
 // Keeps the end of an absurd guide quote a real date; such quotes fail on their days anyway.
 const guideDaysReach = 100_000;
@@ -187,7 +198,7 @@ export class BookingService {
   }
 
   cancelOwnBooking(booking: DemoRecord, user: DemoRecord): DemoRecord {
-    if (!occupying.has(textOf(booking.status))) throw new DemoError(409, 'This booking cannot be cancelled');
+    if (!canMove(bookingTransitions, textOf(booking.status), 'cancelled')) throw new DemoError(409, 'This booking cannot be cancelled');
     const percent = this.refundPercent(booking);
     booking.status = 'cancelled';
     booking.refund_amount = percentOf(intOf(booking.total), percent);
@@ -200,8 +211,11 @@ export class BookingService {
     const status = textOf(booking.status);
     const start = textOf(booking.start);
     const end = textOf(booking.end);
+    if (!bookingTargets.has(target)) throw new DemoError(409, 'Unknown status');
+    if (!canMove(bookingTransitions, status, target)) {
+      throw new DemoError(409, target === 'confirmed' ? 'Only pending bookings can be confirmed' : 'This booking cannot be changed');
+    }
     if (target === 'confirmed') {
-      if (status !== 'pending') throw new DemoError(409, 'Only pending bookings can be confirmed');
       const thing = this.bookedThing(booking.kind, booking.ref_id);
       if (booking.kind === 'stay') {
         if (!thing) throw new DemoError(409, 'This stay is not available');
@@ -212,11 +226,9 @@ export class BookingService {
         if (!thing) throw new DemoError(409, 'This guide is not available');
         if (this.guideBusy(thing, start, end, intOf(booking.id))) throw new DemoError(409, 'The guide is booked on those days');
       }
-    } else if (target === 'declined' || target === 'cancelled') {
-      if (!occupying.has(status)) throw new DemoError(409, 'This booking cannot be changed');
-      booking.refund_amount = booking.total;
     } else {
-      throw new DemoError(409, 'Unknown status');
+      // Declined or cancelled by staff: the whole amount goes back.
+      booking.refund_amount = booking.total;
     }
     booking.status = target;
     const number = textOf(booking.number);

@@ -3,6 +3,7 @@
 import { dayFromTextOrNull, daysBetween } from './dates';
 import { DemoError } from './errors';
 import { eventPlaces } from './rules/limits';
+import { canMove, type StatusMachine } from './statusMachine';
 import type { DemoStore } from './store';
 import { intOf, textOf, type DemoRecord } from './values';
 
@@ -11,6 +12,12 @@ export interface EventRegistration {
   registration: DemoRecord;
   payment: DemoRecord | null;
 }
+
+/** The allowed moves of an event registration: an active one may be cancelled, once. */
+export const registrationTransitions: StatusMachine = new Map([
+  ['active', ['cancelled']],
+  ['cancelled', []],
+]);
 
 export class EventService {
   constructor(readonly store: DemoStore) {}
@@ -73,7 +80,7 @@ export class EventService {
 
   cancelRegistration(registration: DemoRecord): DemoRecord {
     const store = this.store;
-    if (registration.status !== 'active') throw new DemoError(409, 'Registration is not active');
+    if (!canMove(registrationTransitions, textOf(registration.status), 'cancelled')) throw new DemoError(409, 'Registration is not active');
     // Staff may have deleted the event; that is a missing event, not a crash.
     const event = store.findRecord('events', intOf(registration.event_id, -1));
     if (!event) throw new DemoError(404, 'Event not found');

@@ -5,6 +5,7 @@ import { DemoError } from './errors';
 import { splitDiscount } from './rules/discountSplit';
 import { pointsEarned } from './rules/money';
 import { parcelShipping } from './rules/shipping';
+import { canMove, type StatusMachine } from './statusMachine';
 import type { DemoStore } from './store';
 import type { TicketService } from './ticketService';
 import { clamp, intOf, storedText, textOf, type DemoRecord } from './values';
@@ -36,7 +37,7 @@ export interface ShopQuote {
 export const shopModes: readonly string[] = ['courier', 'pickup'];
 
 /** The allowed moves of a shop order; a status that is not listed allows none. */
-export const shopOrderTransitions: ReadonlyMap<string, readonly string[]> = new Map([
+export const shopOrderTransitions: StatusMachine = new Map([
   ['new', ['packed', 'cancelled']],
   ['packed', ['shipped', 'ready', 'cancelled']],
   ['shipped', ['done']],
@@ -307,8 +308,7 @@ export class ShopService {
   moveShopOrder(order: DemoRecord, target: string, actor: DemoRecord | null): DemoRecord {
     const store = this.store;
     const from = textOf(order.status);
-    const allowed = shopOrderTransitions.get(from) ?? [];
-    if (!allowed.includes(target)) throw new DemoError(409, `Cannot move an order from ${from} to ${target}`);
+    if (!canMove(shopOrderTransitions, from, target)) throw new DemoError(409, `Cannot move an order from ${from} to ${target}`);
     if (target === 'shipped' && order.mode === 'pickup') throw new DemoError(409, 'Pickup orders are marked ready, not shipped');
     if (target === 'ready' && order.mode === 'courier') throw new DemoError(409, 'Courier orders are shipped, not ready');
 

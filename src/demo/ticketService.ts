@@ -14,6 +14,7 @@ import { hoursUntil, openingInstant, refundTier, type RefundPercent } from './ru
 import { dayPrice, isUpliftDay } from './rules/ticketPrice';
 import { ticketTotals, type TicketTotals } from './rules/ticketTotals';
 import { secureText } from './secureRandom';
+import { canMove, type StatusMachine } from './statusMachine';
 import type { DemoStore } from './store';
 import { cutText, intOf, textOf, type DemoRecord } from './values';
 
@@ -114,6 +115,18 @@ function couponOf(record: DemoRecord): Coupon {
 }
 
 const hasBeenUsed = (unit: DemoRecord) => unit.used_at !== null && unit.used_at !== undefined;
+
+/**
+ * The allowed moves of a ticket order; a status that is not listed allows none. A paid order turns
+ * used at the gate once every ticket is admitted, as the gate's verdict decides.
+ */
+export const ticketOrderTransitions: StatusMachine = new Map([
+  ['pending', ['paid', 'refunded']],
+  ['paid', ['refunded', 'used']],
+  ['used', []],
+  ['refunded', []],
+  ['cancelled', []],
+]);
 
 export class TicketService {
   readonly store: DemoStore;
@@ -467,7 +480,7 @@ export class TicketService {
   refundOrder(order: DemoRecord, actor: DemoRecord | null, reason: string, forced = false): DemoRecord {
     const store = this.store;
     const status = textOf(order.status);
-    if (status !== 'paid' && status !== 'pending') throw new DemoError(409, 'This order cannot be refunded');
+    if (!canMove(ticketOrderTransitions, status, 'refunded')) throw new DemoError(409, 'This order cannot be refunded');
     if (this.unitsOfOrder(intOf(order.id)).some(hasBeenUsed)) {
       throw new DemoError(409, 'Some tickets were already used');
     }
@@ -578,7 +591,7 @@ export class TicketService {
     const store = this.store;
     const status = textOf(order.status);
     if (status === 'paid') return order;
-    if (status !== 'pending') throw new DemoError(422, `Order is ${status}`);
+    if (!canMove(ticketOrderTransitions, status, 'paid')) throw new DemoError(422, `Order is ${status}`);
     order.status = 'paid';
     this.countCouponUse(textOf(order.coupon_code), 1);
     const user = store.userById(order.user_id);
@@ -600,7 +613,7 @@ export class TicketService {
    */
   payOrder(user: DemoRecord, order: DemoRecord, pay: OrderPayment): PaidAttempt {
     const store = this.store;
-    if (order.status !== 'pending') throw new DemoError(409, `Order is ${textOf(order.status)}`);
+    if (!canMove(ticketOrderTransitions, textOf(order.status), 'paid')) throw new DemoError(409, `Order is ${textOf(order.status)}`);
     if (!isPaymentMethod(pay.method)) throw new DemoError(422, 'Unsupported payment method');
     const quote = this.quoteTickets(
       user,

@@ -1,6 +1,7 @@
 // The administration's homestay and guide bookings: the filtered list and the decisions.
 import type { BookingService } from '../bookingService';
 import { fromPath, fromQuery } from '../input';
+import { matches } from '../listing';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending } from '../values';
@@ -12,7 +13,7 @@ export function bookingAdminHandlers(store: DemoStore, bookings: BookingService)
       const input = { kind: fromQuery.text(req, 'kind'), status: fromQuery.text(req, 'status') };
       const items = store
         .tableOf('bookings')
-        .filter((b) => (input.kind === '' || b.kind === input.kind) && (input.status === '' || b.status === input.status))
+        .filter(matches({ kind: input.kind, status: input.status }))
         .sort(byIdDescending);
       return { items };
     },

@@ -3,16 +3,18 @@
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
+import { movesFrom, type StatusMachine } from '../statusMachine';
 import type { DemoStore } from '../store';
 import { byIdDescending, intOf, textOf } from '../values';
 import type { GateAccess } from './gate';
 
 const severities: ReadonlySet<string> = new Set(['low', 'med', 'high']);
 
-// One step per advance; a status outside the map (resolved or anything else) cannot move.
-const nextStatus = new Map<string, string>([
-  ['open', 'handling'],
-  ['handling', 'resolved'],
+/** The allowed moves of an incident, one step per advance; a status that is not listed allows none. */
+export const incidentTransitions: StatusMachine = new Map([
+  ['open', ['handling']],
+  ['handling', ['resolved']],
+  ['resolved', []],
 ]);
 
 export function incidentHandlers(store: DemoStore, access: GateAccess) {
@@ -60,7 +62,7 @@ export function incidentHandlers(store: DemoStore, access: GateAccess) {
       const input = { incidentId: fromPath.id(req, 'iid') };
       const incident = store.findOr404('incidents', input.incidentId, 'Incident');
       access.requireGateAccess(req, intOf(incident.destination_id, -1));
-      const next = nextStatus.get(textOf(incident.status));
+      const next = movesFrom(incidentTransitions, textOf(incident.status)).at(0);
       if (next === undefined) throw new DemoError(409, 'Incident is already resolved');
       incident.status = next;
       return incident;

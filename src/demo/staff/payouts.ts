@@ -4,9 +4,17 @@
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
+import { movesFrom, type StatusMachine } from '../statusMachine';
 import type { DemoStore } from '../store';
 import { byIdDescending, intOf, textOf, type DemoRecord } from '../values';
 import { notifyStallOwners, resolveVendorStall, stallBalanceOf, stallIdOf } from './vendor';
+
+/** The allowed moves of a payout: a request is settled once, paid or rejected. */
+export const payoutTransitions: StatusMachine = new Map([
+  ['requested', ['paid', 'rejected']],
+  ['paid', []],
+  ['rejected', []],
+]);
 
 /** The new status of each settling action; any other action word is refused. */
 const settledStatus: ReadonlyMap<string, 'paid' | 'rejected'> = new Map([
@@ -76,9 +84,10 @@ export function payoutHandlers(store: DemoStore) {
     settle(req: DemoRequest): unknown {
       const input = { payoutId: fromPath.id(req, 'pid'), action: req.params.get('action') ?? '' };
       const payout = store.findOr404('payouts', input.payoutId, 'Payout');
-      if (payout.status !== 'requested') throw new DemoError(409, 'Payout was already handled');
+      const moves = movesFrom(payoutTransitions, textOf(payout.status));
+      if (moves.length === 0) throw new DemoError(409, 'Payout was already handled');
       const status = settledStatus.get(input.action);
-      if (status === undefined) throw new DemoError(422, 'Action must be approve or reject');
+      if (status === undefined || !moves.includes(status)) throw new DemoError(422, 'Action must be approve or reject');
       if (status === 'paid') {
         // The request already counts in what was taken, so the balance covers it while it is not negative.
         const stall = store.findRecord('stalls', payout.stall_id) ?? { id: payout.stall_id };

@@ -4,6 +4,7 @@
 import type { EventService } from '../eventService';
 import { DemoError } from '../errors';
 import { fromPath, fromQuery, invalidValue } from '../input';
+import { listPage, matches, pageQuery } from '../listing';
 import { isCommissionAllowed } from '../rules/commission';
 import { couponProblem } from '../rules/couponCheck';
 import { Guard, type DemoHandler, type DemoRequest } from '../router';
@@ -107,15 +108,15 @@ export function resourceHandlers(store: DemoStore, def: ResourceDefinition) {
       const input = {
         status: fromQuery.text(req, 'status'),
         q: fromQuery.text(req, 'q').toLowerCase(),
-        per: fromQuery.wholeNumber(req, 'per', 50, [1, 200]),
-        page: fromQuery.wholeNumber(req, 'page', 1, [1, 1_048_576]),
+        paging: pageQuery(req),
       };
-      const { status, q, per, page } = input;
+      const { status, q } = input;
+      // A resource without a status field ignores the status filter.
       const records = [...store.tableOf(table)]
         .sort(byIdDescending)
-        .filter((r) => status === '' || !hasStatus || ownValue(r, 'status') === status)
+        .filter(matches({ status: hasStatus ? status : '' }))
         .filter((r) => q === '' || searchText(r).includes(q));
-      return { total: records.length, page, items: records.slice(per * (page - 1), per * page) };
+      return listPage(records, input.paging);
     },
 
     /** GET /admin/{word}/{rid} */

@@ -1,6 +1,7 @@
 // Review moderation of the administration: the filtered list and the status and reply of one review.
 import { DemoError } from '../errors';
 import { fromPath, fromQuery } from '../input';
+import { matches } from '../listing';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending, textOf } from '../values';
@@ -15,7 +16,7 @@ export function reviewAdminHandlers(store: DemoStore) {
       const input = { status: fromQuery.text(req, 'status'), kind: fromQuery.text(req, 'kind') };
       const items = store
         .tableOf('reviews')
-        .filter((r) => (input.status === '' || r.status === input.status) && (input.kind === '' || r.kind === input.kind))
+        .filter(matches({ status: input.status, kind: input.kind }))
         .sort(byIdDescending);
       return { items };
     },

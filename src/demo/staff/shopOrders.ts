@@ -1,6 +1,7 @@
 // The administration's shop orders: the filtered list and any status move the order machine allows.
 import type { ShopService } from '../shopService';
 import { fromPath, fromQuery } from '../input';
+import { matches } from '../listing';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending, intOf } from '../values';
@@ -12,7 +13,7 @@ export function shopOrderAdminHandlers(store: DemoStore, shop: ShopService) {
       const input = { status: fromQuery.text(req, 'status'), stallId: fromQuery.wholeNumber(req, 'stall_id', null) };
       const items = store
         .tableOf('shop_orders')
-        .filter((order) => input.status === '' || order.status === input.status)
+        .filter(matches({ status: input.status }))
         .filter((order) => input.stallId === null || intOf(order.stall_id, -1) === input.stallId)
         .sort(byIdDescending)
         .map((order) => shop.adminShopOrderView(order));

@@ -1,6 +1,7 @@
 // The support inbox of the administration: every ticket with its messages, and the staff reply.
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery } from '../input';
+import { matches } from '../listing';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { appendSupportMessage, supportMessagesOf } from '../support';
@@ -13,7 +14,7 @@ export function supportAdminHandlers(store: DemoStore) {
       const input = { status: fromQuery.text(req, 'status') };
       const items = store
         .tableOf('support_tickets')
-        .filter((ticket) => input.status === '' || ticket.status === input.status)
+        .filter(matches({ status: input.status }))
         .sort(byIdDescending)
         .map((ticket) => {
           const owner = store.userById(intOf(ticket.user_id, -1));

@@ -2,6 +2,7 @@
 // the check-in at the order's gate.
 import { csvRow } from '../rules/csv';
 import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
+import { listPage, matches, pageQuery } from '../listing';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
@@ -25,7 +26,7 @@ export function filterTicketOrders(store: DemoStore, filters: ReturnType<typeof 
   return store
     .tableOf('ticket_orders')
     .filter((o) => destinationId === null || intOf(o.destination_id, Number.NaN) === destinationId)
-    .filter((o) => status === '' || o.status === status)
+    .filter(matches({ status }))
     .filter((o) => from === '' || textOf(o.visit_date) >= from)
     .filter((o) => to === '' || textOf(o.visit_date) <= to)
     .sort(byIdDescending);
@@ -46,15 +47,8 @@ export function ticketAdminHandlers(store: DemoStore, tickets: TicketService) {
   return {
     /** GET /admin/ticket-orders */
     list(req: DemoRequest): unknown {
-      const input = {
-        filters: orderFilters(req),
-        per: fromQuery.wholeNumber(req, 'per', 50, [1, 200]),
-        page: fromQuery.wholeNumber(req, 'page', 1, [1, 1_048_576]),
-      };
-      const { per, page } = input;
-      const orders = filterTicketOrders(store, input.filters);
-      const items = orders.slice(per * (page - 1), per * page).map((o) => adminView(o, false));
-      return { total: orders.length, page, items };
+      const input = { filters: orderFilters(req), paging: pageQuery(req) };
+      return listPage(filterTicketOrders(store, input.filters), input.paging, (o) => adminView(o, false));
     },
 
     /** GET /admin/ticket-orders/export.csv */

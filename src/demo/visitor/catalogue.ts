@@ -5,6 +5,7 @@ import type { EventService } from '../eventService';
 import { addDays, dayFromText, dayText } from '../dates';
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, invalidValue } from '../input';
+import { matches } from '../listing';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
@@ -80,7 +81,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, even
       let views = store
         .tableOf('destinations')
         .filter((d) => d.status !== 'draft')
-        .filter((d) => category === '' || d.category === category)
+        .filter(matches({ category }))
         .filter((d) => q === '' || searchTerm(`${textOf(d.name)} ${textOf(d.city)}`).includes(q))
         .map((d) => destinationView(d));
       if (input.openToday) {
@@ -159,7 +160,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, even
       const category = fromQuery.text(req, 'category');
       return store
         .tableOf('itineraries')
-        .filter((i) => i.status === 'published' && (category === '' || i.category === category))
+        .filter(matches({ status: 'published', category }))
         .map(itineraryView);
     },
 
@@ -193,7 +194,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, even
       const category = fromQuery.text(req, 'category');
       return store
         .tableOf('stalls')
-        .filter((s) => s.status === 'verified' && (category === '' || s.category === category));
+        .filter(matches({ status: 'verified', category }));
     },
 
     /** GET /stalls/{id} */
@@ -215,7 +216,7 @@ export function catalogueHandlers(store: DemoStore, tickets: TicketService, even
       return store
         .tableOf('products')
         .filter((p) => p.status === 'active' && allowed.has(intOf(p.stall_id, Number.NaN)))
-        .filter((p) => category === '' || p.category === category)
+        .filter(matches({ category }))
         .filter((p) => q === '' || searchTerm(textOf(p.name)).includes(q));
     },
 
