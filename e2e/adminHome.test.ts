@@ -210,7 +210,8 @@ for (const language of languages) {
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       expect(copied).toBe(reference.get('/admin/reports/destinations', { ...lastDays(), fmt: 'csv' }));
 
-      // A report of over a thousand rows: only the rows on screen are built, and it scrolls smoothly.
+      // A report of over a thousand rows: only the rows on screen are built (its frame times are
+      // measured by `npm run bench:list`, not asserted here).
       await page.getByRole('button', { name: tr(language, 'Refunds'), exact: true }).click();
       const refunds = reference.get('/admin/reports/refunds', lastDays()) as { rows: unknown[][] };
       expect(refunds.rows.length).toBeGreaterThan(extraRefunds);
@@ -223,7 +224,6 @@ for (const language of languages) {
       console.log('LONGEST FRAME', language, scroll.longest.toFixed(0), 'ms over', scroll.scrolled, 'px,', scroll.rowsBuilt, 'rows built');
       expect(scroll.scrolled).toBeGreaterThan(10_000);
       expect(scroll.rowsBuilt).toBeLessThan(60);
-      expect(scroll.longest, 'no frame over 50 ms').toBeLessThanOrEqual(50);
       await page.getByRole('button', { name: tr(language, 'Copy as CSV') }).click();
       await expect(shownText(page, tr(language, 'CSV copied to the clipboard')).first()).toBeVisible();
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(
