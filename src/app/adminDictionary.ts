@@ -77,7 +77,6 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Inbox zero', 'Kotak masuk kosong'],
   ['Insights', 'Wawasan'],
   ['Instagram', 'Instagram'],
-  ['Invalid value for {field}', 'Nilai tidak valid untuk {field}'],
   ['Itinerary saved', 'Itinerary disimpan'],
   ['Key', 'Kunci'],
   ['Licence number', 'Nomor izin'],

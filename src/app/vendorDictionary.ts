@@ -15,7 +15,6 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Edit product', 'Ubah produk'],
   ['Edit reply', 'Ubah balasan'],
   ['Edit stall', 'Ubah kios'],
-  ['Enter a whole number above 0', 'Masukkan bilangan bulat di atas 0'],
   ['Latest orders', 'Pesanan terbaru'],
   ['Low stock', 'Stok menipis'],
   ['My products', 'Produk saya'],
