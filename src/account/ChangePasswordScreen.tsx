@@ -35,7 +35,7 @@ export function ChangePasswordScreen() {
   const store = useStore();
   const isMounted = useIsMounted();
   const goBack = useBackOrTo('/');
-  // The three fields sit close together: the first objection is told in the red snack.
+  // The first objection is told in the red snack, where the backend's refusal of the current password shows too.
   const form = useFormFields(passwordChangeFields, { current: '', next: '', repeated: '' }, { problemsAsSnack: true });
 
   const change = useFormSubmit(form, () => changePassword(form.values.current, form.values.next, store), {

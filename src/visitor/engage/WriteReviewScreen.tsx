@@ -48,7 +48,7 @@ export function WriteReviewScreen({ kind, id, name }: ReviewPageArgs) {
   const isMounted = useIsMounted();
   const goBack = useBackOrTo('/app');
   const [rating, setRating] = useState(5);
-  // A short text is told in the red snack: the field sits below the stars, often off screen.
+  // A short text is told in the red snack, where the server's refusals of a review show too.
   const form = useFormFields(reviewFields, { text: '' }, { problemsAsSnack: true });
   // Asked before writing: a listing already reviewed, or not yet visited, says so instead of the form.
   const status = loadedValue(useAtomValue(loadState(reviewStatusProvider({ id, kind }))));
