@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import type { Destination } from '../../app/destinationRecords';
+import { bumpRefreshTick } from '../../app/refreshTick';
 import { button } from '../../testing/renderApp';
 import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute } from '../../testing/testBackend';
@@ -226,5 +227,17 @@ describe('HomeScreen', () => {
     await settle();
     expect(asked.slice(4)).toEqual(['/destinations']);
     expect(placeholderHeights(container)).toEqual([]);
+  });
+
+  it('keeps every section on screen while a refresh of everything reloads them', async () => {
+    const { container, store } = await showHome();
+    expect(await screen.findByText('Event 1')).toBeTruthy();
+    await waitFor(() => expect(placeholderHeights(container)).toEqual([]));
+    act(() => bumpRefreshTick(store));
+    expect(screen.getByRole('main').querySelector('[data-screen="home"]')?.getAttribute('aria-busy')).toBe('true');
+    expect(placeholderHeights(container)).toEqual([]);
+    for (const text of ['Free entry Friday', 'Event 1', 'Stall 1']) expect(screen.getByText(text)).toBeTruthy();
+    expect(within(section('Open today with room')).getAllByRole('button')).toHaveLength(3);
+    await settle();
   });
 });
