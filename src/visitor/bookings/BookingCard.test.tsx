@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatMoney, formatShortDate } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { testAdapter, testSeed } from '../../testing/testBackend';
+import { uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { testSeed } from '../../testing/testBackend';
 import { BookingCard } from './BookingCard';
 import { bookingFromJson } from '../../app/bookingRecords';
 import { booking, bookingTables } from '../../testing/bookingTables';
@@ -17,11 +17,7 @@ const seed = testSeed('Test Region', bookingTables);
 
 async function showCard(json: Record<string, unknown>) {
   const record = bookingFromJson(json);
-  const app = renderInApp(<BookingCard booking={record} />, {
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: testAdapter({ seeds: { id: seed, en: seed } }),
-  });
-  await act(() => authController(app.store).signIn('alice', 'alice'));
+  const app = await renderScreen(<BookingCard booking={record} />, { seed, account: 'alice' });
   return { ...app, record };
 }
 
@@ -46,10 +42,7 @@ describe('BookingCard', { timeout: uiTestTimeout }, () => {
 
   it('a tap opens the booking page with the booking passed along', async () => {
     const record = bookingFromJson(booking(2, 'guide', 1, '2026-01-17', '2026-01-19', 'confirmed'));
-    const app = renderInApp(<BookingCard booking={record} />, {
-      prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-      transport: testAdapter({ seeds: { id: seed, en: seed } }),
-    });
+    const app = await renderScreen(<BookingCard booking={record} />, { seed });
     await app.user.click(await screen.findByRole('button', { name: /BK-2601-1002/ }));
     await waitFor(() => expect(app.location()).toBe('/booking/2'));
     expect((app.router.state.location.state as { extra?: unknown } | null)?.extra).toEqual(record);

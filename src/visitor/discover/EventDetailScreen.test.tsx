@@ -1,13 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authController } from '../../app/auth';
 import { formatLongDate, formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
 
 import { atFixtureNow } from '../../testing/fixtureClock';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, testAdapter, testSeed } from '../../testing/testBackend';
+import { button, createTestStore, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute, testSeed } from '../../testing/testBackend';
 import { activeRegistration, EventDetailScreen, placesLimit, registrationCancelMessage } from './EventDetailScreen';
 import { visitorApiProvider } from './visitorApi';
 
@@ -53,24 +53,22 @@ const seed = testSeed('Test Region', {
 });
 
 async function showEvent(id: number, options: { signedIn?: boolean } = {}) {
-  const adapter = testAdapter({ seeds: { id: seed, en: seed } });
-  const recorder = holdingTransport(adapter.demoFetch);
-  const app = renderInApp(<EventDetailScreen id={id} />, {
+  const app = await renderScreen(<EventDetailScreen id={id} />, {
+    seed,
+    account: (options.signedIn ?? true) ? 'alice' : null,
     path: '/event/:id',
     at: `/event/${id}`,
-    prefs: { settings_language: 'en', settings_onboarding_done: 'true' },
-    transport: { demoFetch: recorder.transport },
   });
-  if (options.signedIn ?? true) await act(() => authController(app.store).signIn('alice', 'alice'));
+  const { adapter } = app;
   await screen.findByRole('heading', { name: new RegExp(`^(Lantern Night|Cooking Class|Small Workshop|Full Concert|Past Fair|Lost Place)$`) });
-  const registrations = () => recorder.requests.filter((r) => /\/register$/.test(r.url)).map((r) => r.body as Record<string, unknown>);
+  const registrations = () => app.requests.filter((r) => /\/register$/.test(r.url)).map((r) => r.body as Record<string, unknown>);
   /** Another visitor, on the same backend. */
   const bob = async () => {
     const { store } = createTestStore({ transport: adapter });
     await authController(store).signIn('bob', 'bob');
     return store.get(visitorApiProvider);
   };
-  return { ...app, recorder, registrations, bob };
+  return { ...app, recorder: app, registrations, bob };
 }
 
 const placesGroup = () => screen.getByRole('group', { name: 'Places' });
