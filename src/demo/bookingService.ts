@@ -213,7 +213,8 @@ export class BookingService {
     const end = textOf(booking.end);
     if (!bookingTargets.has(target)) throw new DemoError(409, 'Unknown status');
     if (!canMove(bookingTransitions, status, target)) {
-      throw new DemoError(409, target === 'confirmed' ? 'Only pending bookings can be confirmed' : 'This booking cannot be changed');
+      if (target === 'confirmed') throw new DemoError(409, 'Only pending bookings can be confirmed');
+      throw new DemoError(409, 'This booking cannot be changed');
     }
     if (target === 'confirmed') {
       const thing = this.bookedThing(booking.kind, booking.ref_id);

@@ -24,10 +24,12 @@ export function pageQuery(req: RequestInput): PageQuery {
 }
 
 /** One page of the rows with the count of them all; only the rows of the page are shaped by `view`. */
-export function listPage<T, V = T>(rows: readonly T[], paging: PageQuery, view?: (row: T) => V): ListPage<V> {
+export function listPage<T>(rows: readonly T[], paging: PageQuery): ListPage<T>;
+export function listPage<T, V>(rows: readonly T[], paging: PageQuery, view: (row: T) => V): ListPage<V>;
+export function listPage<T, V>(rows: readonly T[], paging: PageQuery, view?: (row: T) => V): ListPage<T | V> {
   const { per, page } = paging;
   const slice = rows.slice(per * (page - 1), per * page);
-  return { total: rows.length, page, items: view ? slice.map(view) : (slice as unknown as V[]) };
+  return { total: rows.length, page, items: view ? slice.map(view) : slice };
 }
 
 /**
