@@ -24,7 +24,7 @@ import { reviewFromJson } from '../app/reviewRecords';
 import { shopOrderFromJson, shopOrderLineFromJson } from '../app/shopOrderRecords';
 import { stallBalanceFromJson, stallFromJson } from '../app/stallRecords';
 import { staffSupportTicketFromJson, supportMessageFromJson, supportTicketFromJson } from '../app/supportRecords';
-import { dayFrom } from './readers';
+import { dayFrom } from '../app/recordFields';
 import { cartLineFromJson, shopQuoteFromJson } from './shop/shopRecords';
 import {
   quoteLineFromJson,

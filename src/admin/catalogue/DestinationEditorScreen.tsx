@@ -7,6 +7,7 @@ import { asBool, asInt, asString, type JsonMap } from '../../app/json';
 import { showSnack } from '../../app/feedback';
 import { displayLabel } from '../../app/labels';
 import { useAppNavigate } from '../../app/navigation';
+import { readWholeNumber } from '../../app/numberInput';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
@@ -72,11 +73,9 @@ export function destinationFormOf(destination: JsonMap): DestinationForm {
   };
 }
 
-const wholeText = /^\s*[+-]?\d{1,15}\s*$/;
-
 /** A whole number typed in a field (blanks around it and a sign allowed), or null. */
 export function wholeNumberOf(text: string): number | null {
-  return wholeText.test(text) ? Number.parseInt(text.trim(), 10) : null;
+  return readWholeNumber(text, { min: Number.MIN_SAFE_INTEGER });
 }
 
 export type DestinationProblems = Partial<Record<'capacity' | 'adultPrice', string>>;

@@ -20,6 +20,7 @@ import { formatCount, formatDate, formatDateTime } from '../../app/format';
 import { displayLabel } from '../../app/labels';
 import { useAppNavigate } from '../../app/navigation';
 import { space, weight } from '../../app/theme';
+import { readWholeNumber } from '../../app/numberInput';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
@@ -37,10 +38,12 @@ import { closeDay, gateBoardProvider, gateOrdersProvider, scanHistoryProvider, s
 import type { GateBoard, GateOrder, ScanRecord } from './gateRecords';
 import { GatePageOnly, runsGates } from './officeAccess';
 
-/** The whole number a capacity prompt's text holds, or null for anything else ("", "abc", "1.5"). */
+/**
+ * The whole number a capacity prompt's text holds, or null for anything else ("", "abc", "1.5").
+ * Signed, so a capacity below 1 reaches the backend, which names the rule.
+ */
 export function capacityOfText(text: string | null): number | null {
-  if (text === null || !/^[+-]?\d+$/.test(text)) return null;
-  return Number.parseInt(text, 10);
+  return text === null ? null : readWholeNumber(text, { min: Number.MIN_SAFE_INTEGER });
 }
 
 const startOfToday = () => {
