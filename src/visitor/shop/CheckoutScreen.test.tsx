@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authController } from '../../app/auth';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
-import { holdingTransport } from '../../testing/holdingTransport';
-import { button, createTestStore, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { overrideRoute, resetRouteOverrides, testAdapter, testSeed, type RouteAnswer } from '../../testing/testBackend';
+import { button, findButton, uiTestTimeout } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderScreen';
+import { overrideRoute, resetRouteOverrides, type RouteAnswer } from '../../testing/testBackend';
 import { cartProvider } from './cartProviders';
 import { CheckoutScreen } from './CheckoutScreen';
 import { shopTables } from '../../testing/shopTables';
@@ -22,15 +21,11 @@ const twoStalls = [
 ];
 
 async function showCheckout(user: 'alice' | 'bob' = 'alice', cart = twoStalls) {
-  const seed = testSeed('Test Region', { ...shopTables, cart_items: cart });
-  const recorder = holdingTransport(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch);
   // Checkout is opened signed in: the first quote goes out as the screen shows.
-  const { store } = createTestStore({ prefs: { settings_language: 'en', settings_onboarding_done: 'true' }, transport: { demoFetch: recorder.transport } });
-  await authController(store).signIn(user, user);
-  const app = renderInApp(<CheckoutScreen />, { path: '/checkout', store });
-  const quotes = () => recorder.requests.filter((r) => r.url === '/shop/quote').map((r) => r.query);
-  const checkouts = () => recorder.requests.filter((r) => r.url === '/shop/checkout').map((r) => r.body);
-  return { ...app, recorder, quotes, checkouts };
+  const app = await renderScreen(<CheckoutScreen />, { tables: { ...shopTables, cart_items: cart }, account: user, path: '/checkout' });
+  const quotes = () => app.requests.filter((r) => r.url === '/shop/quote').map((r) => r.query);
+  const checkouts = () => app.requests.filter((r) => r.url === '/shop/checkout').map((r) => r.body);
+  return { ...app, recorder: app, quotes, checkouts };
 }
 
 const payButton = () => {
