@@ -107,7 +107,7 @@ describe('prefetchPagesAhead with late rows', () => {
     return store;
   }
 
-  it('fetches the staff table after the sign-in pages, and a staff home from it once that role signs in', async () => {
+  it('fetches the staff table after the sign-in pages, and only a staff home from it once that role signs in', async () => {
     const loaded: string[] = [];
     const store = await started(loaded);
     expect(loaded).toEqual(['/onboarding', '/login', '/forgot', '/register', '/app', 'staff table']);
@@ -116,6 +116,8 @@ describe('prefetchPagesAhead with late rows', () => {
     await idle();
     expect(loaded.slice(6, 7)).toEqual(['/admin']);
     expect(loaded.filter((name) => name === 'staff table')).toHaveLength(1);
+    // The staff pages behind the home load when opened.
+    expect(loaded).not.toContain('/admin/users');
   });
 
   it('leaves the staff rows alone for a visitor', async () => {

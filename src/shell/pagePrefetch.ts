@@ -2,8 +2,9 @@
 // so a tap waits for data at most, not for code. Signed out, that is the sign-in pages and the
 // visitor's home (every role may open it, and most who sign in are visitors), then the small table
 // of the staff's rows, which a staff sign-in would otherwise fetch before its home could start;
-// signed in, the role's home first, then the pages the role may open: those a menu, tab or bar
-// opens (no path parameter) before the detail pages, which are reached from them.
+// signed in, the role's home first (from that table for the staff), then the pages the role may
+// open: those a menu, tab or bar opens (no path parameter) before the detail pages, which are
+// reached from them.
 import { matchPath } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { authProvider } from '../app/auth';
@@ -61,8 +62,8 @@ export function fetchFirstScreen(store: AppStore, location: string, table: reado
  * Fetches the pages ahead of the store's user once the first screen is drawn, one page per idle
  * moment in the groups' order (a page's chunks are set up in one task, so a tap never waits behind
  * a whole group), and plans again after every change of the sign-in state. The tables of late rows
- * come after the sign-in pages while signed out, and first for a user whose home lies in one; the
- * rows of a fetched table join the plan. A row or table that failed to load is tried again at the
+ * come after the sign-in pages while signed out, and first for a user whose home lies in one, whose
+ * home row then joins the plan. A row or table that failed to load is tried again at the
  * next plan.
  */
 export function prefetchPagesAhead(
@@ -107,7 +108,10 @@ export function prefetchPagesAhead(
     const groups: Step[] = late
       .filter((group) => !fetched.has(group) && (user === null || underPrefix(homePathFor(user), group.prefixes)))
       .map((group) => ({ group }));
-    const rows: Step[] = pagesAhead([...table, ...lateRows], user)
+    // Of the late rows only the home: the staff pages behind it load when opened, as before, so
+    // no page set-up lands between the frames of a staff table being scrolled.
+    const home = user === null ? null : homePathFor(user);
+    const rows: Step[] = pagesAhead([...table, ...lateRows.filter((row) => row.path === home)], user)
       .flat()
       .filter((row) => !fetched.has(row))
       .map((row) => ({ row }));
