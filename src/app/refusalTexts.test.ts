@@ -259,10 +259,6 @@ const followed = new Map<string, () => string[]>([
   ['demo/staff/resources.ts: problem', () => returnsOf('demo/rules/couponCheck.ts', 'couponProblem')],
   ['demo/staff/office.ts: problem', () => returnsOf('demo/rules/reportPeriod.ts', 'periodProblem')],
   ['demo/visitor/reviews.ts: refusal', () => returnsOf('demo/visitor/reviews.ts', 'reviewRefusal')],
-  ["demo/bookingService.ts: target === 'confirmed' ? 'Only pending bookings can be confirmed' : 'This booking cannot be changed'", () => [
-    'Only pending bookings can be confirmed',
-    'This booking cannot be changed',
-  ]],
   ...['demo/shopService.ts', 'demo/bookingService.ts', 'demo/ticketService.ts'].map(
     (file) => [`${file}: quote.errors[0]`, quoteErrors] as const,
   ),
