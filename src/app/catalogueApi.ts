@@ -1,23 +1,20 @@
 // The public catalogue over the one client: destinations, banners, events, itineraries, stalls and
 // products, reviews, guides, homestays and the FAQ. Each area keeps its operations under its heading.
-//
-// Records that belong to a visitor area (events, availability days, guides, homestays and their
-// quotes) are read by the reader their area hands in: this core cannot import the visitor folders.
 import type { AxiosInstance } from 'axios';
 import { ApiError, apiGuard } from './errors';
 import { dayKey } from './format';
 import { apiServiceProvider } from './http';
 import { asBool, asString, fieldsOf, isJsonObject, listOf, type JsonMap } from './json';
 import { bannerFromJson, type Banner } from './bannerRecords';
-import { destinationFromJson, type Destination } from './destinationRecords';
+import { availabilityDayFromJson, destinationFromJson, type AvailabilityDay, type Destination } from './destinationRecords';
+import { eventFromJson, type Event } from './eventRecords';
 import { faqItemFromJson, type FaqItem } from './faqRecords';
+import { guideFromJson, guideQuoteFromJson, type Guide, type GuideQuote } from './guideRecords';
+import { homestayFromJson, homestayQuoteFromJson, type Homestay, type HomestayQuote } from './homestayRecords';
 import { itineraryFromJson, type Itinerary } from './itineraryRecords';
 import { productFromJson, type Product } from './productRecords';
 import { reviewFromJson, type Review } from './reviewRecords';
 import { stallFromJson, type Stall } from './stallRecords';
-
-/** Reads one object of an answer into a record. */
-export type RecordReader<T> = (json: JsonMap) => T;
 
 /** The four fields of a destination filter, as `listDestinations` sends them. */
 export interface DestinationQuery {
@@ -74,11 +71,11 @@ export class CatalogueApi {
   }
 
   /** The 21 days from the start's calendar day. */
-  getAvailability<T>(id: number, start: Date, read: RecordReader<T>): Promise<T[]> {
+  getAvailability(id: number, start: Date): Promise<AvailabilityDay[]> {
     return apiGuard(async () => {
       const params = { start: dayKey(start), days: 21 };
       const answer = await this.client.get<unknown>(`/destinations/${id}/availability`, { params });
-      return listOf(answer.data, read);
+      return listOf(answer.data, availabilityDayFromJson);
     });
   }
 
@@ -94,17 +91,17 @@ export class CatalogueApi {
   // ---- Events ----
 
   /** Coming events, by day; anything but a list reads as none. */
-  listEvents<T>(read: RecordReader<T>): Promise<T[]> {
+  listEvents(): Promise<Event[]> {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>('/events', { params: { upcoming: 'true' } });
-      return listOf(answer.data, read);
+      return listOf(answer.data, eventFromJson);
     });
   }
 
-  getEvent<T>(id: number, read: RecordReader<T>): Promise<T> {
+  getEvent(id: number): Promise<Event> {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>(`/events/${id}`);
-      return read(objectAnswer(answer.data, 'event'));
+      return eventFromJson(objectAnswer(answer.data, 'event'));
     });
   }
 
@@ -184,60 +181,53 @@ export class CatalogueApi {
   // ---- Guides ----
 
   /** "" lists guides of every language. */
-  listGuides<T>(language: string, read: RecordReader<T>): Promise<T[]> {
+  listGuides(language: string): Promise<Guide[]> {
     return apiGuard(async () => {
       const params = language === '' ? {} : { language };
       const answer = await this.client.get<unknown>('/guides', { params });
-      return listOf(answer.data, read);
+      return listOf(answer.data, guideFromJson);
     });
   }
 
-  getGuide<T>(id: number, read: RecordReader<T>): Promise<T> {
+  getGuide(id: number): Promise<Guide> {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>(`/guides/${id}`);
-      return read(objectAnswer(answer.data, 'guide'));
+      return guideFromJson(objectAnswer(answer.data, 'guide'));
     });
   }
 
   /** The price of exactly this choice; only the start's calendar day is sent. */
-  getGuideQuote<T>(guideId: number, start: Date, days: number, group: number, read: RecordReader<T>): Promise<T> {
+  getGuideQuote(guideId: number, start: Date, days: number, group: number): Promise<GuideQuote> {
     return apiGuard(async () => {
       const body = { guide_id: guideId, start: sentDay(start, 'Choose a future date'), days, group };
       const answer = await this.client.post<unknown>('/guides/quote', body);
-      return read(objectAnswer(answer.data, 'guide quote'));
+      return guideQuoteFromJson(objectAnswer(answer.data, 'guide quote'));
     });
   }
 
   // ---- Homestays ----
 
-  listHomestays<T>(read: RecordReader<T>): Promise<T[]> {
+  listHomestays(): Promise<Homestay[]> {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>('/homestays');
-      return listOf(answer.data, read);
+      return listOf(answer.data, homestayFromJson);
     });
   }
 
-  getHomestay<T>(id: number, read: RecordReader<T>): Promise<T> {
+  getHomestay(id: number): Promise<Homestay> {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>(`/homestays/${id}`);
-      return read(objectAnswer(answer.data, 'homestay'));
+      return homestayFromJson(objectAnswer(answer.data, 'homestay'));
     });
   }
 
   /** The price of exactly this stay; both days are sent as calendar days. */
-  getHomestayQuote<T>(
-    stayId: number,
-    checkIn: Date,
-    checkOut: Date,
-    guests: number,
-    rooms: number,
-    read: RecordReader<T>,
-  ): Promise<T> {
+  getHomestayQuote(stayId: number, checkIn: Date, checkOut: Date, guests: number, rooms: number): Promise<HomestayQuote> {
     return apiGuard(async () => {
       const refusal = 'Choose check-in and check-out dates';
       const body = { stay_id: stayId, start: sentDay(checkIn, refusal), end: sentDay(checkOut, refusal), guests, rooms };
       const answer = await this.client.post<unknown>('/homestays/quote', body);
-      return read(objectAnswer(answer.data, 'homestay quote'));
+      return homestayQuoteFromJson(objectAnswer(answer.data, 'homestay quote'));
     });
   }
 

@@ -1,9 +1,7 @@
 // The visitor's shop over the one client: the cart, the checkout and the shop orders.
-//
-// Cart lines and the shop quote belong to the shop's folder and are read by the reader it hands in:
-// this core cannot import the visitor folders.
 import type { AxiosInstance } from 'axios';
-import { objectAnswer, type RecordReader } from './catalogueApi';
+import { cartLineFromJson, shopQuoteFromJson, type CartLine, type ShopQuote } from './cartRecords';
+import { objectAnswer } from './catalogueApi';
 import { apiGuard } from './errors';
 import { apiServiceProvider } from './http';
 import { field, listOf } from './json';
@@ -15,28 +13,28 @@ export class ShopApi {
   // ---- Cart ----
 
   /** The server's cart; anything but a list reads as an empty cart. */
-  getCart<T>(read: RecordReader<T>): Promise<T[]> {
+  getCart(): Promise<CartLine[]> {
     return apiGuard(async () => {
       const answer = await this.client.get<unknown>('/cart');
-      return listOf(answer.data, read);
+      return listOf(answer.data, cartLineFromJson);
     });
   }
 
   /** Sets one product's quantity (0 removes the line) and gives the whole cart after the change. */
-  updateCart<T>(productId: number, quantity: number, read: RecordReader<T>): Promise<T[]> {
+  updateCart(productId: number, quantity: number): Promise<CartLine[]> {
     return apiGuard(async () => {
       const answer = await this.client.put<unknown>('/cart', { product_id: productId, quantity });
-      return listOf(answer.data, read);
+      return listOf(answer.data, cartLineFromJson);
     });
   }
 
   // ---- Checkout ----
 
   /** Prices the server's cart; both values always travel, the code possibly empty. */
-  getShopQuote<T>(couponCode: string, mode: string, read: RecordReader<T>): Promise<T> {
+  getShopQuote(couponCode: string, mode: string): Promise<ShopQuote> {
     return apiGuard(async () => {
       const answer = await this.client.post<unknown>('/shop/quote', null, { params: { mode, coupon_code: couponCode } });
-      return read(objectAnswer(answer.data, 'shop quote'));
+      return shopQuoteFromJson(objectAnswer(answer.data, 'shop quote'));
     });
   }
 

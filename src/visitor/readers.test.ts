@@ -25,7 +25,7 @@ import { shopOrderFromJson, shopOrderLineFromJson } from '../app/shopOrderRecord
 import { stallBalanceFromJson, stallFromJson } from '../app/stallRecords';
 import { staffSupportTicketFromJson, supportMessageFromJson, supportTicketFromJson } from '../app/supportRecords';
 import { dayFrom } from '../app/recordFields';
-import { cartLineFromJson, shopQuoteFromJson } from './shop/shopRecords';
+import { cartLineFromJson, shopQuoteFromJson } from '../app/cartRecords';
 import {
   quoteLineFromJson,
   ticketFromJson,

@@ -4,17 +4,17 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { homestayFromJson, homestayQuoteFromJson, type Homestay, type HomestayQuote } from '../../app/homestayRecords';
+import type { Homestay, HomestayQuote } from '../../app/homestayRecords';
 
 export const homestaysProvider = atomWithRefresh(async (get): Promise<Homestay[]> => {
   watchRefreshTick(get);
-  return get(catalogueApiProvider).listHomestays(homestayFromJson);
+  return get(catalogueApiProvider).listHomestays();
 });
 
 /** One homestay by id; a booking's card names its homestay through it. */
 export const homestayProvider = keyedProvider(async (get, id: number): Promise<Homestay> => {
   watchRefreshTick(get);
-  return get(catalogueApiProvider).getHomestay(id, homestayFromJson);
+  return get(catalogueApiProvider).getHomestay(id);
 });
 
 export function invalidateHomestays(store: AppStore = appStore): void {
@@ -27,5 +27,5 @@ export function homestayQuote(
   asked: { checkIn: Date; checkOut: Date; guests: number; rooms: number },
   store: AppStore = appStore,
 ): Promise<HomestayQuote> {
-  return store.get(catalogueApiProvider).getHomestayQuote(stayId, asked.checkIn, asked.checkOut, asked.guests, asked.rooms, homestayQuoteFromJson);
+  return store.get(catalogueApiProvider).getHomestayQuote(stayId, asked.checkIn, asked.checkOut, asked.guests, asked.rooms);
 }

@@ -7,8 +7,6 @@ import { ApiError } from '../../app/errors';
 import { apiTransportProvider } from '../../app/http';
 import { cueTransport, testAdapter, testSeed } from '../../testing/testBackend';
 import { visitorApiProvider } from '../discover/visitorApi';
-import { guideQuoteFromJson } from '../../app/guideRecords';
-import { homestayQuoteFromJson } from '../../app/homestayRecords';
 import { bookingTables } from '../../testing/bookingTables';
 
 const noDay = new Date(Number.NaN);
@@ -24,9 +22,9 @@ function setup() {
 
 describe('a day that is no day', () => {
   it.each([
-    ['the guide quote', ({ catalogue }: ReturnType<typeof setup>) => catalogue.getGuideQuote(1, noDay, 1, 2, guideQuoteFromJson), 'Choose a future date'],
+    ['the guide quote', ({ catalogue }: ReturnType<typeof setup>) => catalogue.getGuideQuote(1, noDay, 1, 2), 'Choose a future date'],
     ['the guide booking', ({ visitor }: ReturnType<typeof setup>) => visitor.createGuideBooking(1, noDay, 1, 2, 'qris', 'success'), 'Choose a future date'],
-    ['the stay quote', ({ catalogue }: ReturnType<typeof setup>) => catalogue.getHomestayQuote(1, day, noDay, 2, 1, homestayQuoteFromJson), 'Choose check-in and check-out dates'],
+    ['the stay quote', ({ catalogue }: ReturnType<typeof setup>) => catalogue.getHomestayQuote(1, day, noDay, 2, 1), 'Choose check-in and check-out dates'],
     ['the stay booking', ({ visitor }: ReturnType<typeof setup>) => visitor.createHomestayBooking(1, noDay, day, 2, 1, 'qris', 'success'), 'Choose check-in and check-out dates'],
   ])('%s is refused before anything is sent', async (_name, run, message) => {
     const api = setup();

@@ -6,8 +6,7 @@ import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchDestinationsChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import type { Destination } from '../../app/destinationRecords';
-import { availabilityDayFromJson, type AvailabilityDay } from '../../app/destinationRecords';
+import type { AvailabilityDay, Destination } from '../../app/destinationRecords';
 import { defaultDestinationFilter, type DestinationFilter } from './destinationFilter';
 
 /** One list per distinct filter value; equal filters share one request. */
@@ -34,7 +33,7 @@ export const destinationProvider = keyedProvider(async (get, id: number): Promis
 /** The 21 days from the moment the member builds, by destination id. */
 export const availabilityProvider = keyedProvider(async (get, id: number): Promise<AvailabilityDay[]> => {
   watchRefreshTick(get);
-  return get(catalogueApiProvider).getAvailability(id, new Date(), availabilityDayFromJson);
+  return get(catalogueApiProvider).getAvailability(id, new Date());
 });
 
 /** Reloads every destination list in use (after pull to refresh, or an edit of a destination). */

@@ -5,19 +5,19 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
-import { eventFromJson, type Event, type EventRegistration } from '../../app/eventRecords';
+import type { Event, EventRegistration } from '../../app/eventRecords';
 import { visitorApiProvider } from './visitorApi';
 
 /** Coming events, by day. */
 export const eventsProvider = atomWithRefresh(async (get): Promise<Event[]> => {
   watchRefreshTick(get);
-  return get(catalogueApiProvider).listEvents(eventFromJson);
+  return get(catalogueApiProvider).listEvents();
 });
 
 /** One event by id; the cards of several registrations of one event share its request. */
 export const eventProvider = keyedProvider(async (get, id: number): Promise<Event> => {
   watchRefreshTick(get);
-  return get(catalogueApiProvider).getEvent(id, eventFromJson);
+  return get(catalogueApiProvider).getEvent(id);
 });
 
 /** The visitor's registrations of every status, newest first. */

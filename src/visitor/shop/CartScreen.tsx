@@ -16,7 +16,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { errorColor } from '../../ui/tones';
 import { cartProvider, cartSubtotalProvider, useCartController } from './cartProviders';
-import type { CartLine } from './shopRecords';
+import type { CartLine } from '../../app/cartRecords';
 
 /** The most units of one product the stepper offers. */
 export const maxUnitsPerLine = 50;

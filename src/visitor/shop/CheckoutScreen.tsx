@@ -25,7 +25,7 @@ import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { errorColor, successColor } from '../../ui/tones';
 import { shopQuote, useCartController } from './cartProviders';
 import { checkoutCart } from './shopOrderProviders';
-import type { ShopQuote } from './shopRecords';
+import type { ShopQuote } from '../../app/cartRecords';
 
 export type DeliveryMode = 'courier' | 'pickup';
 

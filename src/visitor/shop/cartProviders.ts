@@ -10,7 +10,7 @@ import { currentUserProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { refreshTickProvider } from '../../app/refreshTick';
 import { shopApiProvider } from '../../app/shopApi';
-import { cartCount, cartLineFromJson, cartSubtotal, shopQuoteFromJson, type CartLine, type ShopQuote } from './shopRecords';
+import { cartCount, cartSubtotal, type CartLine, type ShopQuote } from '../../app/cartRecords';
 
 const cartLinesAtom = atom<readonly CartLine[]>([]);
 
@@ -96,7 +96,7 @@ export class CartController {
 
   /** The server's cart, mirrored when it is still the same person's. */
   private async fetch(session: number): Promise<readonly CartLine[]> {
-    const lines = await this.api.getCart(cartLineFromJson);
+    const lines = await this.api.getCart();
     if (session === this.session) this.apply(lines);
     return lines;
   }
@@ -118,13 +118,13 @@ export class CartController {
       const lines = this.inStep ? this.lines : await this.fetch(session);
       if (session !== this.session) throw endedSession();
       const line = lines.find((candidate) => candidate.productId === productId);
-      return this.api.updateCart(productId, (line?.quantity ?? 0) + 1, cartLineFromJson);
+      return this.api.updateCart(productId, (line?.quantity ?? 0) + 1);
     });
   }
 
   /** Sets a line's quantity on the server, 0 removing it; a refusal leaves the mirror as it was. */
   setCartQuantity(productId: number, quantity: number): Promise<void> {
-    return this.write(() => this.api.updateCart(productId, quantity, cartLineFromJson));
+    return this.write(() => this.api.updateCart(productId, quantity));
   }
 
   /** After a checkout: the server has emptied its cart. No request. */
@@ -178,5 +178,5 @@ export const cartSubtotalProvider = atom((get) => cartSubtotal(get(cartProvider)
 
 /** The server's price for the cart as it is there, with a delivery mode and a promo code; writes nothing. */
 export function shopQuote(couponCode: string, mode: string, store: AppStore = appStore): Promise<ShopQuote> {
-  return store.get(shopApiProvider).getShopQuote(couponCode, mode, shopQuoteFromJson);
+  return store.get(shopApiProvider).getShopQuote(couponCode, mode);
 }

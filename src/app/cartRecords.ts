@@ -1,5 +1,5 @@
-// The shop's own records: a line of the server's cart and the server's quote of that cart.
-import { flag, fromKey, int, recordReader, text, texts, type RecordOf, type RecordReader } from '../../app/recordFields';
+// The shop's records: a line of the server's cart and the server's quote of that cart.
+import { flag, fromKey, int, recordReader, text, texts, type RecordOf, type RecordReader } from './recordFields';
 
 const cartLineFields = {
   productId: fromKey('product_id', int()),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listOf } from '../../app/json';
-import { cartCount, cartLineFromJson, cartSubtotal, shopQuoteFromJson } from './shopRecords';
+import { listOf } from './json';
+import { cartCount, cartLineFromJson, cartSubtotal, shopQuoteFromJson } from './cartRecords';
 
 describe('cart lines', () => {
   it('reads the server line, keeping no stall id', () => {
