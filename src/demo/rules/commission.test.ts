@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countedCommission, isCommissionAllowed } from './commission';
+import { commissionOf, countedCommission, isCommissionAllowed } from './commission';
 
 describe('commission', () => {
   it.each([
@@ -24,5 +24,14 @@ describe('commission', () => {
     [Number.POSITIVE_INFINITY, 0],
   ])('a stored %s counts as %s', (stored, counted) => {
     expect(countedCommission(stored)).toBe(counted);
+  });
+
+  it.each([
+    [1250, 9, 113],
+    [1256, 8, 100],
+    [1250, 150, 1250],
+    [1250, -5, 0],
+  ])('the commission on %s at a stored %s %% is %s', (subtotal, stored, commission) => {
+    expect(commissionOf(subtotal, stored)).toBe(commission);
   });
 });

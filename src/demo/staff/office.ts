@@ -2,7 +2,7 @@
 // the monthly report, all read-only. Each request walks the tables once and looks records up by id
 // in maps built for it, so a report stays fast on a store many times the seed.
 import { csvRow } from '../rules/csv';
-import { roundHalfAway } from '../rules/money';
+import { commissionOf } from '../rules/commission';
 import { changePercent, percentOneDecimal } from '../rules/percent';
 import { monthRange } from '../rules/reportMonth';
 import { inPeriod, periodDays, periodLength, periodProblem, previousPeriod, shiftDay } from '../rules/reportPeriod';
@@ -198,7 +198,7 @@ export function officeHandlers(store: DemoStore, tickets: TicketService) {
         const stall = stalls.get(stallId);
         stallSales.set(stallId, (stallSales.get(stallId) ?? 0) + subtotal);
         if (!stallNames.has(stallId)) stallNames.set(stallId, stall ? textOf(stall.name) : textOf(order.stall));
-        if (stall) commission += roundHalfAway((subtotal * intOf(stall.commission_pct)) / 100);
+        if (stall) commission += commissionOf(subtotal, intOf(stall.commission_pct));
       }
 
       let stayGuideRevenue = 0;

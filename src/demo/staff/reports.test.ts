@@ -125,6 +125,20 @@ describe('reports', () => {
     expect(t.get(name, query)).toMatchObject({ status: 200, data: { report: name, columns, rows } });
   });
 
+  it('counts a stored commission outside 0..100 at the nearer bound, as the stall balance does', async () => {
+    const t = await setup();
+    const stalls = new Map(t.store.tableOf('stalls').map((stall) => [stall.name, stall]));
+    stalls.get('Batik')!.commission_pct = 150;
+    stalls.get('Kopi')!.commission_pct = -5;
+    expect(t.get('shop').data).toMatchObject({
+      rows: [
+        ['Batik', 1, 2, 1250, 1250],
+        ['Kopi', 2, 4, 2512, 0],
+        ['', 1, 0, 1000, 0],
+      ],
+    });
+  });
+
   it('writes the CSV form with every cell through the one encoder', async () => {
     const t = await setup();
     const answer = t.get('refunds', { fmt: 'csv' });

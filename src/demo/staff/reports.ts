@@ -4,8 +4,8 @@
 // copies.
 import { DemoError } from '../errors';
 import { fromQuery } from '../input';
+import { commissionOf } from '../rules/commission';
 import { csvLine, csvRow } from '../rules/csv';
-import { percentOf } from '../rules/money';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
@@ -63,7 +63,7 @@ export function reportHandlers(store: DemoStore, tickets: TicketService) {
       for (const item of indexes.shopItemsByOrder.rowsOf(intOf(order.id, Number.NaN))) sum.items += intOf(item.quantity);
       sum.sales += subtotal;
       // A stall removed since has no rate: its orders still count, without commission.
-      sum.commission += stall ? percentOf(subtotal, intOf(stall.commission_pct)) : 0;
+      sum.commission += stall ? commissionOf(subtotal, intOf(stall.commission_pct)) : 0;
       sums.set(stallId, sum);
     }
     const rows = [...sums].map(([stallId, s]) => [nameOf('stalls', stallId), s.orders, s.items, s.sales, s.commission]);
