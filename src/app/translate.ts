@@ -27,10 +27,12 @@ export function consoleTexts(area: ConsoleArea): Texts {
   return consoleDictionaries[area];
 }
 
+const consoleParts = Object.values(consoleDictionaries);
+
 function indonesianOf(text: string): string | undefined {
   const core = indonesianTexts.current()?.dictionary.get(text);
   if (core !== undefined) return core;
-  for (const texts of Object.values(consoleDictionaries)) {
+  for (const texts of consoleParts) {
     const found = texts.current()?.dictionary.get(text);
     if (found !== undefined) return found;
   }

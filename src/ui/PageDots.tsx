@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { stillUnderReducedMotion } from './motion';
 
 export interface PageDotsProps {
   count: number;
@@ -25,6 +26,7 @@ export function PageDots({ count, current, size, currentWidth }: PageDotsProps) 
             borderRadius: '8px',
             backgroundColor: index === current ? theme.palette.primary.main : theme.palette.scheme.outlineVariant,
             transition: 'width 250ms, background-color 250ms',
+            ...stillUnderReducedMotion,
           })}
         />
       ))}

@@ -1,7 +1,6 @@
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StoreMallDirectoryOutlined from '@mui/icons-material/StoreMallDirectoryOutlined';
 import { IconButton, Tooltip } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -14,6 +13,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { ProductCard } from '../../ui/ProductCard';
 import { AddToCartButton, useAddToCart } from './AddToCartButton';
 import { CartBadge } from './CartBadge';
+import { useLiveAtomValue } from '../../ui/useLiveAtomValue';
 import { cartCountProvider } from './cartProviders';
 import { productsProvider } from './productProviders';
 import { shopCategories } from './shopCategories';
@@ -23,7 +23,8 @@ import { stallsProvider } from './stallProviders';
 export function LocalShopScreen() {
   const navigate = useAppNavigate();
   const [filter, setFilter] = useState(noFilter);
-  const count = useAtomValue(cartCountProvider);
+  // The tab stays in the page, hidden, while the cart changes elsewhere.
+  const count = useLiveAtomValue(cartCountProvider);
   const stalls = useShown(stallsProvider(''), null);
   const stallNames = useMemo(() => new Map((stalls ?? []).map((stall) => [stall.id, stall.name])), [stalls]);
   const adding = useAddToCart();

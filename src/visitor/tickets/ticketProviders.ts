@@ -85,20 +85,18 @@ export async function payTicketOrder(
     if (error instanceof ApiError && error.status === 409) invalidateTicketOrder(id, store);
     throw error;
   }
-  invalidateTicketOrder(id, store);
+  // The tick bump reloads the order page too: it watches the tick.
   reloadAfterOrderChange(store);
   return result;
 }
 
 export async function rescheduleTicketOrder(id: number, visitDate: Date, store: AppStore = appStore): Promise<void> {
   await store.get(ticketsApiProvider).rescheduleTicketOrder(id, visitDate);
-  invalidateTicketOrder(id, store);
   reloadAfterOrderChange(store);
 }
 
 /** Cancels a pending order or refunds a paid one. */
 export async function refundTicketOrder(id: number, store: AppStore = appStore): Promise<void> {
   await store.get(ticketsApiProvider).refundTicketOrder(id);
-  invalidateTicketOrder(id, store);
   reloadAfterOrderChange(store);
 }
