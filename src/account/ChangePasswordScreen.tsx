@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { useStore } from 'jotai';
 import { useBackOrTo } from '../ui/BackAppBar';
-import { checkFormFields, type FormField, type FormProblems, type FormValues } from '../ui/formCheck';
+import type { FormField } from '../ui/formCheck';
 import { FormFieldList, useFormFields, useFormSubmit } from '../ui/FormFields';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useIsMounted } from '../app/feedback';
@@ -25,11 +25,6 @@ export const passwordChangeFields: readonly FormField<PasswordKey>[] = [
     check: (repeated, values) => (repeated === values.next ? null : translate('The passwords do not match')),
   },
 ];
-
-/** The local objections to a password change, by field. */
-export function passwordChangeProblems(values: FormValues<PasswordKey>): FormProblems<PasswordKey> {
-  return checkFormFields(passwordChangeFields, values).problems;
-}
 
 export function ChangePasswordScreen() {
   const store = useStore();

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppNavigate } from '../app/navigation';
 import { BackAppBar } from '../ui/BackAppBar';
-import { checkFormFields, type FormField, type FormProblems, type FormValues } from '../ui/formCheck';
+import type { FormField } from '../ui/formCheck';
 import { FormFieldInput, useFormFields, useFormSubmit } from '../ui/FormFields';
 import { demoCode } from '../app/auth';
 import { codeLength } from '../app/limits';
@@ -13,7 +13,6 @@ import { resetPassword, sendResetCode } from './accountActions';
 import { digitsOnly, passwordProblem } from './fieldRules';
 
 type ResetField = 'username' | 'code' | 'newPassword';
-export type ResetProblems = FormProblems<ResetField>;
 
 // Step 1 is the user name alone; step 2 adds the code and the new password. The backend still
 // rules on the code itself.
@@ -33,11 +32,6 @@ const resetFields: readonly FormField<ResetField>[] = [
   { key: 'newPassword', label: () => translate('New password'), kind: 'text', type: 'password', autoComplete: 'new-password', check: passwordProblem },
 ];
 const stepFields = { 1: resetFields.slice(0, 1), 2: resetFields } as const;
-
-/** What keeps a step from being sent, by field. */
-export function resetProblems(step: 1 | 2, values: FormValues<ResetField>): ResetProblems {
-  return checkFormFields(stepFields[step], values).problems;
-}
 
 /** "/forgot": ask for a reset code, then set a new password with it. */
 export function ForgotPasswordScreen() {

@@ -76,7 +76,7 @@ export type TicketOrder = RecordOf<typeof ticketOrderFields>;
 export const ticketOrderFromJson: RecordReader<TicketOrder> = recordReader(ticketOrderFields);
 
 /** Its tickets when it carries them, otherwise the quantities of its lines (the list answer has no tickets). */
-export function ticketCount(order: TicketOrder): number {
+export function ticketCount(order: { readonly tickets: readonly unknown[]; readonly items: readonly { readonly quantity: number }[] }): number {
   if (order.tickets.length > 0) return order.tickets.length;
   return order.items.reduce((sum, line) => sum + line.quantity, 0);
 }

@@ -3,6 +3,7 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import { Box } from '@mui/material';
 import { formatDate, formatMoney } from '../app/format';
 import { space } from '../app/theme';
+import { ticketCount } from '../app/ticketOrderRecords';
 import { translate } from '../app/translate';
 import { IconTile } from './IconTile';
 import { RecordRow } from './RecordRow';
@@ -21,12 +22,6 @@ export interface TicketOrderCardOrder {
   readonly items: readonly { readonly quantity: number }[];
 }
 
-/** The tickets an order carries, else the sum of its lines' quantities (the list answer has no tickets). */
-export function orderTicketCount(order: Pick<TicketOrderCardOrder, 'tickets' | 'items'>): number {
-  if (order.tickets.length > 0) return order.tickets.length;
-  return order.items.reduce((sum, line) => sum + line.quantity, 0);
-}
-
 export interface TicketOrderCardProps {
   order: TicketOrderCardOrder;
   onTap: () => void;
@@ -42,7 +37,7 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
           heading="span"
           leading={<IconTile icon={Icon} />}
           title={order.destination}
-          subtitle={`${formatDate(order.visit_date)} · ${translate('{n} tickets', { n: orderTicketCount(order) })}`}
+          subtitle={`${formatDate(order.visit_date)} · ${translate('{n} tickets', { n: ticketCount(order) })}`}
           code={order.number}
           amount={formatMoney(order.total)}
           status={order.status}

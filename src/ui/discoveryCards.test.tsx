@@ -5,7 +5,8 @@ import { renderInApp } from '../testing/renderApp';
 import { BannerCarousel, bannerGradient } from './BannerCarousel';
 import { DestinationCard, destinationAvailabilityPill, destinationPriceText, type DestinationCardDestination } from './DestinationCard';
 import { EventCard, eventFillRatio, type EventCardEvent } from './EventCard';
-import { orderTicketCount, TicketOrderCard, type TicketOrderCardOrder } from './TicketOrderCard';
+import { ticketCount } from '../app/ticketOrderRecords';
+import { TicketOrderCard, type TicketOrderCardOrder } from './TicketOrderCard';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
@@ -148,13 +149,13 @@ const order = (fields: Partial<TicketOrderCardOrder> = {}): TicketOrderCardOrder
   ...fields,
 });
 
-describe('orderTicketCount', () => {
+describe('ticketCount', () => {
   it.each([
     ['no tickets: the lines count', [], [{ quantity: 2 }, { quantity: 1 }], 3],
     ['tickets count over lines', [{}, {}], [{ quantity: 5 }], 2],
     ['nothing at all', [], [], 0],
   ])('%s', (_case, tickets, items, count) => {
-    expect(orderTicketCount({ tickets, items })).toBe(count);
+    expect(ticketCount({ tickets, items })).toBe(count);
   });
 });
 

@@ -2,7 +2,7 @@
 // the chips, and the copy of the monthly report.
 import { atom } from 'jotai';
 import { startLoading } from '../../ui/loadState';
-import { appStore, type AppStore } from '../../app/appStore';
+import type { AppStore } from '../../app/appStore';
 import { copyText } from '../../app/clipboard';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
@@ -48,13 +48,6 @@ export function choosePeriod(store: AppStore, days: PeriodLength): void {
   if (store.get(officePeriodProvider) === days) return;
   store.set(officePeriodProvider, days);
   startPeriodReports(store, periodRange(days));
-}
-
-/** Loads every report of the office again. */
-export function invalidateOfficeReports(store: AppStore = appStore): void {
-  for (const provider of [officeOverviewProvider, officeOriginsProvider, officeDestinationsProvider, officeEconomyProvider, monthlyReportProvider]) {
-    provider.invalidateAll(store);
-  }
 }
 
 /** Puts the report's CSV on the clipboard; a refused write fails the action. */
