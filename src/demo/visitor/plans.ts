@@ -46,12 +46,19 @@ function schedule(ranked: DemoRecord[], days: number, pace: number, firstDay: st
           const start = visitStart(earliest, minutesOf(place.open_time), minutesOf(place.close_time));
           return start === null ? [] : [{ place, start }];
         });
-      const pool = pools.find((p) => fitting(p).length > 0);
+      let pool: DemoRecord[] | undefined;
+      let options: Option[] = [];
+      for (const candidate of pools) {
+        options = fitting(candidate);
+        if (options.length > 0) {
+          pool = candidate;
+          break;
+        }
+      }
       if (!pool) {
         earliest += VISIT_GAP;
         continue;
       }
-      const options = fitting(pool);
       // Without a previous stop, the best rated one that fits.
       const from: DemoRecord | null = last;
       const pick: Option = from === null ? options[0] : options.reduce((best, o) => (distance(from, o.place) < distance(from, best.place) ? o : best));

@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { objectAnswer } from '../../app/catalogueApi';
 import { apiGuard } from '../../app/errors';
 import { apiServiceProvider } from '../../app/http';
-import { isJsonObject, type JsonMap } from '../../app/json';
+import { listAnswer } from '../../app/json';
 import { payoutRequestFromJson, type PayoutRequest } from '../../app/payoutRecords';
 import { shopOrderFromJson, type ShopOrder } from '../../app/shopOrderRecords';
 import { productFromJson, type Product } from '../../app/productRecords';
@@ -20,12 +20,6 @@ export interface ProductFields {
   readonly weight_g: number;
   readonly description: string;
   readonly status: string;
-}
-
-/** A list answer read item by item; anything but a list of objects is a failure. */
-function listAnswer<T>(data: unknown, what: string, reader: (json: JsonMap) => T): T[] {
-  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError(`The ${what} answer is not a list of objects`);
-  return data.map((item: JsonMap) => reader({ ...item }));
 }
 
 export class VendorApi {
