@@ -4,6 +4,7 @@
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '../../app/appStore';
 import { copyText } from '../../app/clipboard';
+import { reportCsv } from '../../app/csv';
 import { confirmAction } from '../../app/feedback';
 import { dayKey, parseDay } from '../../app/format';
 import { watchRefreshTick } from '../../app/http';
@@ -11,7 +12,7 @@ import { keyedProvider } from '../../app/keyedProvider';
 import { translate } from '../../app/translate';
 import { promptText } from '../../ui/dialogs';
 import { adminApiProvider } from '../adminApi';
-import { reportCsvText, type CheckInResult, type ReportTable } from './adminHomeRecords';
+import type { CheckInResult, ReportTable } from './adminHomeRecords';
 
 /** The period lengths the consoles offer, in days. */
 export const periodChoices = [7, 30, 90] as const;
@@ -49,7 +50,7 @@ export const adminReportProvider = keyedProvider(async (get, key: ReportKey) => 
 
 /** Puts the shown report on the clipboard as CSV; a refused write fails the action. */
 export async function copyReportCsv(report: ReportTable): Promise<void> {
-  await copyText(reportCsvText(report));
+  await copyText(reportCsv(report));
 }
 
 // ---- Ticket orders ----

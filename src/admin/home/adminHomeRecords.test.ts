@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { reportCsv } from '../../demo/staff/reports';
-import { adminTicketOrderFromJson, checkInResultFromJson, dashboardFromJson, reportCsvText, reportFromJson } from './adminHomeRecords';
+import { reportCsv } from '../../app/csv';
+import { adminTicketOrderFromJson, checkInResultFromJson, dashboardFromJson, reportFromJson } from './adminHomeRecords';
 import { periodEndingToday } from './adminHomeProviders';
 
 describe('dashboardFromJson', () => {
@@ -45,9 +45,10 @@ describe('report tables', () => {
     ['a report with rows', table],
     ['a report without rows', { ...table, rows: [] }],
   ])('copies %s as exactly the backend writes it', (_case, answer) => {
+    // The table read from the answer keeps every cell the CSV needs, values as they came.
     const report = reportFromJson(answer);
-    expect(reportCsvText(report)).toBe(reportCsv(report));
-    expect(reportCsvText(report).startsWith('order,destination,percent,amount,reason\n')).toBe(true);
+    expect(reportCsv(report)).toBe(reportCsv({ columns: answer.columns, rows: answer.rows.filter((row) => Array.isArray(row)) }));
+    expect(reportCsv(report).startsWith('order,destination,percent,amount,reason\n')).toBe(true);
   });
 });
 

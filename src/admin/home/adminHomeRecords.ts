@@ -1,7 +1,6 @@
 // The answers the administration home reads: the dashboard, a report table, the staff view of a
 // ticket order and the result of a manual check-in. Read leniently: a missing figure is 0, a
 // missing name "".
-import { csvLine, csvRow } from '../../app/csv';
 import { asInt, isJsonObject } from '../../app/json';
 import {
   custom,
@@ -121,11 +120,3 @@ export type CheckInResult = RecordOf<typeof checkInResultFields>;
 
 export const checkInResultFromJson: RecordReader<CheckInResult> = recordReader(checkInResultFields);
 
-/**
- * The CSV text of a report table, by the backend's own encoder: the column keys, then every value
- * quoted (amounts as raw integers), each line ending in "\n"; equal to the backend's CSV answer.
- */
-export function reportCsvText(report: ReportTable): string {
-  const quoted = report.columns.map((_column, index) => index);
-  return csvLine([...report.columns]) + report.rows.map((row) => csvRow(row, quoted)).join('');
-}

@@ -32,3 +32,22 @@ export function csvLine(cells: readonly string[]): string {
 export function csvRow(values: readonly unknown[], quoted: readonly number[] = []): string {
   return csvLine(values.map((value, index) => csvCell(value, quoted.includes(index))));
 }
+
+/** A report table: its column keys and its rows of values. */
+export interface CsvReport {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly unknown[])[];
+}
+
+/** The CSV form of a report: the column keys, then every value quoted, each line ending in "\n". */
+export function reportCsv(report: CsvReport): string {
+  const quoted = report.columns.map((_column, index) => index);
+  return csvLine([...report.columns]) + report.rows.map((row) => csvRow(row, quoted)).join('');
+}
+
+export const monthlyReportCsvHeader = 'destination,visitors,revenue\n';
+
+/** The office's monthly report: every name quoted, the figures as plain integers. */
+export function monthlyReportCsv(rows: readonly { readonly name: string; readonly visitors: number; readonly revenue: number }[]): string {
+  return monthlyReportCsvHeader + rows.map((row) => csvRow([row.name, row.visitors, row.revenue], [0])).join('');
+}

@@ -1,7 +1,7 @@
 // The tourism office's reports: four period reports (overview, origins, destinations, economy) and
 // the monthly report, all read-only. Each request walks the tables once and looks records up by id
 // in maps built for it, so a report stays fast on a store many times the seed.
-import { csvRow } from '../rules/csv';
+import { monthlyReportCsv } from '../rules/csv';
 import { commissionOf } from '../rules/commission';
 import { changePercent, percentOneDecimal } from '../rules/percent';
 import { monthRange } from '../rules/reportMonth';
@@ -13,7 +13,6 @@ import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
 import { intOf, textOf, type DemoRecord } from '../values';
 
-export const monthlyReportCsvHeader = 'destination,visitors,revenue\n';
 
 /** The longest period a report answers: ten years of days keep the daily list small. */
 export const maxPeriodDays = 3660;
@@ -248,7 +247,7 @@ export function officeHandlers(store: DemoStore, tickets: TicketService) {
       }
       const list = [...rows].map(([name, row]) => ({ name, ...row })).sort((a, b) => b.visitors - a.visitors);
       if (input.csv) {
-        return monthlyReportCsvHeader + list.map((row) => csvRow([row.name, row.visitors, row.revenue], [0])).join('');
+        return monthlyReportCsv(list);
       }
       let incidents = 0;
       for (const incident of store.tableOf('incidents')) {

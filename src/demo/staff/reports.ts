@@ -5,7 +5,7 @@
 import { DemoError } from '../errors';
 import { fromQuery } from '../input';
 import { commissionOf } from '../rules/commission';
-import { csvLine, csvRow } from '../rules/csv';
+import { reportCsv, type CsvReport } from '../rules/csv';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
@@ -13,16 +13,7 @@ import { intOf, textOf } from '../values';
 import { adminPeriod, createdIn, type AdminPeriod } from './dashboard';
 import { staffIndexes } from './recordIndex';
 
-export interface Report {
-  readonly columns: readonly string[];
-  readonly rows: readonly (readonly unknown[])[];
-}
-
-/** The CSV form of a report: the column keys, then every value quoted, each line ending in "\n". */
-export function reportCsv(report: Report): string {
-  const quoted = report.columns.map((_column, index) => index);
-  return csvLine([...report.columns]) + report.rows.map((row) => csvRow(row, quoted)).join('');
-}
+type Report = CsvReport;
 
 /** A stored value as it is; a missing one is null. */
 const stored = (value: unknown): unknown => value ?? null;

@@ -7,7 +7,8 @@ import { copyText } from '../../app/clipboard';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import { officeApiProvider } from './officeApi';
-import { monthlyReportCsv, periodRange, type MonthlyRow, type PeriodKey, type PeriodLength } from './officeRecords';
+import { monthlyReportCsv } from '../../app/csv';
+import { periodRange, type MonthlyRow, type PeriodKey, type PeriodLength } from './officeRecords';
 
 /** The period length of every office tab: 30 days at start; kept while the app runs. */
 export const officePeriodProvider = atom<PeriodLength>(30);

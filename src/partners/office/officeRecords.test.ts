@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { monthlyReportCsv } from '../../app/csv';
 import {
   dailyChart,
   monthKey,
-  monthlyReportCsv,
   periodRange,
   shareFill,
   shiftMonth,

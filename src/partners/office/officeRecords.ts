@@ -1,7 +1,6 @@
 // The office's report answers as the console reads them (leniently: a missing figure is 0), and the
 // presentation rules of its tabs: the period of the chips, the daily chart, the utilisation colour,
 // the month switcher and the monthly report's CSV text.
-import { csvRow } from '../../app/csv';
 import { dayKey } from '../../app/format';
 import {
   day,
@@ -183,12 +182,3 @@ export function monthKey(month: Date): string {
   return dayKey(month).slice(0, -3);
 }
 
-export const monthlyReportCsvHeader = 'destination,visitors,revenue\n';
-
-/**
- * The report's CSV text, the same bytes as the backend's CSV answer for the month: every name
- * quoted through the one cell encoder, the figures as plain integers.
- */
-export function monthlyReportCsv(rows: readonly MonthlyRow[]): string {
-  return monthlyReportCsvHeader + rows.map((row) => csvRow([row.name, row.visitors, row.revenue], [0])).join('');
-}
