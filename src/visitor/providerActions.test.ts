@@ -14,7 +14,14 @@ import { openSupportTicket, replyToSupportTicket, supportTicketsProvider } from 
 import { shopQuote } from './shop/cartProviders';
 import { checkoutCart, confirmShopOrderReceipt, requestShopOrderCancellation, shopOrdersProvider } from './shop/shopOrderProviders';
 import { shopTables } from '../testing/shopTables';
-import { myTicketOrdersProvider, placeTicketOrder, requestTicketQuote } from './tickets/ticketProviders';
+import {
+  myTicketOrdersProvider,
+  placeTicketOrder,
+  refundTicketOrder,
+  requestTicketQuote,
+  rescheduleTicketOrder,
+  ticketOrderProvider,
+} from './tickets/ticketProviders';
 import { ticketTables } from '../testing/ticketTables';
 import { buildPlan, deleteSavedPlan, savePlan, savedPlansProvider } from './trips/planProviders';
 
@@ -34,15 +41,19 @@ const shopOrder = (id: number, status: string) => ({
 
 const tables = {
   destinations: [
-    { id: 1, name: 'Lake Park', city: 'Hill Town', category: 'nature', status: 'active', rating: 4.8, map_x: 10, map_y: 10, daily_capacity: 50 },
+    { id: 1, name: 'Lake Park', city: 'Hill Town', category: 'nature', status: 'active', rating: 4.8, map_x: 10, map_y: 10, daily_capacity: 50, open_time: '08:00', close_time: '17:00' },
     { id: 2, name: 'Pine Hill', city: 'Hill Town', category: 'nature', status: 'active', rating: 4.5, map_x: 20, map_y: 10 },
   ],
-  ticket_orders: [{ id: 1, number: 'TK-2601-1001', user_id: 10, destination_id: 1, visit_date: '2026-01-10', status: 'used', total: 20000, created_at: '2026-01-09T08:00:00Z' }],
+  ticket_orders: [
+    { id: 1, number: 'TK-2601-1001', user_id: 10, destination_id: 1, visit_date: '2026-01-10', status: 'used', total: 20000, created_at: '2026-01-09T08:00:00Z' },
+    { id: 2, number: 'TK-2601-1002', user_id: 10, destination_id: 1, visit_date: '2026-01-17', status: 'paid', total: 20000, created_at: '2026-01-09T08:00:00Z' },
+  ],
   events: [
     { id: 1, title: 'Night Market', day: '2026-01-20', price: 0, capacity: 50, status: 'approved' },
     { id: 2, title: 'Kite Day', day: '2026-01-24', price: 0, capacity: 20, status: 'approved' },
   ],
   event_registrations: [{ id: 1, event_id: 1, user_id: 10, quantity: 1, total: 0, code: 'EV-A1B', status: 'active' }],
+  order_items: [{ id: 1, order_id: 2, ticket_type_id: 4, quantity: 2, unit_price: 10000 }],
   ticket_types: ticketTables.ticket_types,
   capacity_overrides: ticketTables.capacity_overrides,
   stalls: [{ id: 1, name: 'Kopi Stall', category: 'coffee', status: 'verified' }],
@@ -138,5 +149,21 @@ describe('provider write actions', () => {
     const { store, reloaded } = await setup();
     await expect(action(store)).rejects.toMatchObject({ status });
     expect(await reloaded()).toEqual([]);
+  });
+
+  it.each<[string, (store: AppStore) => Promise<unknown>]>([
+    ['moved to another day', (store) => rescheduleTicketOrder(2, new Date(2026, 0, 18), store)],
+    ['refunded', (store) => refundTicketOrder(2, store)],
+  ])('an open order page reads the order once after it is %s', async (_label, action) => {
+    const { store, cue } = await recordedStore(tables);
+    await store.get(ticketOrderProvider(2));
+    const unsubscribe = store.sub(ticketOrderProvider(2), () => {});
+    await settle();
+    cue.requests.length = 0;
+    await action(store);
+    await settle();
+    await store.get(ticketOrderProvider(2));
+    unsubscribe();
+    expect(cue.requests.filter((r) => r.method === 'GET' && r.fullUrl.endsWith('/tickets/orders/2'))).toHaveLength(1);
   });
 });
