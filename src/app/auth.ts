@@ -190,3 +190,6 @@ authProvider.INTERNAL_onInit = (store) => {
 
 /** The signed-in user, or null. */
 export const currentUserProvider = atom((get) => get(authProvider).user);
+
+/** Who is signed in, by user name: a reload of the same user (new points) leaves it unchanged. */
+export const signedInNameProvider = atom((get) => get(currentUserProvider)?.username ?? null);

@@ -124,8 +124,8 @@ const cases: [string, (store: AppStore) => Promise<unknown>, string[]][] = [
   ['homestayQuote saves nothing', (store) => homestayQuote(1, stay, store), []],
   ['bookHomestay reloads the bookings and the user', (store) => bookHomestay(1, stay, paid, store), ['/auth/me', '/my/bookings']],
   ['shopQuote saves nothing', (store) => shopQuote('', 'pickup', store), []],
-  // The cart's mirror starts with the checkout here, and reads the cart again for the reloaded user.
-  ['checkoutCart reloads the orders and the user', (store) => checkoutCart({ address: '', couponCode: '', mode: 'pickup' }, paid, store), ['/auth/me', '/cart', '/cart', '/shop/orders']],
+  // The cart's mirror starts with the checkout here; the reloaded user (same person) reads no cart again.
+  ['checkoutCart reloads the orders and the user', (store) => checkoutCart({ address: '', couponCode: '', mode: 'pickup' }, paid, store), ['/auth/me', '/cart', '/shop/orders']],
 ];
 
 describe('provider write actions', () => {

@@ -5,7 +5,7 @@ import { atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
-import { currentUserProvider } from '../../app/auth';
+import { signedInNameProvider } from '../../app/auth';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
@@ -13,13 +13,11 @@ import type { Incident } from '../../app/incidentRecords';
 import type { GateBoard, GateOrder, ScanRecord, ScanResult } from './gateRecords';
 import { operatorApiProvider } from './operatorApi';
 
-// Who is signed in, by user name: a reload of the same user is no reason to list again.
-const signedInName = atom((get) => get(currentUserProvider)?.username ?? null);
 
 /** The caller's gates with today's figures; signed out, an empty list without a request. */
 export const operatorDestinationsProvider = atomWithRefresh(async (get): Promise<GateBoard[]> => {
   watchRefreshTick(get);
-  if (get(signedInName) === null) return [];
+  if (get(signedInNameProvider) === null) return [];
   return get(operatorApiProvider).listDestinations();
 });
 
@@ -44,14 +42,14 @@ export function gateOrdersProvider(id: number): WritableAtom<Promise<readonly Ga
 /** One gate's newest scans, by destination id. */
 export const scanHistoryProvider = keyedProvider(async (get, id: number): Promise<ScanRecord[]> => {
   watchRefreshTick(get);
-  if (get(signedInName) === null) return [];
+  if (get(signedInNameProvider) === null) return [];
   return get(operatorApiProvider).listScans(id);
 });
 
 /** Incidents of one destination, or of all (null: the only key the screens use). */
 export const incidentsProvider = keyedProvider(async (get, destinationId: number | null): Promise<Incident[]> => {
   watchRefreshTick(get);
-  if (get(signedInName) === null) return [];
+  if (get(signedInNameProvider) === null) return [];
   return get(operatorApiProvider).listIncidents(destinationId);
 });
 

@@ -1,6 +1,6 @@
 // The published reviews of one listing, and writing a review.
 import { appStore, type AppStore } from '../../app/appStore';
-import { authController, currentUserProvider } from '../../app/auth';
+import { authController, signedInNameProvider } from '../../app/auth';
 import { catalogueApiProvider, type ReviewStatus } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
@@ -25,7 +25,7 @@ export const reviewsProvider = keyedProvider(async (get, listing: ReviewedListin
 /** Whether the signed-in visitor may review the listing; signed out, nobody may (no request). */
 export const reviewStatusProvider = keyedProvider(async (get, listing: ReviewedListing): Promise<ReviewStatus> => {
   watchRefreshTick(get);
-  if (!get(currentUserProvider)) return { allowed: false, code: 'signed_out', reason: '' };
+  if (get(signedInNameProvider) === null) return { allowed: false, code: 'signed_out', reason: '' };
   return get(catalogueApiProvider).reviewStatus(listing.kind, listing.id);
 });
 

@@ -6,7 +6,7 @@
 // person is dropped once another person (or nobody) is signed in.
 import { atom, useStore } from 'jotai';
 import { appStore, type AppStore } from '../../app/appStore';
-import { currentUserProvider } from '../../app/auth';
+import { currentUserProvider, signedInNameProvider } from '../../app/auth';
 import { ApiError } from '../../app/errors';
 import { refreshTickProvider } from '../../app/refreshTick';
 import { shopApiProvider } from '../../app/shopApi';
@@ -46,7 +46,8 @@ export class CartController {
     // touches the store only once that read is over.
     queueMicrotask(() => {
       store.sub(refreshTickProvider, () => this.build());
-      store.sub(currentUserProvider, () => this.build());
+      // A reload of the same user (new points) keeps the cart as it is.
+      store.sub(signedInNameProvider, () => this.build());
       this.build();
     });
   }
