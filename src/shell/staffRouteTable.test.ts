@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ConsoleArea } from '../app/translate';
 import type { AppRoute, PageBuilder } from './pageArgs';
-import { withConsoleTexts } from './staffRouteTable';
+import { matchPath } from 'react-router';
+import { manageHubGroups } from '../admin/home/ManageHub';
+import { staffRouteTable, withConsoleTexts } from './staffRouteTable';
 
 const page: PageBuilder = () => null;
 
@@ -41,3 +43,16 @@ describe('withConsoleTexts', () => {
     expect(withConsoleTexts(row, texts.textsOf)).toBe(row);
   });
 });
+
+describe('the Manage hub and the route table', () => {
+  const tiles = manageHubGroups.flatMap(([, items]) => items);
+
+  it.each(tiles.map((tile) => [tile.route, tile.section] as const))('%s asks for the section its tile names (%s)', (route, section) => {
+    const row = staffRouteTable.find((candidate) => matchPath(candidate.path, route) !== null);
+    expect(row, `a route row for ${route}`).toBeDefined();
+    const match = matchPath(row!.path, route)!;
+    const needed = typeof row!.section === 'function' ? row!.section(match.params) : row!.section;
+    expect(needed).toBe(section);
+  });
+});
+
