@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import type { Destination } from '../../app/destinationRecords';
 import { bumpRefreshTick } from '../../app/refreshTick';
-import { button } from '../../testing/renderApp';
+import { button, findButton } from '../../testing/renderApp';
 import { renderScreen } from '../../testing/renderScreen';
 import { overrideRoute } from '../../testing/testBackend';
 import { greetingName, HomeScreen, homeShortcuts, openWithRoom } from './HomeScreen';
@@ -141,7 +141,8 @@ describe('HomeScreen', () => {
     const { user, location, selectTab } = await showHome();
     await user.click(button('Search destinations, cities...'));
     await user.click(within(screen.getByRole('heading', { name: 'Popular destinations' }).parentElement as HTMLElement).getByRole('button'));
-    await user.click(button('Explore'));
+    // The open-today section comes with its own answer, after the first paint.
+    await user.click(await findButton('Explore'));
     expect(selectTab.mock.calls).toEqual([[1], [1], [1]]);
     expect(location()).toBe('/app');
 
