@@ -10,6 +10,8 @@ describe('account field rules', () => {
     ['secret', null],
     [' se cr ', null],
     ['12345', 'At least 6 characters'],
+    ['😀😀😀', 'At least 6 characters'],
+    ['😀😀😀😀😀😀', null],
     ['      ', 'Not only spaces'],
     [' \t \n  ', 'Not only spaces'],
   ])('password %j gives %j', (value, message) => {

@@ -2,7 +2,7 @@
 // the current language, or null when the value passes.
 // The rules themselves are the backend's own (src/app/limits.ts), so a form and the backend never
 // disagree.
-import { emailLooksValid, nameLooksValid, passwordLooksValid, passwordMinLength, phoneLooksValid, usernamePattern } from '../app/limits';
+import { emailLooksValid, nameLooksValid, passwordLongEnough, passwordLooksValid, phoneLooksValid, usernamePattern } from '../app/limits';
 import { translate } from '../app/translate';
 
 /** A full name: at least two letters once the blanks around it are gone. */
@@ -21,7 +21,7 @@ export function usernameRule(): string {
 }
 
 export function passwordProblem(value: string): string | null {
-  if (value.length < passwordMinLength) return translate('At least 6 characters');
+  if (!passwordLongEnough(value)) return translate('At least 6 characters');
   return passwordLooksValid(value) ? null : translate('Not only spaces');
 }
 

@@ -7,6 +7,7 @@ export {
   guideGroup,
   nameLooksValid,
   nameMinLength,
+  passwordLongEnough,
   passwordLooksValid,
   passwordMinLength,
   phoneLooksValid,
@@ -15,6 +16,7 @@ export {
   productPriceMin,
   reviewMinLength,
   reviewRating,
+  staffPasswordMinLength,
   supportMinLength,
   usernamePattern,
 } from '../demo/rules/limits';

@@ -80,10 +80,7 @@ export function cutText(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-/** Length in characters (code points), so an emoji counts once. */
-export function characterCount(text: string): number {
-  return [...text].length;
-}
+export { characterCount } from './rules/limits';
 
 /** The first `count` characters (code points) of a text. */
 export function firstCharacters(text: string, count: number): string {

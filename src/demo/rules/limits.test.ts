@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emailLooksValid, nameLooksValid, phoneLooksValid, usernamePattern } from './limits';
+import { emailLooksValid, nameLooksValid, passwordLooksValid, passwordMinLength, phoneLooksValid, staffPasswordMinLength, usernamePattern } from './limits';
 
 describe('usernamePattern', () => {
   it.each([
@@ -55,5 +55,28 @@ describe('emailLooksValid, phoneLooksValid and nameLooksValid', () => {
     ['  Ayu  ', true],
   ])('name %j: %s', (text, expected) => {
     expect(nameLooksValid(text)).toBe(expected);
+  });
+});
+
+describe('passwordLooksValid', () => {
+  // Counted in characters: each emoji is one, though it takes two UTF-16 units.
+  it.each([
+    ['the visitor', passwordMinLength, '12345', false],
+    ['the visitor', passwordMinLength, '123456', true],
+    ['the visitor', passwordMinLength, '😀😀😀', false],
+    ['the visitor', passwordMinLength, '😀😀😀😀😀😀', true],
+    ['the visitor', passwordMinLength, ' 1234 ', true],
+    ['the visitor', passwordMinLength, '      ', false],
+    ['staff', staffPasswordMinLength, 'abc', false],
+    ['staff', staffPasswordMinLength, 'abcd', true],
+    ['staff', staffPasswordMinLength, '😀😀', false],
+    ['staff', staffPasswordMinLength, '😀😀😀😀', true],
+    ['staff', staffPasswordMinLength, ' \t\n ', false],
+  ])('under the rule of %s (%i), %j: %s', (_rule, minLength, password, expected) => {
+    expect(passwordLooksValid(password, minLength)).toBe(expected);
+  });
+
+  it("applies the visitor's rule unless told", () => {
+    expect([passwordLooksValid('abcde'), passwordLooksValid('abcdef')]).toEqual([false, true]);
   });
 });

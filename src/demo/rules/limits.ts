@@ -4,12 +4,28 @@
 /** A user name: 3 to 40 letters, digits, "_", "." or "-", no blanks. */
 export const usernamePattern = /^[A-Za-z0-9_.-]{3,40}$/;
 
-/** The shortest password accepted at registration, reset and change. */
+/** Length in characters (code points), so an emoji counts once, as the person typing it counts. */
+export function characterCount(text: string): number {
+  return [...text].length;
+}
+
+/** The shortest password a visitor sets at registration, reset and change. */
 export const passwordMinLength = 6;
 
-/** Whether a password may be set: long enough and not blanks only (the demo's sign-in trims nothing). */
-export function passwordLooksValid(password: string): boolean {
-  return password.length >= passwordMinLength && password.trim() !== '';
+/** The shortest password staff set for an account. */
+export const staffPasswordMinLength = 4;
+
+/** Whether a password has at least `minLength` characters, blanks included. */
+export function passwordLongEnough(password: string, minLength: number = passwordMinLength): boolean {
+  return characterCount(password) >= minLength;
+}
+
+/**
+ * Whether a password may be set under its rule (the visitor's unless told): long enough and not
+ * blanks only (the demo's sign-in trims nothing).
+ */
+export function passwordLooksValid(password: string, minLength: number = passwordMinLength): boolean {
+  return passwordLongEnough(password, minLength) && password.trim() !== '';
 }
 
 /** The shortest display name accepted at registration. */

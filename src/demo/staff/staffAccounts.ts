@@ -3,19 +3,16 @@
 // admin, or change an admin, stays with the admins.
 import { DemoError } from '../errors';
 import { asWholeNumber, fromBody, fromQuery, invalidValue } from '../input';
-import { usernamePattern } from '../rules/limits';
+import { passwordLooksValid, staffPasswordMinLength, usernamePattern } from '../rules/limits';
 import type { DemoRequest } from '../router';
 import { permissionSections, type DemoStore } from '../store';
-import { byIdDescending, characterCount, intOf, ownValue, textOf, type DemoRecord } from '../values';
+import { byIdDescending, intOf, ownValue, textOf, type DemoRecord } from '../values';
 
 /** The seven role words, in their fixed order. */
 export const roleWords = ['admin', 'manager', 'support', 'operator', 'office', 'vendor', 'visitor'] as const;
 const knownRoles = new Set<string>(roleWords);
 const knownSections = new Set<string>(permissionSections);
 const configurableRoles = new Set(['manager', 'support']);
-
-/** The shortest password staff may set for an account, on creation and on a change alike. */
-export const staffPasswordMinLength = 4;
 
 /** The parties of a change to an account, as the rule below weighs them. */
 export interface AccountChangeCase {
@@ -49,9 +46,9 @@ export function accountChangeRefusal(change: AccountChangeCase): DemoError | nul
   return null;
 }
 
-/** Whether staff may set this password: long enough, and not blanks only. */
+/** Whether staff may set this password for an account, on creation and on a change alike. */
 function passwordAccepted(password: string): boolean {
-  return characterCount(password) >= staffPasswordMinLength && password.trim() !== '';
+  return passwordLooksValid(password, staffPasswordMinLength);
 }
 
 /** A password staff typed for an account: "" keeps the old one; a shorter one or blanks are refused. */

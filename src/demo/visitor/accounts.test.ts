@@ -64,6 +64,7 @@ describe('POST /auth/register', () => {
     ['no user name', { username: null }, 422, 'Check the username, password (6+ characters) and name'],
     ['a password of five characters', { password: '12345' }, 422, 'Check the username, password (6+ characters) and name'],
     ['a password of six blanks', { password: '      ' }, 422, 'Check the username, password (6+ characters) and name'],
+    ['a password of three emoji (six UTF-16 units)', { password: '😀😀😀' }, 422, 'Check the username, password (6+ characters) and name'],
     ['a name of one character', { name: 'Z' }, 422, 'Check the username, password (6+ characters) and name'],
     ['no name', { name: undefined }, 422, 'Check the username, password (6+ characters) and name'],
     ['a name of blanks', { name: '     ' }, 422, 'Check the username, password (6+ characters) and name'],
