@@ -9,6 +9,7 @@ import { showSnack } from '../../app/feedback';
 import { displayLabel } from '../../app/labels';
 import { useAppNavigate } from '../../app/navigation';
 import type { Destination } from '../../app/destinationRecords';
+import { stopToJson, type ItineraryStop } from '../../app/itineraryRecords';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
 import { ConsolePage } from '../../common/ConsolePage';
@@ -18,7 +19,7 @@ import { startLoading, useShown } from '../../ui/loadState';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { createItinerary, stopDestinationsProvider } from './catalogueProviders';
-import { destinationCategories, type StopDraft } from './catalogueRecords';
+import { destinationCategories } from './catalogueRecords';
 
 /** Starts loading the destinations a stop can name as the page is opened. */
 export function warmItineraryEditorScreen(store: AppStore): void {
@@ -37,10 +38,10 @@ export interface ItineraryForm {
   readonly stops: readonly KeyedStop[];
 }
 
-export type KeyedStop = StopDraft & { readonly key: number };
+export type KeyedStop = ItineraryStop & { readonly key: number };
 
 /** A new stop: day 1 at nine at the first destination offered. */
-export function newStop(destinations: ReadonlyMap<number, Destination>): StopDraft {
+export function newStop(destinations: ReadonlyMap<number, Destination>): ItineraryStop {
   const first = destinations.keys().next();
   return { day: 1, time: '09:00', destination_id: first.done ? 0 : first.value, note: '' };
 }
@@ -52,7 +53,7 @@ export function itineraryBody(form: ItineraryForm): JsonMap {
     days: form.days,
     category: form.category,
     status: form.publishNow ? 'published' : 'draft',
-    stops: form.stops.map((s) => ({ day: s.day, time: s.time, destination_id: s.destination_id, note: s.note })),
+    stops: form.stops.map(stopToJson),
   };
 }
 
@@ -67,7 +68,7 @@ export function ItineraryEditorScreen() {
   const nextKey = useRef(0);
 
   const set = <K extends keyof ItineraryForm>(key: K, value: ItineraryForm[K]) => setForm((current) => ({ ...current, [key]: value }));
-  const setStop = (index: number, change: Partial<StopDraft>) =>
+  const setStop = (index: number, change: Partial<ItineraryStop>) =>
     setForm((current) => ({ ...current, stops: current.stops.map((s, i) => (i === index ? { ...s, ...change } : s)) }));
   const addStop = () => {
     const stop = { ...newStop(destinations), key: nextKey.current++ };

@@ -37,10 +37,3 @@ export function importResultFromJson(json: unknown): ImportResult {
   return readImportResult(json);
 }
 
-/** A stop of the itinerary editor, which is also what is sent. */
-export interface StopDraft {
-  readonly day: number;
-  readonly time: string;
-  readonly destination_id: number;
-  readonly note: string;
-}
