@@ -20,6 +20,7 @@ describe('shopOrderMoves', () => {
     ['new', 'courier', 'packed', true],
     ['packed', 'courier', 'shipped', true],
     ['packed', 'pickup', 'ready', true],
+    ['packed', 'drone', null, true],
     ['shipped', 'courier', 'done', false],
     ['ready', 'pickup', 'done', false],
     ['done', 'courier', null, false],

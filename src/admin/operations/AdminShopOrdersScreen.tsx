@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { confirmAction, useIsMounted } from '../../app/feedback';
 import { formatDate } from '../../app/format';
 import { displayLabel } from '../../app/labels';
+import { shopOrderNextMoves } from '../../app/shopOrderMoves';
 import type { ShopOrder } from '../../app/shopOrderRecords';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
@@ -21,17 +22,8 @@ export const shopOrderStatuses = ['new', 'packed', 'shipped', 'ready', 'done', '
 
 /** The state an order may move to next (none at the end), and whether it may still be cancelled. */
 export function shopOrderMoves(order: Pick<ShopOrder, 'status' | 'mode'>): { next: string | null; cancel: boolean } {
-  switch (order.status) {
-    case 'new':
-      return { next: 'packed', cancel: true };
-    case 'packed':
-      return { next: order.mode === 'courier' ? 'shipped' : 'ready', cancel: true };
-    case 'shipped':
-    case 'ready':
-      return { next: 'done', cancel: false };
-    default:
-      return { next: null, cancel: false };
-  }
+  const moves = shopOrderNextMoves(order);
+  return { next: moves.find((target) => target !== 'cancelled') ?? null, cancel: moves.includes('cancelled') };
 }
 
 /** The muted line: delivery mode and the day it was ordered (nothing after the dot when unknown). */

@@ -4,6 +4,7 @@
 import { displayLabel } from '../../app/labels';
 import { productPriceMin } from '../../app/limits';
 import { readWholeNumber } from '../../app/numberInput';
+import { shopOrderNextMoves } from '../../app/shopOrderMoves';
 import type { ShopOrder } from '../../app/shopOrderRecords';
 import type { Product } from '../../app/productRecords';
 import type { StallBalance } from '../../app/stallRecords';
@@ -37,14 +38,20 @@ export interface OrderStep {
   readonly label: string;
 }
 
+// The moves that belong to the stall owner, with their buttons; completing an order is the buyer's.
+const ownerStepLabels: ReadonlyMap<string, () => string> = new Map([
+  ['packed', () => translate('Mark packed')],
+  ['shipped', () => translate('Mark shipped')],
+  ['ready', () => translate('Ready for pickup')],
+  ['cancelled', () => translate('Cancel')],
+]);
+
 /** The steps the stall owner may take with an order, in the order of its buttons. */
 export function orderSteps(order: Pick<ShopOrder, 'status' | 'mode'>): OrderStep[] {
-  const steps: OrderStep[] = [];
-  if (order.status === 'new') steps.push({ target: 'packed', label: translate('Mark packed') });
-  if (order.status === 'packed' && order.mode === 'courier') steps.push({ target: 'shipped', label: translate('Mark shipped') });
-  if (order.status === 'packed' && order.mode === 'pickup') steps.push({ target: 'ready', label: translate('Ready for pickup') });
-  if (order.status === 'new' || order.status === 'packed') steps.push({ target: 'cancelled', label: translate('Cancel') });
-  return steps;
+  return shopOrderNextMoves(order).flatMap((target) => {
+    const label = ownerStepLabels.get(target);
+    return label ? [{ target, label: label() }] : [];
+  });
 }
 
 /** The pieces an order holds, over all its lines. */
