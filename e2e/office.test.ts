@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { DemoBackend } from '../src/demo/index';
-import { monthKey, periodRange } from '../src/partners/office/officeRecords';
+import { periodRange } from '../src/app/reportPeriod';
+import { monthKey } from '../src/partners/office/officeRecords';
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
 import { expectPath, label, languages, shownText, startApp, tr, type Language } from './appHelpers';

@@ -14,6 +14,7 @@ import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { currentUserProvider } from '../../app/auth';
 import { compactMoney, formatCount, formatMoney } from '../../app/format';
+import { periodRange } from '../../app/reportPeriod';
 import { space, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
@@ -24,13 +25,13 @@ import { chartBar } from '../../ui/charts';
 import { CountChip } from '../../ui/CountChip';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { PeriodChoice } from '../../ui/PeriodChoice';
 import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
 import { errorColor, successColor } from '../../ui/tones';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { CapacityLoad, Dashboard, DayRevenue } from './adminHomeRecords';
-import { adminDashboardProvider, dashboardDaysProvider, periodChoices, periodEndingToday } from './adminHomeProviders';
+import { adminDashboardProvider, dashboardDaysProvider } from './adminHomeProviders';
 
 export interface AdminDashboardProps {
   /** Selects the home's Manage tab. */
@@ -40,19 +41,14 @@ export interface AdminDashboardProps {
 export function AdminDashboard({ openManage }: AdminDashboardProps) {
   const user = useAtomValue(currentUserProvider);
   const [days, setDays] = useAtom(dashboardDaysProvider);
-  const period = periodEndingToday(days);
+  const period = periodRange(days);
   const allowed = !user || user.can('dashboard');
   return (
     <ConsolePage title={translate('Dashboard')} scroll={false}>
       {allowed ? (
         <>
           <Box sx={{ px: space.xl, pt: space.md, pb: space.xs }}>
-            <SegmentedChoice
-              label={translate('Period')}
-              value={String(days)}
-              segments={periodChoices.map((n) => ({ value: String(n), label: translate('{n} days', { n }) }))}
-              onChange={(value) => setDays(Number(value))}
-            />
+            <PeriodChoice value={days} onChange={setDays} />
           </Box>
           <AsyncDetailView provider={adminDashboardProvider(period)} valueBuilder={(answer) => <DashboardBody answer={answer} openManage={openManage} />} />
         </>

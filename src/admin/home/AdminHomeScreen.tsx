@@ -13,11 +13,12 @@ import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
+import { periodRange } from '../../app/reportPeriod';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
 import { startLoading } from '../../ui/loadState';
 import { AdminDashboard } from './AdminDashboard';
-import { adminDashboardProvider, adminTicketOrdersProvider, dashboardDaysProvider, periodEndingToday } from './adminHomeProviders';
+import { adminDashboardProvider, adminTicketOrdersProvider, dashboardDaysProvider } from './adminHomeProviders';
 import { AdminTicketOrdersScreen } from './AdminTicketOrdersScreen';
 import { ManageHub } from './ManageHub';
 
@@ -25,7 +26,7 @@ import { ManageHub } from './ManageHub';
 export function warmAdminHomeScreen(store: AppStore): void {
   const user = store.get(currentUserProvider);
   if (!user) return;
-  if (user.can('dashboard')) startLoading(store, adminDashboardProvider(periodEndingToday(store.get(dashboardDaysProvider))));
+  if (user.can('dashboard')) startLoading(store, adminDashboardProvider(periodRange(store.get(dashboardDaysProvider))));
   if (user.can('tickets')) startLoading(store, adminTicketOrdersProvider(''));
 }
 

@@ -6,6 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { formatMoney } from '../../app/format';
 import { asInt, textForm } from '../../app/json';
 import { displayLabel } from '../../app/labels';
+import { periodRange, type PeriodLength } from '../../app/reportPeriod';
 import { space } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { useAction } from '../../app/useAction';
@@ -13,11 +14,11 @@ import { ActionButton } from '../../ui/ActionButton';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { CenteredMessage } from '../../ui/CenteredMessage';
 import { chipStyle } from '../../ui/ChipStyles';
-import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { PeriodChoice } from '../../ui/PeriodChoice';
 import { VirtualTable, type TableColumn } from '../../ui/VirtualTable';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { ReportTable } from './adminHomeRecords';
-import { adminReportProvider, copyReportCsv, periodChoices, periodEndingToday } from './adminHomeProviders';
+import { adminReportProvider, copyReportCsv } from './adminHomeProviders';
 
 /** The reports in display order: the name sent and the chip's English label. */
 export const reportChoices = [
@@ -42,8 +43,8 @@ export function ReportsPage() {
 
 export function ReportsScreen() {
   const [name, setName] = useState<string>('destinations');
-  const [days, setDays] = useState(30);
-  const period = periodEndingToday(days);
+  const [days, setDays] = useState<PeriodLength>(30);
+  const period = periodRange(days);
   return (
     <ConsolePage title={translate('Reports')} scroll={false}>
       <Box role="group" aria-label={translate('Report')} sx={chipRowStyle}>
@@ -59,12 +60,7 @@ export function ReportsScreen() {
         ))}
       </Box>
       <Box sx={{ px: space.xl, pb: space.md }}>
-        <SegmentedChoice
-          label={translate('Period')}
-          value={String(days)}
-          segments={periodChoices.map((n) => ({ value: String(n), label: translate('{n} days', { n }) }))}
-          onChange={(value) => setDays(Number(value))}
-        />
+        <PeriodChoice value={days} onChange={setDays} />
       </Box>
       <AsyncDetailView provider={adminReportProvider({ name, ...period })} valueBuilder={(report) => <ReportBody report={report} />} />
     </ConsolePage>

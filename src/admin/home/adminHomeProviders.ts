@@ -6,33 +6,21 @@ import { appStore, type AppStore } from '../../app/appStore';
 import { copyText } from '../../app/clipboard';
 import { reportCsv } from '../../app/csv';
 import { confirmAction } from '../../app/feedback';
-import { dayKey, parseDay } from '../../app/format';
+import { parseDay } from '../../app/format';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
+import type { PeriodKey, PeriodLength } from '../../app/reportPeriod';
 import { translate } from '../../app/translate';
 import { promptText } from '../../ui/dialogs';
 import { adminApiProvider } from '../adminApi';
 import type { CheckInResult, ReportTable } from './adminHomeRecords';
-
-/** The period lengths the consoles offer, in days. */
-export const periodChoices = [7, 30, 90] as const;
-
-/** A period of whole days ending today, as day texts (a key compared by value). */
-export type PeriodKey = { readonly start: string; readonly end: string };
-
-/** The `days` days ending on `today`'s calendar day: 7 days is today and the 6 before. */
-export function periodEndingToday(days: number, today: Date = new Date()): PeriodKey {
-  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - (days - 1));
-  return { start: dayKey(start), end: dayKey(end) };
-}
 
 const dateOf = (day: string): Date => parseDay(day) ?? new Date(Number.NaN);
 
 // ---- Dashboard ----
 
 /** The dashboard's period in days; kept for the app's lifetime. */
-export const dashboardDaysProvider = atom(30);
+export const dashboardDaysProvider = atom<PeriodLength>(30);
 
 export const adminDashboardProvider = keyedProvider(async (get, period: PeriodKey) => {
   watchRefreshTick(get);

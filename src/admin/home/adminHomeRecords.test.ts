@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reportCsv } from '../../app/csv';
 import { adminTicketOrderFromJson, checkInResultFromJson, dashboardFromJson, reportFromJson } from './adminHomeRecords';
-import { periodEndingToday } from './adminHomeProviders';
 
 describe('dashboardFromJson', () => {
   it('reads figures, trends, queues and lists, with 0 and "" for what is missing', () => {
@@ -58,16 +57,5 @@ describe('ticket order answers', () => {
     expect(order).toMatchObject({ id: 3, number: 'TK-3', visitor: 'Ana', tickets: [{ code: 'C1', used_at: null }] });
     expect(adminTicketOrderFromJson({ id: 4 }).visitor).toBe('');
     expect(checkInResultFromJson({ result: 'early', order: 'TK-3', ticket: null })).toEqual({ result: 'early', order: 'TK-3', ticket: '' });
-  });
-});
-
-describe('periodEndingToday', () => {
-  it.each([
-    [7, new Date(2026, 2, 31, 23, 59), { start: '2026-03-25', end: '2026-03-31' }],
-    [30, new Date(2026, 2, 31, 0, 1), { start: '2026-03-02', end: '2026-03-31' }],
-    [90, new Date(2026, 2, 31, 12, 0), { start: '2026-01-01', end: '2026-03-31' }],
-    [1, new Date(2026, 0, 1, 8, 0), { start: '2026-01-01', end: '2026-01-01' }],
-  ])('%s days ending %s', (days, today, period) => {
-    expect(periodEndingToday(days, today)).toEqual(period);
   });
 });

@@ -13,7 +13,7 @@ import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
 import { officePeriodProvider, startPeriodReports } from './officeProviders';
-import { periodRange } from './officeRecords';
+import { periodRange } from '../../app/reportPeriod';
 import { OfficeTabShown } from './PeriodChips';
 import { OfficeDestinationsTab } from './OfficeDestinationsTab';
 import { OfficeEconomyTab } from './OfficeEconomyTab';

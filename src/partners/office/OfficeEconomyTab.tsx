@@ -18,7 +18,8 @@ import { StatCard } from '../../ui/StatCard';
 import { CountTile } from '../../ui/Tiles';
 import { TwoColumnGrid } from '../../ui/TwoColumnGrid';
 import { officeEconomyProvider } from './officeProviders';
-import { wholePercent, type OfficeEconomy, type PeriodKey } from './officeRecords';
+import type { PeriodKey } from '../../app/reportPeriod';
+import { wholePercent, type OfficeEconomy } from './officeRecords';
 import { OfficeTabPage, PeriodDetailView, periodReport, reportBody, ReportScroll, type PeriodReportProps } from './PeriodChips';
 
 const money = (value: number) => compactMoney(value);

@@ -18,7 +18,8 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
 import { officeOverviewProvider } from './officeProviders';
-import { dailyChart, type OfficeOverview, type PeriodKey } from './officeRecords';
+import type { PeriodKey } from '../../app/reportPeriod';
+import { dailyChart, type OfficeOverview } from './officeRecords';
 import { OfficeTabPage, PeriodDetailView, periodReport, reportBody, ReportScroll, type PeriodReportProps } from './PeriodChips';
 
 const money = (value: number) => compactMoney(value);

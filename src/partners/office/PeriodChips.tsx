@@ -5,27 +5,18 @@ import { useAtomValue, useStore } from 'jotai';
 import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { ReloadableProvider } from '../../app/keyedProvider';
 import { space } from '../../app/theme';
-import { translate } from '../../app/translate';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncValuePane } from '../../ui/AsyncDetailView';
 import { loadState, type LoadState, type Settled } from '../../ui/loadState';
-import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { PeriodChoice } from '../../ui/PeriodChoice';
 import { choosePeriod, officePeriodProvider } from './officeProviders';
-import { periodLengths, periodRange, type PeriodKey, type PeriodLength } from './officeRecords';
+import { periodRange, type PeriodKey } from '../../app/reportPeriod';
 
 /** 7, 30 or 90 days; the choice is shared, so every tab follows it. */
 export function PeriodChips() {
   const store = useStore();
   const days = useAtomValue(officePeriodProvider);
-  const segments = periodLengths.map((n) => ({ value: String(n), label: translate('{n} days', { n }) }));
-  return (
-    <SegmentedChoice
-      label={translate('Period')}
-      value={String(days)}
-      segments={segments}
-      onChange={(value) => choosePeriod(store, Number(value) as PeriodLength)}
-    />
-  );
+  return <PeriodChoice value={days} onChange={(next) => choosePeriod(store, next)} />;
 }
 
 /** The key of the chosen period, ending today; the same days give an equal key. */

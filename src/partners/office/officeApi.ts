@@ -5,6 +5,7 @@ import { objectAnswer } from '../../app/catalogueApi';
 import { apiGuard } from '../../app/errors';
 import { apiServiceProvider } from '../../app/http';
 import { listOf } from '../../app/json';
+import type { PeriodKey } from '../../app/reportPeriod';
 import {
   destinationFiguresFromJson,
   monthlyReportFromJson,
@@ -16,7 +17,6 @@ import {
   type OfficeEconomy,
   type OfficeOverview,
   type OriginShare,
-  type PeriodKey,
 } from './officeRecords';
 
 export class OfficeApi {

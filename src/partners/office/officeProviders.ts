@@ -8,7 +8,8 @@ import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import { officeApiProvider } from './officeApi';
 import { monthlyReportCsv } from '../../app/csv';
-import { periodRange, type MonthlyRow, type PeriodKey, type PeriodLength } from './officeRecords';
+import { periodRange, type PeriodKey, type PeriodLength } from '../../app/reportPeriod';
+import type { MonthlyRow } from './officeRecords';
 
 /** The period length of every office tab: 30 days at start; kept while the app runs. */
 export const officePeriodProvider = atom<PeriodLength>(30);

@@ -1,6 +1,6 @@
 // The office's report answers as the console reads them (leniently: a missing figure is 0), and the
-// presentation rules of its tabs: the period of the chips, the daily chart, the utilisation colour,
-// the month switcher and the monthly report's CSV text.
+// presentation rules of its tabs: the daily chart, the utilisation colour, the month switcher and
+// the monthly report's CSV text.
 import { dayKey } from '../../app/format';
 import {
   day,
@@ -14,26 +14,6 @@ import {
   type RecordOf,
   type RecordReader,
 } from '../../app/recordFields';
-
-// ---- Periods ----------------------------------------------------------------------------------
-
-/** The period lengths the chips offer, in their order. */
-export const periodLengths = [7, 30, 90] as const;
-export type PeriodLength = (typeof periodLengths)[number];
-
-/** A report period as its two day texts; two keys of the same days are one provider entry. */
-export type PeriodKey = {
-  readonly start: string;
-  readonly end: string;
-};
-
-/** The `days` days ending today (local calendar days; the time of day is dropped). */
-export function periodRange(days: number, now: Date = new Date()): PeriodKey {
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  // Calendar arithmetic, so a daylight-saving day inside the period is still one day.
-  const start = new Date(end.getFullYear(), end.getMonth(), end.getDate() - (days - 1));
-  return { start: dayKey(start), end: dayKey(end) };
-}
 
 // ---- Overview and origins -----------------------------------------------------------------------
 
