@@ -4,7 +4,7 @@ import { currentUserProvider } from '../app/auth';
 import { ConsoleMenu } from './ConsoleMenu';
 import { localeFor, setAppLocale } from '../app/locale';
 import { renderAppAt, renderInApp } from '../testing/renderApp';
-import { signedInStore } from '../testing/renderScreen';
+import { signedInStore } from '../testing/signedInStore';
 
 afterEach(() => setAppLocale(localeFor('id')));
 

@@ -1,31 +1,20 @@
-// For tests of the API services and providers without a screen: a store over a backend of its own,
-// every request recorded.
-import { createStore } from 'jotai';
+// For tests of the API services and providers without a screen: the signed-in store of
+// `signedInStore` over these tables, with its recording transport.
 import type { AppStore } from '../app/appStore';
-import { authController, authProvider } from '../app/auth';
-import { apiTransportProvider } from '../app/http';
-import { cueTransport, testAdapter, testSeed, withRouteOverrides } from './testBackend';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { signedInStore, type SignedInStore } from './signedInStore';
 
 export interface RecordedStore {
   readonly store: AppStore;
-  readonly cue: ReturnType<typeof cueTransport>;
+  readonly cue: SignedInStore['cue'];
 }
 
 /**
  * A store over a backend of its own, seeded with these tables; the transport records every request
- * (the test's route overrides apply). The sign-in state is read first, then `account` signs in:
- * alice unless told, nobody for null.
+ * the client sends (the test's route overrides apply). `account` signs in: alice unless told, nobody
+ * for null.
  */
 export async function recordedStore(tables: Record<string, unknown>, account: string | null = 'alice'): Promise<RecordedStore> {
-  const store = createStore();
-  const seed = testSeed('Test Region', tables);
-  const cue = cueTransport(withRouteOverrides(testAdapter({ seeds: { id: seed, en: seed } }).demoFetch));
-  store.set(apiTransportProvider, { demoFetch: cue.transport });
-  store.get(authProvider);
-  await settle();
-  if (account !== null) await authController(store).signIn(account, account);
+  const { store, cue } = await signedInStore({ tables, account });
   return { store, cue };
 }
 

@@ -2,39 +2,16 @@
 // feedback hosts) with a memory router, against the demo backend without latency.
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, parsePath, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { AppProviders } from '../shell/AppRoot';
-import { apiTransportProvider, type ApiTransport } from '../app/http';
-import { MemoryPreferencesStore, preferencesProvider } from '../app/preferences';
 import { LocaleKeyedPage } from '../app/navigation';
 import { createAppRouter, PageFrame, type AppRouter, type AppRouterHandle } from '../shell/router';
-import { testAppAdapter, withRouteOverrides } from './testBackend';
+import { createTestStore, type TestStoreOptions } from './signedInStore';
 
-export interface TestStoreOptions {
-  /** The stored preferences, by key ("settings_language": "en", "settings_onboarding_done": "true", …). */
-  prefs?: Record<string, string>;
-  /** What the HTTP client sends through; the app-wide demo backend over the test seeds unless given. */
-  transport?: ApiTransport;
-}
-
-export interface TestStore {
-  readonly store: AppStore;
-  readonly preferences: MemoryPreferencesStore;
-}
-
-/** A store of its own, set up as start-up does: preferences opened, the transport in place. */
-export function createTestStore(options: TestStoreOptions = {}): TestStore {
-  const store = createStore();
-  const preferences = new MemoryPreferencesStore(options.prefs ?? {});
-  store.set(preferencesProvider, preferences);
-  // Route overrides of the test apply to whatever transport it runs on.
-  const inner = options.transport ?? testAppAdapter();
-  store.set(apiTransportProvider, { demoFetch: withRouteOverrides(inner.demoFetch) });
-  return { store, preferences };
-}
+export { createTestStore, type TestStore, type TestStoreOptions } from './signedInStore';
 
 /** Shows the location a navigation led to, for the locations without a page in the test. */
 function LocationProbe() {

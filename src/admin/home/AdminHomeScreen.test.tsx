@@ -5,7 +5,7 @@ import { User } from '../../app/user';
 import { ticketOrder } from '../../demo/testRecords';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { renderAppAt, uiTestTimeout } from '../../testing/renderApp';
-import { signedInStore } from '../../testing/renderScreen';
+import { signedInStore } from '../../testing/signedInStore';
 import { chartDays, isHighLoad, loadShare } from './AdminDashboard';
 import { dashboardDaysProvider } from './adminHomeProviders';
 import { manageHubGroups, visibleHubGroups } from './ManageHub';

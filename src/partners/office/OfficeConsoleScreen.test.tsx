@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { signedInStore } from '../../testing/renderScreen';
+import { signedInStore } from '../../testing/signedInStore';
 import { overrideRoute, resetRouteOverrides } from '../../testing/testBackend';
 import { OfficeConsoleScreen } from './OfficeConsoleScreen';
 import { officePeriodProvider } from './officeProviders';

@@ -7,7 +7,7 @@ import { stallTables } from '../../demo/staff/vendorTestTables';
 import { fixtureSeed } from '../../demo/testing';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { signedInStore } from '../../testing/renderScreen';
+import { signedInStore } from '../../testing/signedInStore';
 import { EditStallScreen } from './EditStallScreen';
 import { StallReviewsScreen } from './StallReviewsScreen';
 import { VendorConsoleScreen } from './VendorConsoleScreen';

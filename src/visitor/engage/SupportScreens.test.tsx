@@ -5,7 +5,7 @@ import { engagementApiProvider } from '../../app/engagementApi';
 import { localeFor, setAppLocale } from '../../app/locale';
 import type { SupportTicket } from '../../app/supportRecords';
 import { button, findButton, renderAppAt, renderInApp, uiTestTimeout } from '../../testing/renderApp';
-import { signedInStore } from '../../testing/renderScreen';
+import { signedInStore } from '../../testing/signedInStore';
 import { supportTables } from '../../testing/supportTables';
 import { overrideRoute, type RecordedRequest } from '../../testing/testBackend';
 import { NewSupportTicketScreen } from './NewSupportTicketScreen';
