@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { shopOrderTransitions } from '../demo/shopService';
 import { fixtureBackend, signIn } from '../demo/testing';
 import { moveShopOrder, shopOrder } from '../demo/testRecords';
-import { shopOrderMachine, shopOrderNextMoves } from './shopOrderMoves';
+import { shopOrderNextMoves } from './shopOrderMoves';
 
 const statuses = ['new', 'packed', 'shipped', 'ready', 'done', 'cancelled'];
 
 describe('shopOrderNextMoves', () => {
-  it("is the backend's order machine", () => {
-    expect([...shopOrderMachine]).toEqual([...shopOrderTransitions]);
-  });
-
   it.each([
     ['new', 'courier', ['packed', 'cancelled']],
     ['packed', 'courier', ['shipped', 'cancelled']],

@@ -16,6 +16,8 @@ export type { DemoLanguage } from './store';
 export type { DemoRecord } from './values';
 export { paymentMethods } from './rules/payment';
 export type { PaymentMethod, PaymentStatus } from './rules/payment';
+// The shop order machine, so the consoles offer only the moves it takes.
+export { shopOrderTransitions } from './shopService';
 export {
   DemoHttpAdapter,
   appDemoAdapter,
