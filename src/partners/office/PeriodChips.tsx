@@ -4,13 +4,13 @@ import { Box } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { ReloadableProvider } from '../../app/keyedProvider';
+import { periodRange, type PeriodKey } from '../../app/reportPeriod';
 import { space } from '../../app/theme';
 import { ConsolePage } from '../../common/ConsolePage';
 import { AsyncValuePane } from '../../ui/AsyncDetailView';
 import { loadState, type LoadState, type Settled } from '../../ui/loadState';
 import { PeriodChoice } from '../../ui/PeriodChoice';
 import { choosePeriod, officePeriodProvider } from './officeProviders';
-import { periodRange, type PeriodKey } from '../../app/reportPeriod';
 
 /** 7, 30 or 90 days; the choice is shared, so every tab follows it. */
 export function PeriodChips() {
