@@ -49,6 +49,8 @@ for (const language of languages) {
       await expect(shownText(page, tr(language, 'Max {1} guests per room').replace('{1}', '2'))).toBeVisible();
       await expect(bookButton(page, language)).toBeDisabled();
       await stepTimes(page, language, 'Guests', 'Less', 5);
+      // The guests' hint opens over the rooms' stepper below it: the taps still reach the rooms.
+      await expect(page.getByRole('tooltip', { name: tr(language, 'Less') })).toBeVisible();
       await stepTimes(page, language, 'Rooms', 'Less', 2);
       await expect(shownText(page, new RegExp(`× 6 ${escapeRegExp(tr(language, 'nights'))} × 1$`))).toBeVisible();
       await expect(bookButton(page, language)).toHaveText(tr(language, 'Book instantly'));

@@ -19,7 +19,7 @@ export function profileCacheKey(languageCode: string): string {
  * a word, to the cached copy and then to the built-in profile; only a cache entry that is not a
  * JSON object ends in the error state.
  */
-export const businessProfileProvider = atomWithRefresh(async (get, { signal }): Promise<BusinessProfile> => {
+const fetchedProfile = atomWithRefresh(async (get, { signal }): Promise<BusinessProfile> => {
   watchRefreshTick(get);
   const language = get(settingsProvider).language;
   const prefs = get(preferencesProvider);
@@ -39,6 +39,28 @@ export const businessProfileProvider = atomWithRefresh(async (get, { signal }): 
   }
 });
 
+/** A save's answer, shown until the next fetch (a refresh, a reload, a language switch) replaces it. */
+interface SavedProfile {
+  /** The fetch the save answered after. */
+  readonly after: Promise<BusinessProfile>;
+  readonly shown: Promise<BusinessProfile>;
+}
+
+const savedProfile = atom<SavedProfile | null>(null);
+
+/**
+ * The profile of the current language: the newest of the last fetch and a save's answer after it.
+ * Written, it fetches again.
+ */
+export const businessProfileProvider = atom(
+  (get): Promise<BusinessProfile> => {
+    const fetched = get(fetchedProfile);
+    const saved = get(savedProfile);
+    return saved !== null && saved.after === fetched ? saved.shown : fetched;
+  },
+  (_get, set) => set(fetchedProfile),
+);
+
 /**
  * The profile last cached in the current language, or null when none is kept (or the kept text is
  * not a JSON object). Start-up shows it until the first fetch answers, so a returning user sees the
@@ -55,7 +77,21 @@ export const cachedBusinessProfileProvider = atom((get): BusinessProfile | null 
   }
 });
 
-/** Fetches the profile again, for instance after the administration saved it. */
+/** Fetches the profile again, for instance after a new logo. */
 export function invalidateBusinessProfile(store: AppStore = appStore): void {
   store.set(businessProfileProvider);
+}
+
+/**
+ * Shows the profile a save answered with, at once and without fetching it again, and caches it
+ * like a fetched one.
+ */
+export async function showSavedBusinessProfile(profile: BusinessProfile, store: AppStore = appStore): Promise<void> {
+  store.set(savedProfile, { after: store.get(fetchedProfile), shown: Promise.resolve(profile) });
+  const language = store.get(settingsProvider).language;
+  try {
+    await store.get(preferencesProvider).setString(profileCacheKey(language), JSON.stringify(businessProfileToJson(profile)));
+  } catch {
+    // The profile on screen is the saved one; only the next start-up may show the older copy first.
+  }
 }

@@ -257,7 +257,7 @@ const followed = new Map<string, () => string[]>([
   ['demo/staff/gate.ts: refusal.message', () => propertyLiterals('demo/rules/gateDay.ts', 'message')],
   ['demo/staff/gate.ts: refusal', () => returnsOf('demo/rules/gateDay.ts', 'closingRefusal')],
   ['demo/staff/resources.ts: problem', () => returnsOf('demo/rules/couponCheck.ts', 'couponProblem')],
-  ['demo/staff/office.ts: problem', () => returnsOf('demo/rules/reportPeriod.ts', 'periodProblem')],
+  ['demo/staff/periodQuery.ts: problem', () => returnsOf('demo/rules/reportPeriod.ts', 'periodProblem')],
   ['demo/visitor/reviews.ts: refusal', () => returnsOf('demo/visitor/reviews.ts', 'reviewRefusal')],
   ...['demo/shopService.ts', 'demo/bookingService.ts', 'demo/ticketService.ts'].map(
     (file) => [`${file}: quote.errors[0]`, quoteErrors] as const,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dayFromText, dayFromTextOrNull, dayText, timestampText, weekdayIndex } from './dates';
+import { dayFromText, dayFromTextOrNull, daysBetween, dayText, timestampText, weekdayIndex } from './dates';
 import { buildStore } from './seedImport';
 import { DemoStore } from './store';
 
@@ -27,6 +27,15 @@ describe('days and instants', () => {
     expect(weekdayIndex(dayFromText('2026-01-18'))).toBe(6);
   });
 
+  it.each([
+    ['2026-01-12', '2026-01-15', 3],
+    ['2026-01-15', '2026-01-12', -3],
+    ['2024-02-28', '2024-03-01', 2],
+    ['0099-12-30', '0100-01-02', 3],
+    ['0001-01-01', '2001-01-01', 730485],
+  ])('counts the calendar days from %s to %s as %i, years below 100 too', (from, to, days) => {
+    expect(daysBetween(dayFromText(from), dayFromText(to))).toBe(days);
+  });
 });
 
 // The device zone decides the day: seven hours ahead of UTC, a morning is still yesterday in UTC.

@@ -60,11 +60,16 @@ export function addDays(date: Date, days: number): Date {
   return next;
 }
 
+/** The instant of a date's local calendar day at UTC midnight; `Date.UTC` would read years below 100 as 19xx. */
+function utcMidnight(date: Date): number {
+  const day = new Date(0);
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return day.getTime();
+}
+
 /** Whole calendar days from the local day of `from` to the local day of `to`. */
 export function daysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / 86_400_000);
+  return Math.round((utcMidnight(to) - utcMidnight(from)) / 86_400_000);
 }
 
 /** 0 for Monday up to 6 for Sunday. */

@@ -5,6 +5,7 @@
 import { dayFromText, dayFromTextOrNull, daysBetween, isDayText, weekdayIndex } from './dates';
 import { DemoError } from './errors';
 import { asDay, invalidValue } from './input';
+import { GroupIndex } from './recordIndex';
 import { gateVerdict, type ScanResult } from './rules/gateVerdict';
 import { holdCutoff, holdEnd, takesPlaces } from './rules/hold';
 import { percentOf } from './rules/money';
@@ -133,6 +134,7 @@ export class TicketService {
 
   constructor(store: DemoStore) {
     this.store = store;
+    this.unitsByOrder = new GroupIndex(store, 'ticket_units', (unit) => intOf(unit.order_id));
   }
 
   // --- places ---------------------------------------------------------------------------------
@@ -145,27 +147,11 @@ export class TicketService {
     return override ? intOf(override.capacity) : intOf(destination.daily_capacity);
   }
 
-  // Units are only ever appended (never moved to another order), so their count per order is kept
-  // as an index that catches up with new rows and is rebuilt when the table shrinks or is replaced.
-  private unitIndex: { table: DemoRecord[]; length: number; counts: Map<number, number> } | null = null;
-
-  private unitCounts(): Map<number, number> {
-    const table = this.store.tableOf('ticket_units');
-    let index = this.unitIndex;
-    if (!index || index.table !== table || table.length < index.length) {
-      index = { table, length: 0, counts: new Map() };
-      this.unitIndex = index;
-    }
-    for (let i = index.length; i < table.length; i += 1) {
-      const orderId = intOf(table[i].order_id);
-      index.counts.set(orderId, (index.counts.get(orderId) ?? 0) + 1);
-    }
-    index.length = table.length;
-    return index.counts;
-  }
+  // Units are only ever appended (never moved to another order): their count per order is indexed.
+  private readonly unitsByOrder: GroupIndex<number>;
 
   orderUnits(orderId: number): number {
-    return this.unitCounts().get(orderId) ?? 0;
+    return this.unitsByOrder.countOf(orderId);
   }
 
   /** Units taken on a day: paid and used orders, and pending ones while their hold lasts. */
@@ -179,9 +165,8 @@ export class TicketService {
       if (leaveOut !== null && id === leaveOut) continue;
       if (takesPlaces(textOf(order.status), textOf(order.created_at), cutoff)) counted.add(id);
     }
-    const counts = this.unitCounts();
     let units = 0;
-    for (const id of counted) units += counts.get(id) ?? 0;
+    for (const id of counted) units += this.unitsByOrder.countOf(id);
     return units;
   }
 

@@ -34,7 +34,8 @@ export function QuantityStepper({ value, minValue, maxValue, onChanged }: Quanti
 
 function StepButton({ label, enabled, onPress, children }: { label: string; enabled: boolean; onPress: () => void; children: ReactNode }) {
   return (
-    <Tooltip title={label}>
+    // Shown below the button, the hint covers the stepper of the next row: it must never take a tap.
+    <Tooltip title={label} disableInteractive>
       {/* A disabled button fires no events; the span keeps the tooltip working. */}
       <span>
         <IconButton aria-label={label} disabled={!enabled} onClick={onPress} sx={tonalIconStyle}>

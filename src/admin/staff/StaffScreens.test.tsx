@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appTitleProvider } from '../../app/brand';
+import { businessProfileProvider, invalidateBusinessProfile, profileCacheKey } from '../../app/businessProfileProvider';
+import { preferencesProvider } from '../../app/preferences';
+import { settingsProvider } from '../../app/settings';
 import { localeFor, setAppLocale } from '../../app/locale';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { resetRouteOverrides } from '../../testing/testBackend';
@@ -172,5 +175,21 @@ describe('BusinessProfileScreen', { timeout: uiTestTimeout }, () => {
     expect((name as HTMLInputElement).value).toBe(' Renamed Region ');
     expect(app.writes().map((w) => (w.body as Record<string, string>).name)).toEqual(['', 'Renamed Region']);
     expect(app.writes().map((w) => (w.body as Record<string, string>).primary_color)).toEqual(['#aa5500', '#aa5500']);
+  });
+
+  it('shows the saved profile from the save’s answer, without fetching it again, until the next refresh', async () => {
+    const app = await showStaffScreen(<BusinessProfileScreen />, '/admin/profile');
+    const fetches = () => app.requests.filter((r) => r.method === 'GET' && r.url === '/business-profile').length;
+    fireEvent.change(await screen.findByLabelText('Business name'), { target: { value: 'Renamed Region' } });
+    const before = fetches();
+    await app.user.click(screen.getByRole('button', { name: 'Save profile' }));
+    expect(await screen.findByText('Business profile saved')).toBeTruthy();
+    await waitFor(() => expect(app.store.get(appTitleProvider)).toBe('Renamed Region'));
+    expect((await app.store.get(businessProfileProvider)).name).toBe('Renamed Region');
+    expect(fetches()).toBe(before);
+    expect(app.store.get(preferencesProvider).getString(profileCacheKey(app.store.get(settingsProvider).language))).toContain('Renamed Region');
+    invalidateBusinessProfile(app.store);
+    expect((await app.store.get(businessProfileProvider)).name).toBe('Renamed Region');
+    expect(fetches()).toBe(before + 1);
   });
 });

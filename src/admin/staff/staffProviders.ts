@@ -5,7 +5,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { authController, currentUserProvider } from '../../app/auth';
 import { businessProfileApiProvider } from '../../app/businessProfileApi';
-import { invalidateBusinessProfile } from '../../app/businessProfileProvider';
+import { invalidateBusinessProfile, showSavedBusinessProfile } from '../../app/businessProfileProvider';
 import { catalogueApiProvider } from '../../app/catalogueApi';
 import { watchRefreshTick } from '../../app/http';
 import type { JsonMap } from '../../app/json';
@@ -90,10 +90,10 @@ export async function saveBusinessRules(changes: JsonMap, store: AppStore = appS
   invalidateAuditLog(store);
 }
 
-/** Saves the profile; the whole app then fetches it again (title, colours, about page). */
+/** Saves the profile; the whole app shows the stored profile the save answers with (title, colours, about page). */
 export async function saveBusinessProfile(changes: Readonly<Record<string, string>>, store: AppStore = appStore): Promise<void> {
-  await store.get(businessProfileApiProvider).saveBusinessProfile(changes);
-  invalidateBusinessProfile(store);
+  const saved = await store.get(businessProfileApiProvider).saveBusinessProfile(changes);
+  await showSavedBusinessProfile(saved, store);
   invalidateAuditLog(store);
 }
 

@@ -12,6 +12,8 @@ describe('report periods on the calendar', () => {
     ['2026-03-02', '2026-03-31', 30, '2026-01-31', '2026-03-01'],
     ['2026-10-25', '2026-11-01', 8, '2026-10-17', '2026-10-24'],
     ['2024-02-28', '2024-03-01', 3, '2024-02-25', '2024-02-27'],
+    // Years below 100 are years of their own, not 19xx.
+    ['0099-12-30', '0100-01-02', 4, '0099-12-26', '0099-12-29'],
   ])('%s to %s has %i days; the previous period is %s to %s', (start, end, days, previousStart, previousEnd) => {
     expect(periodLength(start, end)).toBe(days);
     const days_ = periodDays(start, end);

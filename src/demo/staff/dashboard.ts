@@ -1,41 +1,20 @@
 // The administration dashboard: a period's key figures against the period just before it, ticket
 // revenue per day and per destination, the queues waiting for staff and today's load per gate. It
 // only reads; records of a period come from the day indexes, not from walks over whole tables.
-import { DemoError } from '../errors';
-import { fromQuery, type RequestInput } from '../input';
+import type { RequestInput } from '../input';
 import { holdCutoff, takesPlaces } from '../rules/hold';
 import { changePercent } from '../rules/percent';
-import { inPeriod, periodDays, periodLength, previousPeriod, shiftDay } from '../rules/reportPeriod';
+import { periodDays, previousPeriod } from '../rules/reportPeriod';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
 import { intOf, textOf, type DemoRecord } from '../values';
-import { staffIndexes, type GroupIndex } from './recordIndex';
+import { queryPeriod, type ReportPeriod } from './periodQuery';
+import { createdIn, staffIndexes } from './recordIndex';
 
-/** The longest period answered: ten years of days keep the daily list small. */
-export const maxDashboardDays = 3660;
-
-export interface AdminPeriod {
-  readonly start: string;
-  readonly end: string;
-}
-
-/**
- * The period of the query: end defaults to today, start to 29 days before end. A day not written
- * YYYY-MM-DD, or a period longer than `maxDashboardDays`, is refused with 422; a start after end is
- * an empty period.
- */
-export function adminPeriod(req: RequestInput, today: string): AdminPeriod {
-  const end = fromQuery.day(req, 'end', today);
-  const start = fromQuery.day(req, 'start', shiftDay(end, -29));
-  if (periodLength(start, end) > maxDashboardDays) throw new DemoError(422, `A period can span at most ${maxDashboardDays} days`);
-  return { start, end };
-}
-
-/** The records of an index created within a period (none when start is after end), in table order. */
-export function createdIn(index: GroupIndex<string>, period: AdminPeriod): DemoRecord[] {
-  if (period.start > period.end) return [];
-  return index.rowsWhere((day) => inPeriod(day, period.start, period.end));
+/** The dashboard's period: a start after end is an empty period, not a refusal. */
+export function adminPeriod(req: RequestInput, today: string): ReportPeriod {
+  return queryPeriod(req, today, 'empty');
 }
 
 export const figureKeys = ['tickets', 'ticket_orders', 'ticket_revenue', 'shop_sales', 'stay_guide_event_revenue', 'revenue'] as const;
@@ -52,9 +31,9 @@ export function dashboardHandlers(store: DemoStore, tickets: TicketService) {
   const indexes = staffIndexes(store);
 
   /** The paid and used ticket orders created in a period, in table order. */
-  const countedTicketOrders = (period: AdminPeriod) => createdIn(indexes.ticketOrdersByDay, period).filter(isCountedTicketOrder);
+  const countedTicketOrders = (period: ReportPeriod) => createdIn(indexes.ticketOrdersByDay, period).filter(isCountedTicketOrder);
 
-  const periodFigures = (period: AdminPeriod): { figures: Figures; orders: DemoRecord[] } => {
+  const periodFigures = (period: ReportPeriod): { figures: Figures; orders: DemoRecord[] } => {
     const orders = countedTicketOrders(period);
     const ticketRevenue = sumOfTotals(orders);
     const shopSales = sumOfTotals(createdIn(indexes.shopOrdersByDay, period).filter(isCountedShopOrder));

@@ -1,26 +1,21 @@
 // The tourism office's reports: four period reports (overview, origins, destinations, economy) and
-// the monthly report, all read-only. Each request walks the tables once and looks records up by id
-// in maps built for it, so a report stays fast on a store many times the seed.
+// the monthly report, all read-only. Each request walks the tables once (records created in the
+// period come from the store's day indexes) and looks records up by id in maps built for it, so a
+// report stays fast on a store many times the seed.
 import { monthlyReportCsv } from '../rules/csv';
 import { commissionOf } from '../rules/commission';
 import { changePercent, percentOneDecimal } from '../rules/percent';
 import { monthRange } from '../rules/reportMonth';
-import { inPeriod, periodDays, periodLength, periodProblem, previousPeriod, shiftDay } from '../rules/reportPeriod';
+import { inPeriod, periodDays, periodLength, previousPeriod } from '../rules/reportPeriod';
 import { DemoError } from '../errors';
 import { fromQuery, type RequestInput } from '../input';
+import { createdDay } from '../recordIndex';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
 import { intOf, textOf, type DemoRecord } from '../values';
-
-
-/** The longest period a report answers: ten years of days keep the daily list small. */
-export const maxPeriodDays = 3660;
-
-export interface OfficePeriod {
-  readonly start: string;
-  readonly end: string;
-}
+import { queryPeriod, type ReportPeriod } from './periodQuery';
+import { createdIn, staffIndexes } from './recordIndex';
 
 /** The key figures of a period, in their answer order. */
 export interface PeriodKpis {
@@ -32,26 +27,16 @@ export interface PeriodKpis {
 
 const kpiKeys = ['visitors', 'international', 'ticket_revenue', 'sme_sales'] as const;
 
-/** The day of a stored instant: the first ten characters of its text. */
-const dayOf = (value: unknown) => textOf(value).slice(0, 10);
-
-/**
- * The period of the query: end defaults to today, start to 29 days before end. A day that is not
- * written YYYY-MM-DD, a start after end or a period beyond `maxPeriodDays` is refused with 422.
- */
-export function officePeriod(req: RequestInput, today: string): OfficePeriod {
-  const end = fromQuery.day(req, 'end', today);
-  const start = fromQuery.day(req, 'start', shiftDay(end, -29));
-  const problem = periodProblem(start, end, maxPeriodDays);
-  if (problem) throw new DemoError(422, problem);
-  return { start, end };
+/** The office's period: a start after end is refused. */
+export function officePeriod(req: RequestInput, today: string): ReportPeriod {
+  return queryPeriod(req, today, 'refused');
 }
 
 /**
  * Whether a ticket order counts for a period: visited in it and used, or paid for a visit today or
  * later. Pending, refunded and cancelled orders never count, nor paid ones whose day has passed.
  */
-export function isPeriodOrder(order: DemoRecord, period: OfficePeriod, today: string): boolean {
+export function isPeriodOrder(order: DemoRecord, period: ReportPeriod, today: string): boolean {
   const visit = textOf(order.visit_date);
   if (!inPeriod(visit, period.start, period.end)) return false;
   return order.status === 'used' || (order.status === 'paid' && visit >= today);
@@ -74,17 +59,18 @@ function largestFirst<K>(counts: Map<K, number>): [K, number][] {
 
 export function officeHandlers(store: DemoStore, tickets: TicketService) {
   const today = () => store.todayText();
+  const indexes = staffIndexes(store);
   const unitsOf = (order: DemoRecord) => tickets.orderUnits(intOf(order.id, -1));
 
-  const periodOrders = (period: OfficePeriod): DemoRecord[] => {
+  const periodOrders = (period: ReportPeriod): DemoRecord[] => {
     const day = today();
     return store.tableOf('ticket_orders').filter((order) => isPeriodOrder(order, period, day));
   };
 
-  const periodShopOrders = (period: OfficePeriod): DemoRecord[] =>
-    store.tableOf('shop_orders').filter((order) => order.status !== 'cancelled' && inPeriod(dayOf(order.created_at), period.start, period.end));
+  const periodShopOrders = (period: ReportPeriod): DemoRecord[] =>
+    createdIn(indexes.shopOrdersByDay, period).filter((order) => order.status !== 'cancelled');
 
-  const periodKpis = (period: OfficePeriod, users: Map<number, DemoRecord>): PeriodKpis => {
+  const periodKpis = (period: ReportPeriod, users: Map<number, DemoRecord>): PeriodKpis => {
     const kpis: PeriodKpis = { visitors: 0, international: 0, ticket_revenue: 0, sme_sales: 0 };
     for (const order of periodOrders(period)) {
       const units = unitsOf(order);
@@ -201,9 +187,8 @@ export function officeHandlers(store: DemoStore, tickets: TicketService) {
       }
 
       let stayGuideRevenue = 0;
-      for (const booking of store.tableOf('bookings')) {
-        if (booking.status !== 'confirmed' && booking.status !== 'pending') continue;
-        if (inPeriod(dayOf(booking.created_at), period.start, period.end)) stayGuideRevenue += intOf(booking.total);
+      for (const booking of createdIn(indexes.bookingsByDay, period)) {
+        if (booking.status === 'confirmed' || booking.status === 'pending') stayGuideRevenue += intOf(booking.total);
       }
 
       const total = ticketRevenue + shopSales + stayGuideRevenue;
@@ -251,7 +236,7 @@ export function officeHandlers(store: DemoStore, tickets: TicketService) {
       }
       let incidents = 0;
       for (const incident of store.tableOf('incidents')) {
-        if (inPeriod(dayOf(incident.created_at), range.first, range.last)) incidents += 1;
+        if (inPeriod(createdDay(incident), range.first, range.last)) incidents += 1;
       }
       return {
         month: input.month,

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureSeed } from '../testing';
 import type { DemoRecord } from '../values';
-import { recordsOfStall, stallBackend } from './vendorTestTables';
+import { shopOrder } from '../testRecords';
+import { recordsOfStall, stallBackend, stallTables } from './vendorTestTables';
 
 // Kopi (stall 1) has 8500 available; managers hold the payouts section, support does not.
 const perms = { manager: ['dashboard', 'payouts'], support: ['support'] };
@@ -74,6 +75,25 @@ describe('POST /vendor/payouts', () => {
 });
 
 describe('administration of payouts', () => {
+  it('gives each verified stall the balance its own balance route tells, whatever form its records write the stall id in', async () => {
+    const t = await payoutBackend({
+      shop_orders: [
+        ...stallTables.shop_orders,
+        shopOrder(7, 'done', 'pickup', { stall_id: '2', subtotal: 3000, total: 3000 }),
+        shopOrder(8, 'done', 'pickup', { stall_id: null, subtotal: 9000, total: 9000 }),
+        shopOrder(9, 'done', 'pickup', { stall_id: 2.5, subtotal: 9000, total: 9000 }),
+      ],
+      payouts: [...stallTables.payouts, { id: 5, stall_id: '1', amount: 500, status: 'requested', created_at: '2026-01-13T08:00:00Z' }],
+    });
+    const { balances } = t.as('admin')('GET', '/admin/payouts').data as { balances: DemoRecord[] };
+    expect(balances.map(({ stall_id: id }) => id)).toEqual([1, 2]);
+    for (const { stall_id: id, stall: _name, ...figures } of balances) {
+      expect(figures).toEqual(t.as('admin')('GET', '/vendor/balance', { query: { stall_id: String(id) } }).data);
+    }
+    expect(balances[1]).toMatchObject({ earned: 2760, taken: 1000 });
+    expect(balances[0]).toMatchObject({ taken: 5500 });
+  });
+
   it('lists every request newest first and the balance of each verified stall', async () => {
     const t = await payoutBackend();
     const answer = t.as('manager')('GET', '/admin/payouts').data as { items: DemoRecord[]; balances: DemoRecord[] };

@@ -6,8 +6,8 @@ import { fromBody, fromPath, fromQuery } from '../input';
 import type { DemoRequest } from '../router';
 import { movesFrom, type StatusMachine } from '../statusMachine';
 import type { DemoStore } from '../store';
-import { byIdDescending, intOf, textOf, type DemoRecord } from '../values';
-import { notifyStallOwners, resolveVendorStall, stallBalanceOf, stallIdOf } from './vendor';
+import { byIdDescending, intOf, textOf } from '../values';
+import { notifyStallOwners, resolveVendorStall, sameStall, stallBalanceOf, stallBalancesOf } from './vendor';
 
 /** The allowed moves of a payout: a request is settled once, paid or rejected. */
 export const payoutTransitions: StatusMachine = new Map([
@@ -27,10 +27,6 @@ const sectionRoles = ['manager', 'support'];
 
 export function payoutHandlers(store: DemoStore) {
   const queryStall = (req: DemoRequest) => resolveVendorStall(store, req, fromQuery.wholeNumber(req, 'stall_id', null));
-  const ofStall = (stall: DemoRecord) => {
-    const id = stallIdOf(stall.id);
-    return (payout: DemoRecord) => id !== null && stallIdOf(payout.stall_id) === id;
-  };
 
   return {
     /** GET /vendor/balance */
@@ -64,16 +60,15 @@ export function payoutHandlers(store: DemoStore) {
 
     /** GET /vendor/payouts: the stall's requests, newest first. */
     list(req: DemoRequest): unknown {
-      return store.tableOf('payouts').filter(ofStall(queryStall(req))).sort(byIdDescending);
+      return store.tableOf('payouts').filter(sameStall(queryStall(req))).sort(byIdDescending);
     },
 
     /** GET /admin/payouts: every request, newest first, and the balance of each verified stall. */
     adminList(_req: DemoRequest): unknown {
       const items = [...store.tableOf('payouts')].sort(byIdDescending);
-      const balances = store
-        .tableOf('stalls')
-        .filter((stall) => stall.status === 'verified')
-        .map((stall) => ({ stall_id: stall.id, stall: stall.name, ...stallBalanceOf(store, stall) }));
+      const verified = store.tableOf('stalls').filter((stall) => stall.status === 'verified');
+      const figures = stallBalancesOf(store, verified);
+      const balances = verified.map((stall, i) => ({ stall_id: stall.id, stall: stall.name, ...figures[i] }));
       return { items, balances };
     },
 

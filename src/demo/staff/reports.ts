@@ -10,8 +10,9 @@ import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import type { TicketService } from '../ticketService';
 import { intOf, textOf } from '../values';
-import { adminPeriod, createdIn, type AdminPeriod } from './dashboard';
-import { staffIndexes } from './recordIndex';
+import { adminPeriod } from './dashboard';
+import type { ReportPeriod } from './periodQuery';
+import { createdIn, staffIndexes } from './recordIndex';
 
 type Report = CsvReport;
 
@@ -25,7 +26,7 @@ export function reportHandlers(store: DemoStore, tickets: TicketService) {
     return record ? textOf(record.name) : '';
   };
 
-  const destinations = (period: AdminPeriod): Report => {
+  const destinations = (period: ReportPeriod): Report => {
     const sums = new Map<string, { orders: number; tickets: number; revenue: number }>();
     for (const order of createdIn(indexes.ticketOrdersByDay, period)) {
       if (order.status !== 'paid' && order.status !== 'used') continue;
@@ -40,7 +41,7 @@ export function reportHandlers(store: DemoStore, tickets: TicketService) {
     return { columns: ['destination', 'orders', 'tickets', 'revenue'], rows };
   };
 
-  const shop = (period: AdminPeriod): Report => {
+  const shop = (period: ReportPeriod): Report => {
     // Keyed by stall id in the order the stalls first appear among the counted orders.
     const sums = new Map<number, { orders: number; items: number; sales: number; commission: number }>();
     for (const order of createdIn(indexes.shopOrdersByDay, period)) {
@@ -83,7 +84,7 @@ export function reportHandlers(store: DemoStore, tickets: TicketService) {
     return { columns: ['event', 'date', 'registered', 'capacity'], rows };
   };
 
-  const reports = new Map<string, (period: AdminPeriod) => Report>([
+  const reports = new Map<string, (period: ReportPeriod) => Report>([
     ['destinations', destinations],
     ['shop', shop],
     ['refunds', refunds],

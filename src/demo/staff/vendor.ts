@@ -5,7 +5,7 @@ import type { ShopService } from '../shopService';
 import { DemoError } from '../errors';
 import { fromBody, fromPath, fromQuery, type RequestInput } from '../input';
 import { productPriceMin } from '../rules/limits';
-import { stallBalance, type StallBalance } from '../rules/stallBalance';
+import { stallBalance, type BalanceOrder, type BalancePayout, type StallBalance } from '../rules/stallBalance';
 import type { DemoRequest } from '../router';
 import type { DemoStore } from '../store';
 import { byIdDescending, intOf, parseIntText, textOf, type DemoRecord } from '../values';
@@ -61,23 +61,45 @@ export function notifyStallOwners(store: DemoStore, stallId: unknown, title: str
   for (const owner of stallOwners(store, stallId)) store.addNotification(title, body, { userId: intOf(owner.id) });
 }
 
-const sameStall = (stall: DemoRecord) => {
+/** A test for the records of a stall: their stall id is the stall's, as numbers. */
+export const sameStall = (stall: DemoRecord) => {
   const id = stallIdOf(stall.id);
   return (record: DemoRecord) => id !== null && stallIdOf(record.stall_id) === id;
 };
 
+const balanceOrder = (order: DemoRecord): BalanceOrder => ({ status: textOf(order.status), subtotal: intOf(order.subtotal) });
+const balancePayout = (payout: DemoRecord): BalancePayout => ({ status: textOf(payout.status), amount: intOf(payout.amount) });
+
 /** The stall's balance from its orders and payouts (the money rule is `stallBalance`). */
 export function stallBalanceOf(store: DemoStore, stall: DemoRecord): StallBalance {
   const ofStall = sameStall(stall);
-  const orders = store
-    .tableOf('shop_orders')
-    .filter(ofStall)
-    .map((order) => ({ status: textOf(order.status), subtotal: intOf(order.subtotal) }));
-  const payouts = store
-    .tableOf('payouts')
-    .filter(ofStall)
-    .map((payout) => ({ status: textOf(payout.status), amount: intOf(payout.amount) }));
+  const orders = store.tableOf('shop_orders').filter(ofStall).map(balanceOrder);
+  const payouts = store.tableOf('payouts').filter(ofStall).map(balancePayout);
   return stallBalance(intOf(stall.commission_pct), orders, payouts);
+}
+
+/** Records of a table by their stall id, in table order; records without a stall are left out. */
+function byStall<T>(rows: readonly DemoRecord[], view: (record: DemoRecord) => T): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const id = stallIdOf(row.stall_id);
+    if (id === null) continue;
+    const group = groups.get(id);
+    if (group) group.push(view(row));
+    else groups.set(id, [view(row)]);
+  }
+  return groups;
+}
+
+/** Each stall's balance as `stallBalanceOf` tells it, from one walk over the orders and the payouts. */
+export function stallBalancesOf(store: DemoStore, stalls: readonly DemoRecord[]): StallBalance[] {
+  const orders = byStall(store.tableOf('shop_orders'), balanceOrder);
+  const payouts = byStall(store.tableOf('payouts'), balancePayout);
+  return stalls.map((stall) => {
+    const id = stallIdOf(stall.id);
+    const of = <T>(groups: Map<number, T[]>): T[] => (id === null ? [] : (groups.get(id) ?? []));
+    return stallBalance(intOf(stall.commission_pct), of(orders), of(payouts));
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

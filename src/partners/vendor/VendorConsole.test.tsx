@@ -8,9 +8,11 @@ import { fixtureSeed } from '../../demo/testing';
 import { atFixtureNow } from '../../testing/fixtureClock';
 import { button, findButton, renderInApp, uiTestTimeout } from '../../testing/renderApp';
 import { signedInStore } from '../../testing/signedInStore';
+import { reviewsProvider } from '../../visitor/engage/reviewProviders';
 import { EditStallScreen } from './EditStallScreen';
 import { StallReviewsScreen } from './StallReviewsScreen';
 import { VendorConsoleScreen } from './VendorConsoleScreen';
+import { replyToReview } from './vendorProviders';
 
 atFixtureNow();
 afterEach(() => setAppLocale(localeFor('id')));
@@ -205,5 +207,16 @@ describe('StallReviewsScreen', { timeout: uiTestTimeout }, () => {
     expect(await screen.findByText('Reply saved')).toBeTruthy();
     expect(await findButton('Edit reply')).toBeTruthy();
     expect(writes().map((r) => [r.url, r.body])).toEqual([['/vendor/reviews/1/reply', { text: 'Thank you!' }]]);
+  });
+
+  it('a reply reaches the stall’s visitor review list already loaded in the session, and no other listing’s', async () => {
+    const { store } = await signedIn('vendor');
+    const stall = reviewsProvider({ kind: 'stall', id: 1 });
+    const other = reviewsProvider({ kind: 'stall', id: 2 });
+    expect((await store.get(stall)).find((review) => review.id === 1)?.reply).toBe('');
+    const otherBefore = await store.get(other);
+    await replyToReview(1, 1, 'Thank you!', store);
+    expect((await store.get(stall)).find((review) => review.id === 1)?.reply).toBe('Thank you!');
+    expect(await store.get(other)).toBe(otherBefore);
   });
 });

@@ -4,6 +4,7 @@ import type { Getter } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { appStore, type AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
+import { reviewsChanged } from '../../app/catalogueSignals';
 import { ApiError } from '../../app/errors';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
@@ -91,8 +92,9 @@ export async function requestPayout(amount: number, store: AppStore = appStore):
   invalidateVendorStall(store);
 }
 
-/** Writes or changes the reply to one review of the stall. */
+/** Writes or changes the reply to one review of the stall; the stall's visitor review list shows it too. */
 export async function replyToReview(stallId: number, reviewId: number, text: string, store: AppStore = appStore): Promise<void> {
   await store.get(vendorApiProvider).postReviewReply(reviewId, text);
   stallReviewsProvider.invalidate(stallId, store);
+  reviewsChanged('stall', stallId, store);
 }

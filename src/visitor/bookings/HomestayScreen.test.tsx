@@ -100,6 +100,18 @@ describe('HomestayScreen', { timeout: uiTestTimeout }, () => {
     expect(step('Rooms', 'More').hasAttribute('disabled')).toBe(true);
   });
 
+  it('a stepper’s hint, open over the next row’s stepper, lets the taps through to it', async () => {
+    const app = await showStay();
+    await settled(27500);
+    // The guests' hint opens below its button, where the rooms' stepper lies.
+    await app.user.hover(step('Guests', 'Less'));
+    const hint = await screen.findByRole('tooltip', { name: 'Less' });
+    const popper = hint.closest('.MuiTooltip-popper') ?? hint;
+    expect(getComputedStyle(popper).pointerEvents).toBe('none');
+    await app.user.click(step('Rooms', 'More'));
+    expect(within(screen.getByRole('group', { name: 'Rooms' })).getByText('2')).toBeTruthy();
+  });
+
   it('a homestay of one room offers no other count; guests stop at 20', async () => {
     const app = await showStay(2);
     expect(step('Rooms', 'More').hasAttribute('disabled')).toBe(true);

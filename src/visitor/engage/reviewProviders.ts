@@ -2,6 +2,7 @@
 import { appStore, type AppStore } from '../../app/appStore';
 import { authController, signedInNameProvider } from '../../app/auth';
 import { catalogueApiProvider, type ReviewStatus } from '../../app/catalogueApi';
+import { watchReviewsChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import type { Review } from '../../app/reviewRecords';
@@ -16,9 +17,10 @@ export type ReviewedListing = {
   readonly kind: string;
 };
 
-/** Published reviews of one listing, newest first. */
+/** Published reviews of one listing, newest first; a console's reply to one of them reloads it. */
 export const reviewsProvider = keyedProvider(async (get, listing: ReviewedListing): Promise<Review[]> => {
   watchRefreshTick(get);
+  watchReviewsChanged(get, listing.kind, listing.id);
   return get(catalogueApiProvider).listReviews(listing.kind, listing.id);
 });
 
