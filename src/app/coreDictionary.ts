@@ -193,7 +193,7 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Forgot password?', 'Lupa kata sandi?'],
   ['Free', 'Gratis'],
   ['Free entry', 'Masuk gratis'],
-  ['Friday and Saturday nights +10%', 'Malam Jumat dan Sabtu +10%'],
+  ['Friday and Saturday nights +10%', 'Malam Sabtu dan Minggu +10%'],
   ['From', 'Mulai'],
   ['From {price}', 'Mulai {price}'],
   ['Full', 'Penuh'],

@@ -16,7 +16,7 @@ export const dictionaryEntries: readonly (readonly [english: string, indonesian:
   ['Share of total spending that goes to stalls, guides and homestays.', 'Porsi total belanja yang masuk ke kios, pemandu, dan homestay.'],
   ['Share of visitors by home city or country', 'Porsi pengunjung menurut kota atau negara asal'],
   ['Souvenir shop', 'Toko oleh-oleh'],
-  ['Stays with local businesses', 'Menginap di usaha lokal'],
+  ['Stays with local businesses', 'Tetap di usaha lokal'],
   ['Top stalls by sales', 'Kios teratas menurut penjualan'],
   ['Total spending', 'Total belanja'],
   ['Tourism overview', 'Ikhtisar pariwisata'],

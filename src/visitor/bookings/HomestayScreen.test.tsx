@@ -74,7 +74,7 @@ describe('HomestayScreen', { timeout: uiTestTimeout }, () => {
 
   it.each([
     ['en', 'Friday and Saturday nights +10% · 2 nights', '× 2 nights × 1'],
-    ['id', 'Malam Jumat dan Sabtu +10% · 2 malam', '× 2 malam × 1'],
+    ['id', 'Malam Sabtu dan Minggu +10% · 2 malam', '× 2 malam × 1'],
   ] as const)('in %s a dearer weekend night is a line of its own, so the nights line is nights × price', async (language, weekendLine, nightsLine) => {
     overrideRoute('POST', '/homestays/quote', {
       status: 200,
