@@ -124,6 +124,48 @@ describe('the messenger', () => {
   });
 });
 
+describe('the messenger beside dialogs and sheets', () => {
+  const snackRoot = () => document.querySelector('.MuiSnackbar-root') as HTMLElement | null;
+
+  it('drops a message about the page when a dialog opens over it', async () => {
+    render(<FeedbackHosts />);
+    act(() => showError(new ApiError('Enter a delivery address', 422)));
+    expect(snackbars()).toHaveLength(1);
+    act(() => void confirmAction('Cancel this order?', 'Cancel order'));
+    await screen.findByRole('dialog');
+    expect(snackbars()).toHaveLength(0);
+  });
+
+  it('shows a message asked for while a dialog is open at the top, and later ones at the bottom again', async () => {
+    function BottomBar() {
+      useBottomBarInset();
+      return null;
+    }
+    const user = userEvent.setup();
+    render(
+      <>
+        <BottomBar />
+        <FeedbackHosts />
+      </>,
+    );
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = confirmAction('Cancel this order?', 'Cancel order');
+    });
+    await screen.findByRole('dialog');
+    act(() => showSnack('Saved'));
+    expect(snackRoot()?.className).toContain('MuiSnackbar-anchorOriginTopCenter');
+    expect(snackRoot()?.style.bottom).toBe('');
+    await user.click(screen.getByRole('button', { name: 'Cancel order' }));
+    expect(await answer).toBe(true);
+    // It keeps its place while it lasts; the next one goes to the bottom, above the bar.
+    expect(snackRoot()?.className).toContain('MuiSnackbar-anchorOriginTopCenter');
+    act(() => showSnack('Order cancelled'));
+    expect(snackRoot()?.className).toContain('MuiSnackbar-anchorOriginBottomCenter');
+    expect(snackRoot()?.style.bottom).toContain('80px');
+  });
+});
+
 describe('runAction', () => {
   it('shows the success text after a successful action', async () => {
     render(<FeedbackHosts />);

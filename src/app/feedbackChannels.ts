@@ -65,8 +65,16 @@ export interface DialogEntry {
 export const dialogs = new Channel<readonly DialogEntry[]>([]);
 
 export function updateDialogs(change: (entries: readonly DialogEntry[]) => readonly DialogEntry[]): void {
-  dialogs.set(change(dialogs.get()));
+  const before = dialogs.get();
+  const after = change(before);
+  // A message about the page beneath goes when a dialog or sheet opens over it, rather than cover
+  // the buttons at the sheet's foot.
+  if (after.some((entry) => entry.open && !before.includes(entry))) snacks.set(null);
+  dialogs.set(after);
 }
+
+/** Whether a dialog or sheet is open (one that is closing does not count). */
+export const modalOpen = (): boolean => dialogs.get().some((entry) => entry.open);
 
 /** Dismisses every dialog still shown or waiting to be, so no caller waits forever. */
 export function dismissDialogs(): void {

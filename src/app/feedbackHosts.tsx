@@ -1,6 +1,6 @@
 // The snack-bar messenger and the dialog host themselves, with the confirmation dialog. They load
 // after the first screen (or as soon as something is to be shown); `FeedbackHosts` mounts them.
-import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Button,
   Dialog,
@@ -15,6 +15,7 @@ import {
   bottomBars,
   floatingButtons,
   dialogActionInsets,
+  modalOpen,
   dialogs,
   dismissDialogs,
   snackBottomOffset,
@@ -23,6 +24,7 @@ import {
   snacks,
   updateDialogs,
   type CloseDialog,
+  type Snack,
 } from './feedbackChannels';
 import { translate } from './translate';
 
@@ -35,6 +37,13 @@ export function MessengerHost() {
   // What a host that goes away was showing is not shown again by the next one.
   useEffect(() => () => snacks.set(null), []);
   if (!snack) return null;
+  return <SnackView key={snack.id} snack={snack} lift={lift} />;
+}
+
+function SnackView({ snack, lift }: { snack: Snack; lift: number }) {
+  // Shown over an open dialog or sheet, it goes to the top, clear of the buttons at the sheet's
+  // foot; it keeps that place while it lasts.
+  const [atTop] = useState(modalOpen);
   const close = (_event: unknown, reason?: string) => {
     // A tap elsewhere does not cut the 4 seconds short.
     if (reason === 'clickaway') return;
@@ -42,12 +51,11 @@ export function MessengerHost() {
   };
   return (
     <Snackbar
-      key={snack.id}
       open
       autoHideDuration={snackDurationMs}
       onClose={close}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      style={lift > 0 ? { bottom: `calc(${lift}px + env(safe-area-inset-bottom, 0px))` } : undefined}
+      anchorOrigin={{ vertical: atTop ? 'top' : 'bottom', horizontal: 'center' }}
+      style={!atTop && lift > 0 ? { bottom: `calc(${lift}px + env(safe-area-inset-bottom, 0px))` } : undefined}
     >
       <SnackbarContent
         message={snack.message}
