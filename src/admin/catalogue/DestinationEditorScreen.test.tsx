@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act } from 'react';
+import { useSearchParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatMoney } from '../../app/format';
 import { localeFor, setAppLocale } from '../../app/locale';
@@ -170,6 +172,22 @@ describe('DestinationEditorScreen', { timeout: uiTestTimeout }, () => {
     await waitFor(() => expect(t.writes()).toHaveLength(1));
     expect(t.writes()[0]!.body).toMatchObject({ category: 'heritage', theme: 'shrine' });
     expect(t.writes()[0]!.body).not.toHaveProperty('adult_price');
+  });
+
+  it('starts afresh when the page moves from editing a destination to adding one', async () => {
+    // The page as its route builds it: the id is read from the query at every render.
+    function EditorAtQuery() {
+      const [query] = useSearchParams();
+      const id = query.get('id');
+      return <DestinationEditorScreen id={id === null ? null : Number(id)} />;
+    }
+    const t = await showCatalogueScreen(<EditorAtQuery />, '/admin/destination', { at: '/admin/destination?id=1' });
+    await waitFor(() => expect(field('Name').value).toBe('Lake Park'));
+    await act(() => t.router.navigate('/admin/destination'));
+    expect(await screen.findByText('Add destination')).toBeTruthy();
+    expect(field('Name').value).toBe('');
+    expect(field('Adult price (minor units)').value).toBe('');
+    expect(screen.queryByText('Ticket types')).toBeNull();
   });
 
   it('says so for an id without a destination, and offers no save', async () => {

@@ -123,6 +123,12 @@ export interface DestinationEditorScreenProps {
 
 /** Adds a destination or edits one with its ticket types' prices. */
 export function DestinationEditorScreen({ id }: DestinationEditorScreenProps) {
+  // Keyed by the id: the route keeps its page when only the query changes, and the form of one
+  // destination must not carry over into another or into a new one.
+  return <DestinationEditor key={id ?? 'new'} id={id} />;
+}
+
+function DestinationEditor({ id }: DestinationEditorScreenProps) {
   const store = useStore();
   const navigate = useAppNavigate();
   const list = useAtomValue(loadState(adminDestinationsProvider));
