@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { apiGuard } from '../app/errors';
 import { apiServiceProvider } from '../app/http';
 import { dayKey } from '../app/format';
-import { asStringList, isJsonObject, unwrapItems, type JsonMap } from '../app/json';
+import { asInt, asString, asStringList, isJsonObject, unwrapItems, type JsonMap } from '../app/json';
 import {
   appSettingsFromJson,
   auditRowFromJson,
@@ -56,6 +56,12 @@ function queryOf(query: AdminQuery | undefined): Record<string, string> | undefi
 export interface AdminChange {
   body?: unknown;
   query?: AdminQuery;
+}
+
+/** A reviewed listing: its kind ("dest", "stall", "stay" or "guide") and its id. */
+export interface ReviewedListingRef {
+  readonly kind: string;
+  readonly id: number;
 }
 
 export class AdminApi {
@@ -263,12 +269,19 @@ export class AdminApi {
     return (await this.listRead('/admin/reviews', { status })).map(adminReviewFromJson);
   }
 
-  /** Sets a review's status; a reply (an empty one clears it) only when given, else the old one stays. */
-  moderateReview(id: number, status: string, reply: string | null): Promise<void> {
+  /**
+   * Sets a review's status; a reply (an empty one clears it) only when given, else the old one
+   * stays. Answers the listing the review belongs to, or null when the answer does not name one.
+   */
+  moderateReview(id: number, status: string, reply: string | null): Promise<ReviewedListingRef | null> {
     // The empty reply must travel too, so the query is built here rather than by `change`.
     const params: Record<string, string> = reply === null ? { status } : { status, reply };
     return apiGuard(async () => {
-      await this.client.post(`/admin/reviews/${id}/moderate`, undefined, { params });
+      const answer: unknown = (await this.client.post(`/admin/reviews/${id}/moderate`, undefined, { params })).data;
+      if (!isJsonObject(answer)) return null;
+      const kind = asString(answer.kind);
+      const refId = asInt(answer.ref_id, 0);
+      return kind !== '' && refId > 0 ? { kind, id: refId } : null;
     });
   }
 

@@ -4,6 +4,7 @@ import { localeFor, setAppLocale } from '../../app/locale';
 import { uiTestTimeout } from '../../testing/renderApp';
 import { resetRouteOverrides } from '../../testing/testBackend';
 import { showOperationScreen } from '../../testing/adminOperationTables';
+import { reviewsProvider } from '../../visitor/engage/reviewProviders';
 import { reviewButtons, ReviewModerationScreen } from './ReviewModerationScreen';
 import { SupportInboxScreen } from './SupportInboxScreen';
 
@@ -60,6 +61,16 @@ describe('ReviewModerationScreen', { timeout: uiTestTimeout }, () => {
     await screen.findByText('Lovely sunrise');
     expect(buttonsIn(reviewCard('Lovely sunrise'))).toEqual(['Hide', 'Reply']);
     expect(within(reviewCard('Lovely sunrise')).getByText('Reply: See you again')).toBeTruthy();
+  });
+
+  it("reloads the visitor's reviews of the listing once a review of it is published", async () => {
+    const app = await showOperationScreen(<ReviewModerationScreen />, '/admin/reviews');
+    const lakeReviews = async () => (await app.store.get(reviewsProvider({ kind: 'dest', id: 1 }))).map((r) => r.text);
+    expect(await lakeReviews()).toEqual(['Calm lake']);
+    await screen.findByText('Lovely sunrise');
+    await app.user.click(within(reviewCard('Lovely sunrise')).getByRole('button', { name: 'Publish' }));
+    expect(await screen.findByText('Review updated')).toBeTruthy();
+    await waitFor(async () => expect(await lakeReviews()).toEqual(['Lovely sunrise', 'Calm lake']));
   });
 
   it('clears the reply with an emptied prompt, and a cancelled prompt sends nothing', async () => {

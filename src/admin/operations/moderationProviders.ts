@@ -2,6 +2,7 @@
 // write reloads only its own list; the refresh tick is left alone.
 import { appStore, type AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
+import { reviewsChanged } from '../../app/catalogueSignals';
 import { watchRefreshTick } from '../../app/http';
 import { keyedProvider } from '../../app/keyedProvider';
 import type { StaffSupportTicket } from '../../app/supportRecords';
@@ -24,8 +25,10 @@ export const supportInboxProvider = keyedProvider<string, StaffSupportTicket[]>(
 
 /** Sets a review's status and, when given, its reply ("" clears it). */
 export async function moderateReview(id: number, status: string, reply: string | null, store: AppStore = appStore): Promise<void> {
-  await store.get(adminApiProvider).moderateReview(id, status, reply);
+  const listing = await store.get(adminApiProvider).moderateReview(id, status, reply);
   adminReviewsProvider.invalidateAll(store);
+  // The visitor's review list of that listing shows only published reviews with their replies.
+  if (listing) reviewsChanged(listing.kind, listing.id, store);
 }
 
 /** Sends a staff reply, closing the ticket when asked. */
