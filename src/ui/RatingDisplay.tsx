@@ -1,4 +1,4 @@
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { formatCount, formatRating } from '../app/format';
 import { weight } from '../app/theme';
@@ -39,23 +39,23 @@ export interface RatingDisplayProps {
 
 /** Five stars for a rating, announced as "x.x / 5". */
 export function RatingDisplay({ rating, size, showValue = false, count = null }: RatingDisplayProps) {
-  const styles = ratingStyles(useTheme());
-  // Plain elements with styles made once per theme: long lists show a rating in many rows.
+  const theme = useTheme();
+  // Plain elements: long lists show a rating in many rows, and a styled part costs each one time.
   return (
-    <div role="img" aria-label={`${ratingText(rating)} / 5`} style={styles.row}>
-      <svg aria-hidden className="stars" width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor" style={styles.stars}>
+    <div role="img" aria-label={`${ratingText(rating)} / 5`} style={{ ...rowStyle, color: theme.palette.text.primary }}>
+      <svg aria-hidden className="stars" width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor" style={{ color: starColor(theme), flex: 'none' }}>
         {[1, 2, 3, 4, 5].map((i) => {
           const fill = starFill(rating, i);
           return <path key={i} data-star={fill} d={starPaths[fill]} transform={`translate(${(i - 1) * 24} 0)`} />;
         })}
       </svg>
       {showValue && (
-        <span aria-hidden className="value" style={{ ...styles.value, fontSize: 0.85 * size }}>
+        <span aria-hidden className="value" style={{ marginLeft: 4, fontWeight: weight.bold, fontSize: 0.85 * size }}>
           {ratingText(rating)}
         </span>
       )}
       {showValue && count != null && (
-        <span aria-hidden className="count" style={{ ...styles.count, fontSize: 0.8 * size }}>
+        <span aria-hidden className="count" style={{ color: mutedTextColor(theme), fontSize: 0.8 * size }}>
           {` (${formatCount(count)})`}
         </span>
       )}
@@ -63,30 +63,11 @@ export function RatingDisplay({ rating, size, showValue = false, count = null }:
   );
 }
 
-const stylesByTheme = new WeakMap<Theme, ReturnType<typeof makeRatingStyles>>();
-
-function ratingStyles(theme: Theme) {
-  let styles = stylesByTheme.get(theme);
-  if (!styles) {
-    styles = makeRatingStyles(theme);
-    stylesByTheme.set(theme, styles);
-  }
-  return styles;
-}
-
-function makeRatingStyles(theme: Theme) {
-  return {
-    row: {
-      display: 'inline-flex',
-      alignItems: 'center',
-      alignSelf: 'flex-start',
-      flex: 'none',
-      lineHeight: 1,
-      whiteSpace: 'pre',
-      color: theme.palette.text.primary,
-    } satisfies CSSProperties,
-    stars: { color: starColor(theme), flex: 'none' } satisfies CSSProperties,
-    value: { marginLeft: 4, fontWeight: weight.bold } satisfies CSSProperties,
-    count: { color: mutedTextColor(theme) } satisfies CSSProperties,
-  };
-}
+const rowStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  alignSelf: 'flex-start',
+  flex: 'none',
+  lineHeight: 1,
+  whiteSpace: 'pre',
+};
