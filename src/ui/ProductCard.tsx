@@ -66,7 +66,7 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
     ) : null;
   // The add button sits beside the tap area, not inside it: one control never holds another.
   return (
-    <Card sx={cardStyle}>
+    <Card style={cardStyle}>
       {onTap ? (
         <CardActionArea onClick={onTap} style={fillStyle}>
           {content}
@@ -87,7 +87,7 @@ export function StockMark({ stock }: { stock: number }) {
   return null;
 }
 
-const cardStyle = { overflow: 'hidden', display: 'flex', alignItems: 'center' } as const;
+const cardStyle: CSSProperties = { overflow: 'hidden', display: 'flex', alignItems: 'center' };
 const fillStyle: CSSProperties = { flex: 1, minWidth: 0 };
 const contentStyle: CSSProperties = { padding: 10, display: 'flex', alignItems: 'center', gap: spacePx('xl') };
 const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
