@@ -6,6 +6,8 @@
 //
 // Usage: tsx scripts/bench-list.ts [--runs 3] [--seconds 4] [--speeds 1200,2400,4800]
 //        [--kinds destination,product,...] [--out dist-bench-list] [--no-build] [--cpu-profile DIR]
+//        [--steady] (each step moves one 60 Hz frame's distance, however long the frame took: what a
+//        frame costs at a steady speed, without a long frame making the next step longer)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -21,6 +23,7 @@ const speeds = option('speeds', '1200,2400,4800').split(',').map(Number).filter(
 const runs = Math.max(1, Number(option('runs', '3')));
 const seconds = Math.max(1, Number(option('seconds', '4')));
 const outDir = path.resolve(root, option('out', 'dist-bench-list'));
+const steady = process.argv.includes('--steady');
 const profileDir = process.argv.includes('--cpu-profile') ? path.resolve(root, option('cpu-profile', 'dist-bench-list-profiles')) : null;
 const budget = 50;
 
@@ -44,11 +47,11 @@ interface FlingSample {
 
 /**
  * Scrolls the list at a steady speed for a while, one step per animation frame (a step as long as
- * the frame took, as a fling would), turning at either end; the frame times meanwhile. Besides the
- * two rows that tell whether the window is covered, the step reads no layout of its own, so it adds
- * little work a fling would not cause.
+ * the frame took, as a fling would, or one 60 Hz frame's with --steady), turning at either end; the
+ * frame times meanwhile. Besides the two rows that tell whether the window is covered, the step
+ * reads no layout of its own, so it adds little work a fling would not cause.
  */
-function fling({ speed, seconds }: { speed: number; seconds: number }): Promise<FlingSample> {
+function fling({ speed, seconds, steady }: { speed: number; seconds: number; steady: boolean }): Promise<FlingSample> {
   const first = document.querySelector('[data-index], [data-row]');
   // A list's rows sit in its scroller's child; a table's in a row group inside the table.
   let scroller = first?.parentElement?.parentElement ?? null;
@@ -92,7 +95,7 @@ function fling({ speed, seconds }: { speed: number; seconds: number }): Promise<
       if (start < 0) start = now;
       else frames.push(now - last);
       if (!covered()) blank += 1;
-      const move = speed * ((last < 0 ? 16.7 : now - last) / 1000);
+      const move = speed * ((last < 0 || steady ? 16.7 : now - last) / 1000);
       last = now;
       position += direction * move;
       distance += move;
@@ -161,7 +164,7 @@ function line(cells: (string | number)[], widths: number[]): string {
 function printRows(rows: Row[]): void {
   const widths = [12, 10, 8, 9, 9, 9, 20, 8, 10];
   console.log(
-    `\nList frames while flung: ${runs} run(s) of ${seconds} s per speed, 390x844 DPR 3, CPU ${cpuSlowdown}x slower (frames over ${budget} ms fail the budget)\n`,
+    `\nList frames while flung${steady ? ' (steady steps of one 60 Hz frame)' : ''}: ${runs} run(s) of ${seconds} s per speed, 390x844 DPR 3, CPU ${cpuSlowdown}x slower (frames over ${budget} ms fail the budget)\n`,
   );
   console.log(line(['kind', 'speed', 'frames', 'max', 'p95', `>${budget} ms`, 'long frames', 'blank', 'flung'], widths));
   for (const row of rows) {
@@ -217,7 +220,7 @@ async function main(): Promise<void> {
               await list.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
               await list.cdp.send('Profiler.start');
             }
-            row.samples.push(await list.page.evaluate(fling, { speed, seconds }));
+            row.samples.push(await list.page.evaluate(fling, { speed, seconds, steady }));
             if (profiling) {
               const { profile } = await list.cdp.send('Profiler.stop');
               writeFileSync(path.join(profileDir, `${kind}-${speed}.cpuprofile`), JSON.stringify(profile));

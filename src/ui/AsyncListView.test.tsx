@@ -2,6 +2,7 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import { Activity, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../app/errors';
 import { localeFor, setAppLocale } from '../app/locale';
@@ -179,6 +180,48 @@ describe('AsyncListView entries', () => {
       await screen.findByText('Row 600');
       expect(screen.queryByText('Row 0')).toBeNull();
       expect(built()).toBeLessThan(40);
+    } finally {
+      if (height) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+    }
+  });
+
+  it('a list hidden and shown again (a kept page) keeps its entries measured instead of reading each again', async () => {
+    const { provider } = rowsProvider(Array.from({ length: 30 }, (_, i) => ({ id: i, name: `Row ${i}` })));
+    // Every read of an entry's height would force a layout of the whole page on a phone.
+    let reads = 0;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get() {
+        reads += 1;
+        return 88;
+      },
+    });
+    function KeptList() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button onClick={() => setShown((now) => !now)}>Toggle</button>
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            <AsyncListView provider={provider} itemKey={(row) => row.id} itemBuilder={(row) => <p>{row.name}</p>} emptyTitle="Nothing" emptyIcon={InboxOutlined} />
+          </Activity>
+        </>
+      );
+    }
+    try {
+      renderInApp(<KeptList />, { prefs: { settings_language: 'en' } });
+      await screen.findByText('Row 0');
+      const built = document.querySelectorAll('p').length;
+      expect(reads).toBeGreaterThan(0);
+      const measured = reads;
+      fireEvent.click(screen.getByRole('button', { name: 'Toggle' }));
+      // A hidden page is taken out of the layout as a kept page is.
+      const hidden = () => screen.getByText('Row 0').closest('[style*="display: none"]') !== null;
+      await waitFor(() => expect(hidden()).toBe(true));
+      fireEvent.click(screen.getByRole('button', { name: 'Toggle' }));
+      await waitFor(() => expect(hidden()).toBe(false));
+      expect(document.querySelectorAll('p')).toHaveLength(built);
+      expect(reads).toBe(measured);
     } finally {
       if (height) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
     }

@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore, type WritableAtom } from 'jotai';
 import { memo, useCallback, useContext, useMemo, useState, type Key, type ReactNode } from 'react';
 import { EmptyState } from './EmptyState';
@@ -11,6 +11,7 @@ import { PageBottomInset } from './PageScaffold';
 import { PullToRefresh } from './PullToRefresh';
 import { SectionHeader } from './SectionHeader';
 import { SkeletonList } from './SkeletonList';
+import { measureRow, observeScrollerRect } from './virtualRows';
 
 /** A provider that loads again when written without arguments. */
 export type RefreshableProvider<T> = WritableAtom<Promise<T> | T, [], void>;
@@ -155,13 +156,6 @@ function rowsOf<T>(items: readonly T[], props: Pick<VirtualEntriesProps<T>, 'ite
   return rows;
 }
 
-// Where nothing is laid out (tests without a layout engine) the list's window counts as one screen
-// high rather than empty, so its first entries are still built.
-const observeListRect: typeof observeElementRect = (instance, onRect) =>
-  observeElementRect(instance, (rect) =>
-    onRect(rect.height > 0 ? rect : { width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight }),
-  );
-
 /**
  * The separated entries (and section headings) with pull to refresh, only those in or near the
  * window built; for a list that shows its own loading, failure and empty states.
@@ -189,7 +183,8 @@ export function VirtualEntries<T>(props: VirtualEntriesProps<T>) {
     paddingStart: insets.top,
     paddingEnd: insets.bottom + clearance,
     overscan: 6,
-    observeElementRect: observeListRect,
+    observeElementRect: observeScrollerRect,
+    measureElement: measureRow,
   });
 
   return (

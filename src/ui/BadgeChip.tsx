@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { weight } from '../app/theme';
 import { readableInk, tint } from './tones';
 
@@ -15,17 +15,19 @@ export interface BadgeChipProps {
 
 /** A short text in a colour, on a tint of that colour, with an optional leading icon. */
 export function BadgeChip({ label, color, icon: Icon }: BadgeChipProps) {
+  const theme = useTheme();
+  // Plain styles: long lists show chips in many rows, and a styled part costs each one time.
   return (
-    <Box component="span" sx={(theme) => chipStyle(theme, color ?? theme.palette.primary.main)}>
-      {Icon && <Icon aria-hidden sx={iconStyle} />}
+    <span style={chipStyle(theme, color ?? theme.palette.primary.main)}>
+      {Icon && <Icon aria-hidden style={iconStyle} />}
       {label}
-    </Box>
+    </span>
   );
 }
 
-const iconStyle = { fontSize: 12, mr: '3px', color: 'inherit' } as const;
+const iconStyle: CSSProperties = { fontSize: 12, marginRight: 3, color: 'inherit' };
 
-const chipStyle = (theme: Theme, color: string) => ({
+const chipStyle = (theme: Theme, color: string): CSSProperties => ({
   display: 'inline-flex',
   alignItems: 'center',
   alignSelf: 'flex-start',
@@ -39,4 +41,4 @@ const chipStyle = (theme: Theme, color: string) => ({
   lineHeight: '16px',
   fontWeight: weight.bold,
   whiteSpace: 'nowrap',
-}) as const;
+});

@@ -10,8 +10,7 @@ import TempleHinduOutlined from '@mui/icons-material/TempleHinduOutlined';
 import Terrain from '@mui/icons-material/Terrain';
 import Water from '@mui/icons-material/Water';
 import Waves from '@mui/icons-material/Waves';
-import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CoverWavePainter } from './CoverWavePainter';
 import { useElementWidth } from './useElementWidth';
 
@@ -70,15 +69,16 @@ export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: C
   const cover = coverThemeFor(theme);
   const Icon = icon ?? cover.icon;
   return (
-    <Box
+    // Plain styles: long lists build a cover for many rows as they scroll.
+    <div
       ref={box}
       data-cover-theme={cover === defaultCoverTheme ? '' : theme}
-      sx={{ ...boxStyle, height, borderRadius: `${radius}px`, background: `linear-gradient(to bottom right, ${cover.from}, ${cover.to})` }}
+      style={{ ...boxStyle, height, borderRadius: radius, background: `linear-gradient(to bottom right, ${cover.from}, ${cover.to})` }}
     >
       <CoverWavePainter seed={seed} width={width} height={height} />
-      <Icon aria-hidden sx={{ ...iconStyle, fontSize: 0.34 * height }} />
+      <Icon aria-hidden style={{ ...iconStyle, fontSize: 0.34 * height }} />
       {overlay}
-    </Box>
+    </div>
   );
 }
 
@@ -86,6 +86,6 @@ export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: C
 // picture is drawn at its width from the start instead of once more after it is measured.
 const coverWidths = new Map<number, number>();
 
-const boxStyle = { position: 'relative', width: '100%', overflow: 'hidden', flex: 'none', isolation: 'isolate' } as const;
+const boxStyle: CSSProperties = { position: 'relative', width: '100%', overflow: 'hidden', flex: 'none', isolation: 'isolate' };
 
-const iconStyle = { position: 'absolute', top: 12, right: 14, color: '#FFFFFF', opacity: 0.85 } as const;
+const iconStyle: CSSProperties = { position: 'absolute', top: 12, right: 14, color: '#FFFFFF', opacity: 0.85 };

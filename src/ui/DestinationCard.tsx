@@ -1,10 +1,12 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { formatMoney } from '../app/format';
 import { displayLabel } from '../app/labels';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
 import { CoverImage } from './CoverImage';
@@ -64,42 +66,45 @@ export interface DestinationCardProps {
 
 /** A destination in a list: cover with its category, name, city, rating, price and today's pill. */
 export function DestinationCard({ destination, onTap, compact = false }: DestinationCardProps) {
+  const theme = useTheme();
   const pill = destinationAvailabilityPill(destination);
+  // Plain elements around the texts: a long list builds many of these cards as it scrolls, and
+  // each styled part costs every card time.
   const overlay = (
-    <Box sx={overlayStyle}>
+    <div style={overlayStyle}>
       <BadgeChip label={displayLabel(destination.category)} color="white" icon={categoryIcon(destination.category)} />
       {destination.featured && <BadgeChip label={translate('Featured')} color="white" icon={AutoAwesome} />}
-    </Box>
+    </div>
   );
   return (
     <TapCard onTap={onTap} label={`${destination.name}, ${destination.city}`}>
       <CoverImage theme={destination.theme} height={compact ? 84 : 112} radius={0} seed={destination.id} overlay={overlay} />
-      <Box sx={bodyStyle}>
-        <Typography variant="titleMedium" noWrap sx={nameStyle}>
+      <div style={bodyStyle}>
+        <Typography variant="titleMedium" noWrap style={nameStyle}>
           {destination.name}
         </Typography>
-        <Box sx={placeRowStyle}>
-          <PlaceOutlined aria-hidden sx={(theme) => ({ fontSize: 14, color: mutedTextColor(theme) })} />
-          <Typography variant="bodySmall" noWrap sx={cityStyle}>
+        <div style={placeRowStyle}>
+          <PlaceOutlined aria-hidden style={{ fontSize: 14, color: mutedTextColor(theme) }} />
+          <Typography variant="bodySmall" noWrap style={{ ...cityStyle, color: theme.palette.text.secondary }}>
             {destination.city}
           </Typography>
           <RatingDisplay rating={destination.rating} size={13} showValue count={destination.rating_count} />
-        </Box>
-        <Box sx={priceRowStyle}>
-          <Typography variant="bodyMedium" sx={priceStyle}>
+        </div>
+        <div style={priceRowStyle}>
+          <Typography variant="bodyMedium" style={priceStyle}>
             {destinationPriceText(destination.from_price)}
           </Typography>
           <StatusPill status={pill.status} label={pill.label} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </TapCard>
   );
 }
 
-const overlayStyle = { position: 'absolute', left: 10, bottom: 8, display: 'flex', gap: space.sm, alignItems: 'center' } as const;
-const bodyStyle = { p: space.xl, display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 } as const;
-const nameStyle = { fontWeight: weight.heavy } as const;
-const placeRowStyle = { mt: space._2xs, display: 'flex', alignItems: 'center', minWidth: 0 } as const;
-const cityStyle = { ml: space._2xs, mr: space.lg, minWidth: 0, flex: '0 1 auto', color: 'text.secondary' } as const;
-const priceRowStyle = { mt: space.md, display: 'flex', alignItems: 'center', gap: space.md } as const;
-const priceStyle = { flex: 1, minWidth: 0, fontWeight: weight.heavy } as const;
+const overlayStyle: CSSProperties = { position: 'absolute', left: 10, bottom: 8, display: 'flex', gap: spacePx('sm'), alignItems: 'center' };
+const bodyStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 };
+const nameStyle: CSSProperties = { fontWeight: weight.heavy };
+const placeRowStyle: CSSProperties = { marginTop: spacePx('_2xs'), display: 'flex', alignItems: 'center', minWidth: 0 };
+const cityStyle: CSSProperties = { marginLeft: spacePx('_2xs'), marginRight: spacePx('lg'), minWidth: 0, flex: '0 1 auto' };
+const priceRowStyle: CSSProperties = { marginTop: spacePx('md'), display: 'flex', alignItems: 'center', gap: spacePx('md') };
+const priceStyle: CSSProperties = { flex: 1, minWidth: 0, fontWeight: weight.heavy };

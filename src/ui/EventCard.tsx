@@ -1,7 +1,8 @@
-import { Box, LinearProgress, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { LinearProgress, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { formatMoney, formatMonth, formatWeekday } from '../app/format';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { TapCard } from './TapCard';
 import { twoLines } from './textStyles';
@@ -43,30 +44,26 @@ export interface EventCardProps {
 
 /** An event in a list: its date block, title, place and time, how full it is, and its price. */
 export function EventCard({ event, destinationName, onTap }: EventCardProps) {
+  const theme = useTheme();
   const ratio = eventFillRatio(event);
   const places = eventPlacesText(event.left);
+  // Plain elements around the texts: a long list builds many of these cards as it scrolls.
   return (
     <TapCard onTap={onTap}>
-      <Box sx={rowStyle}>
-        <Box sx={(theme) => ({ ...dateBlockStyle, backgroundColor: alpha(theme.palette.primary.main, 0.1) })}>
-          <Box component="span" sx={{ fontSize: 10, fontWeight: weight.bold, lineHeight: '14px' }}>
-            {formatWeekday(event.day).toUpperCase()}
-          </Box>
-          <Box component="span" sx={{ fontSize: 21, fontWeight: weight.black, lineHeight: '26px' }}>
-            {event.day.getDate()}
-          </Box>
-          <Box component="span" sx={{ fontSize: 10, lineHeight: '14px' }}>
-            {formatMonth(event.day)}
-          </Box>
-        </Box>
-        <Box sx={middleStyle}>
-          <Typography component="span" sx={titleStyle}>
+      <div style={rowStyle}>
+        <div style={{ ...dateBlockStyle, color: theme.palette.primary.main, backgroundColor: alpha(theme.palette.primary.main, 0.1) }}>
+          <span style={weekdayStyle}>{formatWeekday(event.day).toUpperCase()}</span>
+          <span style={dayStyle}>{event.day.getDate()}</span>
+          <span style={monthStyle}>{formatMonth(event.day)}</span>
+        </div>
+        <div style={middleStyle}>
+          <Typography component="span" style={titleStyle}>
             {event.title}
           </Typography>
-          <Typography variant="bodySmall" sx={placeStyle}>
+          <Typography variant="bodySmall" style={{ ...placeStyle, color: theme.palette.text.secondary }}>
             {eventPlaceLine(destinationName ?? null, event.start_time)}
           </Typography>
-          <Box sx={fillRowStyle}>
+          <div style={fillRowStyle}>
             {/* The text beside says it; the bar's raw value would only lengthen the card's name. */}
             <LinearProgress
               variant="determinate"
@@ -74,38 +71,42 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
               aria-hidden
               sx={(theme) => ({ ...barStyle, backgroundColor: theme.palette.scheme.surfaceContainerHighest })}
             />
-            <Typography variant="labelSmall" sx={{ flex: 'none' }}>
+            <Typography variant="labelSmall" style={placesStyle}>
               {places}
             </Typography>
-          </Box>
-        </Box>
-        <Typography component="span" sx={priceStyle}>
+          </div>
+        </div>
+        <Typography component="span" style={priceStyle}>
           {event.price !== 0 ? formatMoney(event.price) : translate('Free')}
         </Typography>
-      </Box>
+      </div>
     </TapCard>
   );
 }
 
-const rowStyle = { p: space.xl, display: 'flex', alignItems: 'flex-start', gap: space.xl } as const;
-const dateBlockStyle = {
+const rowStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', alignItems: 'flex-start', gap: spacePx('xl') };
+const dateBlockStyle: CSSProperties = {
   width: 54,
   flex: 'none',
-  py: space.sm,
-  borderRadius: '12px',
+  paddingTop: spacePx('sm'),
+  paddingBottom: spacePx('sm'),
+  borderRadius: 12,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  color: 'primary.main',
-} as const;
-const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as const;
-const titleStyle = {
+};
+const weekdayStyle: CSSProperties = { fontSize: 10, fontWeight: weight.bold, lineHeight: '14px' };
+const dayStyle: CSSProperties = { fontSize: 21, fontWeight: weight.black, lineHeight: '26px' };
+const monthStyle: CSSProperties = { fontSize: 10, lineHeight: '14px' };
+const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
+const titleStyle: CSSProperties = {
   fontSize: 15,
   lineHeight: '20px',
   fontWeight: weight.heavy,
   ...twoLines,
-} as const;
-const placeStyle = { color: 'text.secondary', overflowWrap: 'anywhere' } as const;
-const fillRowStyle = { mt: space.sm, width: '100%', display: 'flex', alignItems: 'center', gap: space.md } as const;
+};
+const placeStyle: CSSProperties = { overflowWrap: 'anywhere' };
+const fillRowStyle: CSSProperties = { marginTop: spacePx('sm'), width: '100%', display: 'flex', alignItems: 'center', gap: spacePx('md') };
+const placesStyle: CSSProperties = { flex: 'none' };
 const barStyle = { flex: 1, height: 6, borderRadius: '5px', '& .MuiLinearProgress-bar': { borderRadius: '5px' } } as const;
-const priceStyle = { flex: 'none', fontWeight: weight.heavy, fontSize: 14, lineHeight: '20px' } as const;
+const priceStyle: CSSProperties = { flex: 'none', fontWeight: weight.heavy, fontSize: 14, lineHeight: '20px' };

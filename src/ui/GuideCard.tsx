@@ -1,10 +1,11 @@
 import Bolt from '@mui/icons-material/Bolt';
 import Translate from '@mui/icons-material/Translate';
 import Verified from '@mui/icons-material/Verified';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { formatMoney } from '../app/format';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
 import { InitialAvatar } from './InitialAvatar';
@@ -51,52 +52,56 @@ export interface GuideCardProps {
 /** A guide in a list: initials, name with the verified mark, city and years, rating, languages, day rate. */
 export function GuideCard({ guide, onTap }: GuideCardProps) {
   const theme = useTheme();
+  const muted = { color: theme.palette.text.secondary };
+  // Plain elements around the texts: a long list builds many of these cards as it scrolls.
   return (
     <TapCard onTap={onTap}>
-      <Box sx={rowStyle}>
+      <div style={rowStyle}>
         <InitialAvatar letters={guideInitials(guide.name)} size={48} />
-        <Box sx={middleStyle}>
-          <Box sx={nameRowStyle}>
-            <Typography component="span" noWrap sx={nameStyle}>
+        <div style={middleStyle}>
+          <div style={nameRowStyle}>
+            <Typography component="span" noWrap style={nameStyle}>
               {guide.name}
             </Typography>
-            {guide.verified && <Verified titleAccess={translate('Verified')} sx={{ fontSize: 16, flex: 'none', color: infoColor(theme) }} />}
-          </Box>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {guide.verified && <Verified titleAccess={translate('Verified')} style={{ fontSize: 16, flex: 'none', color: infoColor(theme) }} />}
+          </div>
+          <Typography variant="bodySmall" style={muted}>
             {`${guide.city} · ${translate('{n} years', { n: guide.years })}`}
           </Typography>
-          <Box sx={{ mt: space.xs }}>
+          <div style={gapAboveStyle}>
             <RatingDisplay rating={guide.rating} size={13} showValue />
-          </Box>
+          </div>
           {guide.languages.length > 0 && (
-            <Box sx={languagesStyle}>
+            <div style={languagesStyle}>
               {guide.languages.slice(0, guideCardLanguages).map((language, index) => (
                 <BadgeChip key={index} label={language} icon={Translate} />
               ))}
-            </Box>
+            </div>
           )}
-        </Box>
-        <Box sx={endStyle}>
-          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+        </div>
+        <div style={endStyle}>
+          <Typography component="span" style={priceStyle}>
             {formatMoney(guide.day_rate)}
           </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodySmall" style={muted}>
             {translate('per day')}
           </Typography>
           {guide.instant && (
-            <Box sx={{ mt: space.xs }}>
+            <div style={gapAboveStyle}>
               <BadgeChip label={translate('Instant')} color={successColor(theme)} icon={Bolt} />
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </TapCard>
   );
 }
 
-const rowStyle = { p: space.xl, display: 'flex', alignItems: 'flex-start', gap: space.xl } as const;
-const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
-const nameRowStyle = { display: 'flex', alignItems: 'center', gap: space.xs, minWidth: 0 } as const;
-const nameStyle = { minWidth: 0, fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy } as const;
-const languagesStyle = { mt: space.xs, display: 'flex', flexWrap: 'wrap', gap: space.xs } as const;
-const endStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;
+const rowStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', alignItems: 'flex-start', gap: spacePx('xl') };
+const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const nameRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('xs'), minWidth: 0 };
+const nameStyle: CSSProperties = { minWidth: 0, fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy };
+const gapAboveStyle: CSSProperties = { marginTop: spacePx('xs') };
+const languagesStyle: CSSProperties = { marginTop: spacePx('xs'), display: 'flex', flexWrap: 'wrap', gap: spacePx('xs') };
+const endStyle: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+const priceStyle: CSSProperties = { fontWeight: weight.heavy };

@@ -1,9 +1,10 @@
 import Bolt from '@mui/icons-material/Bolt';
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { formatMoney } from '../app/format';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
 import { CoverImage } from './CoverImage';
@@ -31,33 +32,35 @@ export interface HomestayCardProps {
 /** A homestay in a list: a village cover, name, city and rooms, rating and the price of a night. */
 export function HomestayCard({ homestay, onTap }: HomestayCardProps) {
   const theme = useTheme();
+  // Plain elements around the texts: a long list builds many of these cards as it scrolls.
   return (
     <TapCard onTap={onTap}>
       <CoverImage theme="village" height={76} radius={0} seed={homestay.id + 40} icon={CottageOutlined} />
-      <Box sx={bodyStyle}>
-        <Typography component="span" noWrap sx={nameStyle}>
+      <div style={bodyStyle}>
+        <Typography component="span" noWrap style={nameStyle}>
           {homestay.name}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+        <Typography variant="bodySmall" style={{ color: theme.palette.text.secondary }}>
           {`${homestay.city} · ${translate('{n} rooms', { n: homestay.rooms })}`}
         </Typography>
-        <Box sx={priceRowStyle}>
+        <div style={priceRowStyle}>
           <RatingDisplay rating={homestay.rating} size={13} showValue />
-          <Box sx={{ flex: 1 }} />
-          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+          <div style={{ flex: 1 }} />
+          <Typography component="span" style={priceStyle}>
             {translate('{price} / night', { price: formatMoney(homestay.night_price) })}
           </Typography>
-        </Box>
+        </div>
         {homestay.instant && (
-          <Box sx={{ mt: space.sm }}>
+          <div style={{ marginTop: spacePx('sm') }}>
             <BadgeChip label={translate('Instant booking')} color={successColor(theme)} icon={Bolt} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </TapCard>
   );
 }
 
-const bodyStyle = { p: space.xl, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
-const nameStyle = { fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy } as const;
-const priceRowStyle = { mt: space.sm, display: 'flex', alignItems: 'center', gap: space.md } as const;
+const bodyStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const nameStyle: CSSProperties = { fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy };
+const priceRowStyle: CSSProperties = { marginTop: spacePx('sm'), display: 'flex', alignItems: 'center', gap: spacePx('md') };
+const priceStyle: CSSProperties = { fontWeight: weight.heavy };

@@ -1,6 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 
 export interface IconTileProps {
   icon: SvgIconComponent;
@@ -16,20 +15,22 @@ export interface IconTileProps {
 
 /** The icon that leads a list row: on a rounded square of its colour's tint. */
 export function IconTile({ icon: Icon, color = 'primary', size = 48, iconSize, tint = 0.12 }: IconTileProps) {
+  const theme = useTheme();
+  // Plain styles: a long list leads many rows with a tile, and a styled part costs each one time.
   return (
-    <Box
-      sx={(theme) => ({
+    <div
+      style={{
         width: size,
         height: size,
         flex: 'none',
-        borderRadius: '14px',
+        borderRadius: 14,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: alpha(theme.palette[color].main, tint),
-      })}
+      }}
     >
-      <Icon aria-hidden color={color} sx={iconSize === undefined ? undefined : { fontSize: iconSize }} />
-    </Box>
+      <Icon aria-hidden color={color} style={iconSize === undefined ? undefined : { fontSize: iconSize }} />
+    </div>
   );
 }

@@ -1,11 +1,11 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import { Box, Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
+import { Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { formatMoney } from '../app/format';
 import type { Product } from '../app/productRecords';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
 import { IconTile } from './IconTile';
@@ -26,27 +26,30 @@ export interface ProductCardProps {
 
 /** A product in a list: category icon, name, price and stock mark, and an add button. */
 export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: ProductCardProps) {
+  const theme = useTheme();
   const soldOut = product.stock <= 0;
+  // Plain elements around the texts: a long list builds many of these cards as it scrolls, and
+  // each styled part costs every card time.
   const content = (
-    <Box sx={contentStyle}>
+    <div style={contentStyle}>
       <IconTile icon={categoryIcon(product.category)} size={56} iconSize={28} tint={0.1} />
-      <Box sx={middleStyle}>
-        <Typography component="span" sx={nameStyle}>
+      <div style={middleStyle}>
+        <Typography component="span" style={nameStyle}>
           {product.name}
         </Typography>
         {subtitle != null && (
-          <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodySmall" noWrap style={{ color: theme.palette.text.secondary }}>
             {subtitle}
           </Typography>
         )}
-        <Box sx={priceRowStyle}>
-          <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+        <div style={priceRowStyle}>
+          <Typography component="span" style={priceStyle}>
             {formatMoney(product.price)}
           </Typography>
           <StockMark stock={product.stock} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
   const end =
     trailing != null ? (
@@ -63,15 +66,15 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
     ) : null;
   // The add button sits beside the tap area, not inside it: one control never holds another.
   return (
-    <Card sx={cardStyle}>
+    <Card style={cardStyle}>
       {onTap ? (
-        <CardActionArea onClick={onTap} sx={{ flex: 1, minWidth: 0 }}>
+        <CardActionArea onClick={onTap} style={fillStyle}>
           {content}
         </CardActionArea>
       ) : (
-        <Box sx={{ flex: 1, minWidth: 0 }}>{content}</Box>
+        <div style={fillStyle}>{content}</div>
       )}
-      {end != null && <Box sx={endStyle}>{end}</Box>}
+      {end != null && <div style={endStyle}>{end}</div>}
     </Card>
   );
 }
@@ -84,15 +87,17 @@ export function StockMark({ stock }: { stock: number }) {
   return null;
 }
 
-const cardStyle = { overflow: 'hidden', display: 'flex', alignItems: 'center' } as const;
-const contentStyle = { p: '10px', display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
-const nameStyle = {
+const cardStyle: CSSProperties = { overflow: 'hidden', display: 'flex', alignItems: 'center' };
+const fillStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const contentStyle: CSSProperties = { padding: 10, display: 'flex', alignItems: 'center', gap: spacePx('xl') };
+const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const nameStyle: CSSProperties = {
   fontWeight: weight.bold,
   ...twoLines,
-} as const;
-const priceRowStyle = { mt: space._2xs, display: 'flex', alignItems: 'center', gap: space.md } as const;
-const endStyle = { flex: 'none', pr: '10px' } as const;
+};
+const priceRowStyle: CSSProperties = { marginTop: spacePx('_2xs'), display: 'flex', alignItems: 'center', gap: spacePx('md') };
+const priceStyle: CSSProperties = { fontWeight: weight.heavy };
+const endStyle: CSSProperties = { flex: 'none', paddingRight: 10 };
 const addButtonStyle = (theme: Theme) => ({
   backgroundColor: theme.palette.scheme.secondaryContainer,
   color: theme.palette.scheme.onSecondaryContainer,

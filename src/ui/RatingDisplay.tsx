@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { formatCount, formatRating } from '../app/format';
 import { weight } from '../app/theme';
 import { mutedTextColor, starColor } from './tones';
@@ -39,37 +39,35 @@ export interface RatingDisplayProps {
 
 /** Five stars for a rating, announced as "x.x / 5". */
 export function RatingDisplay({ rating, size, showValue = false, count = null }: RatingDisplayProps) {
+  const theme = useTheme();
+  // Plain elements: long lists show a rating in many rows, and a styled part costs each one time.
   return (
-    <Box role="img" aria-label={`${ratingText(rating)} / 5`} sx={rowStyle}>
-      <svg aria-hidden className="stars" width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor">
+    <div role="img" aria-label={`${ratingText(rating)} / 5`} style={{ ...rowStyle, color: theme.palette.text.primary }}>
+      <svg aria-hidden className="stars" width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor" style={{ color: starColor(theme), flex: 'none' }}>
         {[1, 2, 3, 4, 5].map((i) => {
           const fill = starFill(rating, i);
           return <path key={i} data-star={fill} d={starPaths[fill]} transform={`translate(${(i - 1) * 24} 0)`} />;
         })}
       </svg>
       {showValue && (
-        <span aria-hidden className="value" style={{ marginLeft: 4, fontSize: 0.85 * size }}>
+        <span aria-hidden className="value" style={{ marginLeft: 4, fontWeight: weight.bold, fontSize: 0.85 * size }}>
           {ratingText(rating)}
         </span>
       )}
       {showValue && count != null && (
-        <span aria-hidden className="count" style={{ fontSize: 0.8 * size }}>
+        <span aria-hidden className="count" style={{ color: mutedTextColor(theme), fontSize: 0.8 * size }}>
           {` (${formatCount(count)})`}
         </span>
       )}
-    </Box>
+    </div>
   );
 }
 
-const rowStyle = (theme: Theme) => ({
+const rowStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   alignSelf: 'flex-start',
   flex: 'none',
   lineHeight: 1,
   whiteSpace: 'pre',
-  color: theme.palette.text.primary,
-  '& .stars': { color: starColor(theme), flex: 'none' },
-  '& .value': { fontWeight: weight.bold },
-  '& .count': { color: mutedTextColor(theme) },
-});
+};

@@ -1,6 +1,6 @@
-import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
-import { space, weight } from '../app/theme';
+import { Typography } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { spacePx, weight } from '../app/theme';
 import { StatusPill } from './StatusPill';
 
 export interface RecordRowProps {
@@ -37,29 +37,29 @@ export interface RecordRowProps {
 export function RecordRow(props: RecordRowProps) {
   const { title, titleId, heading = 'h2', titleMark, subtitle = '', code = '', leading, trailing } = props;
   return (
-    <Box sx={rowStyle}>
+    <div style={rowStyle}>
       {leading}
-      <Box sx={textsStyle}>
-        <Box sx={titleLineStyle}>
-          <Typography id={titleId} component={heading} sx={titleStyle}>
+      <div style={textsStyle}>
+        <div style={titleLineStyle}>
+          <Typography id={titleId} component={heading} style={titleStyle}>
             {title}
           </Typography>
           {titleMark}
-        </Box>
+        </div>
         {subtitle !== '' && (
-          <Typography variant="bodySmall" component="p" color="text.secondary" sx={subtitleStyle}>
+          <Typography variant="bodySmall" component="p" color="text.secondary" style={subtitleStyle}>
             {subtitle}
           </Typography>
         )}
         {code !== '' && (
-          <Typography variant="labelSmall" component="p" color="text.secondary" sx={subtitleStyle}>
+          <Typography variant="labelSmall" component="p" color="text.secondary" style={subtitleStyle}>
             {code}
           </Typography>
         )}
-      </Box>
+      </div>
       <RowEnd amount={props.amount} status={props.status} />
-      {trailing !== undefined && trailing !== null && trailing !== false && <Box sx={trailingStyle}>{trailing}</Box>}
-    </Box>
+      {trailing !== undefined && trailing !== null && trailing !== false && <div style={trailingStyle}>{trailing}</div>}
+    </div>
   );
 }
 
@@ -68,29 +68,31 @@ function RowEnd({ amount, status }: Pick<RecordRowProps, 'amount' | 'status'>) {
   if (amount === undefined && status === undefined) return null;
   if (amount === undefined) {
     return (
-      <Box sx={trailingStyle}>
+      <div style={trailingStyle}>
         <StatusPill status={status ?? ''} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={amountEndStyle}>
-      <Typography component="span" sx={{ fontWeight: weight.heavy }}>
+    <div style={amountEndStyle}>
+      <Typography component="span" style={amountStyle}>
         {amount}
       </Typography>
       {status !== undefined && (
-        <Box sx={{ mt: space.xs }}>
+        <div style={{ marginTop: spacePx('xs') }}>
           <StatusPill status={status} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', gap: space.xl, minWidth: 0 } as const;
-const textsStyle = { flex: 1, minWidth: 0 } as const;
-const titleLineStyle = { display: 'flex', alignItems: 'center', gap: space.xs, minWidth: 0 } as const;
-const titleStyle = { fontWeight: weight.bold, minWidth: 0, overflowWrap: 'anywhere' } as const;
-const subtitleStyle = { overflowWrap: 'anywhere' } as const;
-const amountEndStyle = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as const;
-const trailingStyle = { flex: 'none', display: 'flex', alignItems: 'center', gap: space.xs, textAlign: 'end' } as const;
+// Plain elements with styles made once: staff lists build a record row for each entry they show.
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('xl'), minWidth: 0 };
+const textsStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const titleLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('xs'), minWidth: 0 };
+const titleStyle: CSSProperties = { fontWeight: weight.bold, minWidth: 0, overflowWrap: 'anywhere' };
+const subtitleStyle: CSSProperties = { overflowWrap: 'anywhere' };
+const amountEndStyle: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+const amountStyle: CSSProperties = { fontWeight: weight.heavy };
+const trailingStyle: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', gap: spacePx('xs'), textAlign: 'end' };

@@ -1,9 +1,11 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { displayLabel } from '../app/labels';
 import type { Stall } from '../app/stallRecords';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { IconTile } from './IconTile';
 import { RatingDisplay } from './RatingDisplay';
 import { TapCard } from './TapCard';
@@ -15,27 +17,29 @@ export interface StallCardProps {
 
 /** A stall in a list: its category icon, name, category and owner, and rating. */
 export function StallCard({ stall, onTap }: StallCardProps) {
+  const theme = useTheme();
+  // Plain elements around the texts: a long list builds many of these cards as it scrolls.
   return (
     <TapCard onTap={onTap}>
-      <Box sx={rowStyle}>
+      <div style={rowStyle}>
         <IconTile icon={categoryIcon(stall.category)} color="secondary" tint={0.14} />
-        <Box sx={middleStyle}>
-          <Typography component="span" noWrap sx={nameStyle}>
+        <div style={middleStyle}>
+          <Typography component="span" noWrap style={nameStyle}>
             {stall.name}
           </Typography>
-          <Typography variant="bodySmall" noWrap sx={{ mt: space._2xs, color: 'text.secondary' }}>
+          <Typography variant="bodySmall" noWrap style={{ marginTop: spacePx('_2xs'), color: theme.palette.text.secondary }}>
             {`${displayLabel(stall.category)} · ${stall.owner_name}`}
           </Typography>
-          <Box sx={{ mt: space.xs }}>
+          <div style={{ marginTop: spacePx('xs') }}>
             <RatingDisplay rating={stall.rating} size={13} showValue />
-          </Box>
-        </Box>
-        <ChevronRight aria-hidden sx={{ flex: 'none', color: 'text.secondary' }} />
-      </Box>
+          </div>
+        </div>
+        <ChevronRight aria-hidden style={{ flex: 'none', color: theme.palette.text.secondary }} />
+      </div>
     </TapCard>
   );
 }
 
-const rowStyle = { p: space.xl, display: 'flex', alignItems: 'center', gap: space.xl } as const;
-const middleStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
-const nameStyle = { fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy } as const;
+const rowStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', alignItems: 'center', gap: spacePx('xl') };
+const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const nameStyle: CSSProperties = { fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy };

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { displayLabel } from '../app/labels';
 import { weight } from '../app/theme';
 import { readableInk, tint, toneColor, toneForStatus } from './tones';
@@ -13,16 +13,18 @@ export interface StatusPillProps {
 
 /** A status word in its tone: a capsule as wide as its text, tinted with the tone's colour. */
 export function StatusPill({ status, label }: StatusPillProps) {
+  const theme = useTheme();
   const text = label ?? displayLabel(status);
   const tone = toneForStatus(status);
+  // A plain element: long lists show a pill in many rows, and a styled part costs each one time.
   return (
-    <Box component="span" data-tone={tone} sx={(theme) => pillStyle(theme, toneColor(theme, tone))}>
+    <span data-tone={tone} style={pillStyle(theme, toneColor(theme, tone))}>
       {text}
-    </Box>
+    </span>
   );
 }
 
-const pillStyle = (theme: Theme, color: string) => ({
+const pillStyle = (theme: Theme, color: string): CSSProperties => ({
   display: 'inline-flex',
   alignItems: 'center',
   alignSelf: 'flex-start',
@@ -38,4 +40,4 @@ const pillStyle = (theme: Theme, color: string) => ({
   lineHeight: '16px',
   fontWeight: weight.bold,
   whiteSpace: 'nowrap',
-}) as const;
+});

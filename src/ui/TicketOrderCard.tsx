@@ -1,8 +1,7 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import { Box } from '@mui/material';
 import { formatDate, formatMoney } from '../app/format';
-import { space } from '../app/theme';
+import { spacePx } from '../app/theme';
 import { ticketCount } from '../app/ticketOrderRecords';
 import { translate } from '../app/translate';
 import { IconTile } from './IconTile';
@@ -32,7 +31,7 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
   const Icon = order.status === 'used' ? CheckCircleOutlined : ConfirmationNumberOutlined;
   return (
     <TapCard onTap={onTap}>
-      <Box sx={{ p: space.xl }}>
+      <div style={{ padding: spacePx('xl') }}>
         <RecordRow
           heading="span"
           leading={<IconTile icon={Icon} />}
@@ -42,7 +41,7 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
           amount={formatMoney(order.total)}
           status={order.status}
         />
-      </Box>
+      </div>
     </TapCard>
   );
 }

@@ -1,7 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { weight } from '../app/theme';
+import { observeScrollerRect } from './virtualRows';
 
 export interface TableColumn {
   /** The column's title, shown as given (callers translate it). */
@@ -38,7 +39,7 @@ export function VirtualTable({ label, columns, rowCount, cellText, rowHeight = 4
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: 8,
-    observeElementRect: observeTableRect,
+    observeElementRect: observeScrollerRect,
   });
   const width = columns.reduce((sum, column) => sum + column.width, 0);
   // Plain elements with styles made once: a scroll step builds only the rows that came into view.
@@ -122,10 +123,3 @@ function tableStyles(theme: Theme, columns: readonly TableColumn[], rowHeight: n
     cells: columns.map((column) => cell(column, false)),
   };
 }
-
-// Where nothing is laid out (tests without a layout engine) the table's window counts as one screen
-// high rather than empty, so its first rows are still built.
-const observeTableRect: typeof observeElementRect = (instance, onRect) =>
-  observeElementRect(instance, (rect) =>
-    onRect(rect.height > 0 ? rect : { width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight }),
-  );
