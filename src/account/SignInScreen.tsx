@@ -78,8 +78,15 @@ export function SignInScreen() {
     if (!signedIn && isMounted() && error) showSnack(error, { error: true });
   };
 
-  // Signed out here, so the switch is made at once; the page is built again in the new language.
-  const chooseLanguage = (next: AppLanguage) => void switchLanguage(next, store);
+  // Signed out here, so the switch is made at once; the page is built again in the new language
+  // (which drops this choice), and until then the choice shows pressed.
+  const [chosenLanguage, setChosenLanguage] = useState<AppLanguage | null>(null);
+  const chooseLanguage = (next: AppLanguage) => {
+    setChosenLanguage(next);
+    void switchLanguage(next, store).finally(() => {
+      if (isMounted()) setChosenLanguage(null);
+    });
+  };
 
   const verify = () => {
     const typed = code.trim();
@@ -145,7 +152,7 @@ export function SignInScreen() {
         sx={{ width: '100%', maxWidth: 420, mx: 'auto', p: space._6xl, boxSizing: 'border-box', gap: space._3xl }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <LanguageSelector value={language} onSelect={chooseLanguage} label={translate('Language')} />
+          <LanguageSelector value={chosenLanguage ?? language} onSelect={chooseLanguage} label={translate('Language')} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: space.md }}>
           <BrandMark size={56} showName />

@@ -29,8 +29,13 @@ export async function switchLanguage(language: AppLanguage, store: AppStore = ap
     if (!confirmed) return false;
     // Signed out first: nothing is then asked of the other region's backend with this user's token.
     await authController(store).signOut();
+    await settingsController(store).setLanguage(language);
+  } else {
+    // The tap's own frame (the choice pressed) is painted before every page is built again in the
+    // new language, so the tap answers at once instead of after the rebuild.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    await settingsController(store).setLanguage(language);
   }
-  await settingsController(store).setLanguage(language);
   // The page in the new language is painted first; the line slides in after it.
   afterNextPaint(() => showSnack(languageLines.get(language) ?? ''));
   return true;
