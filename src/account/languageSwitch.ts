@@ -34,9 +34,10 @@ export async function switchLanguage(language: AppLanguage, store: AppStore = ap
     // The tap's own frame (the choice pressed) is painted before every page is built again in the
     // new language, so the tap answers at once instead of after the rebuild.
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    // A sign-in begun meanwhile belongs to this region: the language stays.
+    // A sign-in begun meanwhile (or its two-step code asked for) belongs to this region: the
+    // language stays.
     const auth = store.get(authProvider);
-    if (auth.user !== null || auth.loading) return false;
+    if (auth.user !== null || auth.loading || auth.otpRequired) return false;
     await settingsController(store).setLanguage(language);
   }
   // The page in the new language is painted first; the line slides in after it.
