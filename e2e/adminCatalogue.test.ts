@@ -2,7 +2,7 @@
 // import, and an itinerary published, each then seen by the visitor in the same app.
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
-import { escapeRegExp, expectPath, label, languages, openInApp, shownText, startApp, tr, type Language } from './appHelpers';
+import { escapeRegExp, expectPath, label, languages, openInApp, shownText, signOutOfConsole, startApp, tr, type Language } from './appHelpers';
 
 /** A money text as the app writes it: rupiah in Indonesian, dollars (minor units / 100) in English. */
 function money(language: Language, amount: number): string {
@@ -24,10 +24,7 @@ async function expectSnack(page: Page, text: string): Promise<void> {
 
 async function signOut(page: Page, language: Language): Promise<void> {
   await openInApp(page, '/admin');
-  await page.getByRole('button', { name: tr(language, 'Menu'), exact: true }).click();
-  await page.getByRole('menuitem', { name: tr(language, 'Sign out') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Sign out') }).click();
-  await expectPath(page, '/login');
+  await signOutOfConsole(page, language);
 }
 
 /** Scrolls the list until the row shows: the list builds only the rows on screen, and new ones come last. */

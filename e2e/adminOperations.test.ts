@@ -5,7 +5,7 @@ import { formatCount, formatMoney } from '../src/app/format';
 import { localeFor } from '../src/app/locale';
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
-import { expectPath, label, languages, openInApp, openMeTab, shownText, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, openInApp, openMeTab, shownText, signInWithForm, signOutOfConsole, startApp, tr, type Language } from './appHelpers';
 import { staffRequest } from './engageHelpers';
 
 type Item = Record<string, unknown>;
@@ -139,9 +139,7 @@ for (const language of languages) {
 
       await page.goBack();
       await expectPath(page, '/admin');
-      await page.getByRole('button', { name: t('Menu'), exact: true }).click();
-      await page.getByRole('menuitem', { name: t('Sign out') }).click();
-      await page.getByRole('dialog').getByRole('button', { name: t('Sign out') }).click();
+      await signOutOfConsole(page, language);
       await signInWithForm(page, language, 'visitor');
       await expectPath(page, '/app');
       await openMeTab(page, language);

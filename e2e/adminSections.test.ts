@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
-import { expectPath, label, languages, openInApp, shownText, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, openInApp, shownText, signOutOfConsole, startApp, tr, type Language } from './appHelpers';
 
 // The demo data's pending stall in each language.
 const pendingStall = new Map<Language, string>([
@@ -44,10 +44,7 @@ async function addRecord(page: Page, language: Language, fields: readonly (reado
 /** Leaves the console for the sign-in page and signs the demo visitor in, keeping the app's data. */
 async function switchToVisitor(page: Page, language: Language): Promise<void> {
   await openInApp(page, '/admin');
-  await page.getByRole('button', { name: tr(language, 'Menu'), exact: true }).click();
-  await page.getByRole('menuitem', { name: tr(language, 'Sign out') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Sign out') }).click();
-  await expectPath(page, '/login');
+  await signOutOfConsole(page, language);
   await page.getByRole('button', { name: label(language, 'visitor'), exact: true }).click();
   await expectPath(page, '/app');
 }

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test, type Page } from './guard';
-import { expectPath, label, languages, openInApp, shownText, signInWithForm, startApp, tr, type Language } from './appHelpers';
+import { expectPath, label, languages, openInApp, shownText, signInWithForm, signOutOfConsole, startApp, tr, type Language } from './appHelpers';
 import { addTickets, ticketTypes } from './ticketsHelpers';
 
 // The nineteen sections in the order the roles page lists them.
@@ -26,13 +26,6 @@ async function openTile(page: Page, language: Language, tile: string): Promise<v
 
 async function goBack(page: Page, language: Language): Promise<void> {
   await page.getByRole('button', { name: tr(language, 'Back'), exact: true }).click();
-}
-
-async function signOut(page: Page, language: Language): Promise<void> {
-  await page.getByRole('button', { name: tr(language, 'Menu'), exact: true }).first().click();
-  await page.getByRole('menuitem', { name: tr(language, 'Sign out') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Sign out') }).click();
-  await expectPath(page, '/login');
 }
 
 /** The value beside a label of the buy page's summary. */
@@ -84,7 +77,7 @@ for (const language of languages) {
       await expect(lena).toContainText(`@${username} · ${managerLabel}`);
       await expectAccessible(page, 'staff accounts');
       await goBack(page, language);
-      await signOut(page, language);
+      await signOutOfConsole(page, language);
 
       // The new manager sees only the groups of those sections.
       await signInWithForm(page, language, username, 'lena-pass');

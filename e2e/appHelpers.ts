@@ -107,6 +107,15 @@ export async function signInAsVisitor(page: Page, language: Language, themeMode:
   await expectPath(page, '/app');
 }
 
+/** Signs out through a staff console's menu and its confirmation: back on the sign-in page. */
+export async function signOutOfConsole(page: Page, language: Language): Promise<void> {
+  await page.getByRole('button', { name: tr(language, 'Menu'), exact: true }).first().click();
+  await page.getByRole('menuitem', { name: tr(language, 'Sign out') }).click();
+  await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Sign out') }).click();
+  await expectPath(page, '/login');
+  await expect(page.getByRole('button', { name: tr(language, 'Sign in'), exact: true })).toBeVisible();
+}
+
 /** Opens the visitor shell's Me tab (the shell opens on Home, and again after a page above it closes). */
 export async function openMeTab(page: Page, language: Language): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: tr(language, 'Me'), exact: true }).click();

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, openMeTab, shownText, startApp, tr, type Language } from './appHelpers';
-import { buyOneTicket, pattern, signOutFromMenu, writeQrVideo } from './operatorHelpers';
+import { expectPath, label, languages, openInApp, openMeTab, shownText, signOutOfConsole, startApp, tr, type Language } from './appHelpers';
+import { buyOneTicket, pattern, writeQrVideo } from './operatorHelpers';
 
 // The fake camera films this file; Chromium reads it again each time a camera starts, so a test
 // writes the ticket it bought into it before it opens the scanner.
@@ -155,7 +155,7 @@ for (const language of languages) {
     // The visitor sees the refund of tomorrow's order.
     await page.getByRole('button', { name: t('Back') }).click();
     await expectPath(page, '/operator');
-    await signOutFromMenu(page, language);
+    await signOutOfConsole(page, language);
     await page.getByRole('button', { name: label(language, 'visitor'), exact: true }).click();
     await expectPath(page, '/app');
     await openInApp(page, tomorrow.path);

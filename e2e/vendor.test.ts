@@ -1,9 +1,9 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './guard';
-import { expectPath, label, languages, openInApp, shownText, startApp, tr } from './appHelpers';
+import { expectPath, label, languages, openInApp, shownText, signOutOfConsole, startApp, tr } from './appHelpers';
 import { payInSheet } from './paymentHelpers';
 import { money, orderCard, payButton } from './shopHelpers';
-import { openTab, serveSeedWithoutPayouts, shownTab, signInWithChip, signOutOfConsole, signOutOfVisitorApp } from './vendorHelpers';
+import { openTab, serveSeedWithoutPayouts, shownTab, signInWithChip, signOutOfVisitorApp } from './vendorHelpers';
 
 // The demo vendor's stall and the demo visitor, as the seeds name them; the minimum payout.
 const seeded = {

@@ -21,14 +21,6 @@ export async function signInWithChip(page: Page, language: Language, role: 'vend
   await expectPath(page, role === 'vendor' ? '/vendor' : '/app');
 }
 
-/** Signs out from the console's menu. */
-export async function signOutOfConsole(page: Page, language: Language): Promise<void> {
-  await page.getByRole('button', { name: tr(language, 'Menu') }).click();
-  await page.getByRole('menuitem', { name: tr(language, 'Sign out') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: tr(language, 'Sign out') }).click();
-  await expectPath(page, '/login');
-}
-
 /** Signs the visitor out from the Me tab. */
 export async function signOutOfVisitorApp(page: Page, language: Language): Promise<void> {
   await openInAppHome(page);

@@ -3,36 +3,12 @@
 // to the frame that shows the new verdict card is taken. The backend's 90 ms latency is included.
 // bench:start runs the same measurement as one of its roads.
 // `npx tsx scripts/bench-gate.ts -- --runs 8 --no-build`
-import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import QRCode from 'qrcode';
 import { englishLabels } from '../src/app/labels';
-import { browserPathOrFail, cpuSlowdown, option, phone, serveBuildOnly } from './benchHarness';
-
-/** A 640×480 YUV4MPEG2 video of a QR code, black on white, for Chromium's fake camera. */
-function qrVideo(file: string, text: string): void {
-  const [width, height] = [640, 480];
-  const symbol = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const count = symbol.modules.size;
-  const size = Math.floor(Math.min(width, height) / (count + 8));
-  const left = Math.floor((width - size * (count + 8)) / 2) + size * 4;
-  const top = Math.floor((height - size * (count + 8)) / 2) + size * 4;
-  const luma = Buffer.alloc(width * height, 235);
-  for (let row = 0; row < count; row += 1) {
-    for (let column = 0; column < count; column += 1) {
-      if (!symbol.modules.get(row, column)) continue;
-      for (let y = 0; y < size; y += 1) {
-        const start = (top + row * size + y) * width + left + column * size;
-        luma.fill(16, start, start + size);
-      }
-    }
-  }
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, Buffer.alloc(width * height / 2, 128)]);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]));
-}
+import { browserPathOrFail, cpuSlowdown, option, phone, serveBuildOnly, writeQrVideo } from './benchHarness';
 
 /**
  * Signs in as the gate operator on the served build, opens the scanner before a fake camera that
@@ -40,7 +16,7 @@ function qrVideo(file: string, text: string): void {
  */
 export async function gateScanTimes(origin: string, runs: number): Promise<number[]> {
   const camera = path.join(tmpdir(), `bench-gate-${process.pid}.y4m`);
-  qrVideo(camera, 'BENCH-GATE-0001');
+  writeQrVideo(camera, 'BENCH-GATE-0001');
   const browser = await chromium.launch({
     executablePath: browserPathOrFail(),
     args: [

@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { dictionary } from '../src/app/dictionary';
 import { indonesianLabels } from '../src/app/labels';
-import { cpuSlowdown, option, phone, root, serveBuild } from './benchHarness';
+import { cpuSlowdown, flag, option, phone, root, serveBuild } from './benchHarness';
 import { gateScanTimes } from './bench-gate';
 import { gzipSize } from './bundleBudget.mjs';
 
@@ -22,7 +22,7 @@ const warmRuns = Math.max(0, Number(option('warm-runs', '3')));
 const scans = Math.max(0, Number(option('scans', '6')));
 const roadGroups = option('roads', 'visitor,admin,office').split(',');
 const outDir = path.resolve(root, option('out', 'dist-bench'));
-const profileDir = process.argv.includes('--cpu-profile') ? path.resolve(root, option('cpu-profile', 'dist-bench-profiles')) : null;
+const profileDir = flag('cpu-profile') ? path.resolve(root, option('cpu-profile', 'dist-bench-profiles')) : null;
 
 /** The Indonesian text of an English template: a fresh profile starts in Indonesian. */
 const id = (text: string) => dictionary.get(text) ?? text;

@@ -1,10 +1,12 @@
-// What the benchmarks share: their options, the phone they stand for, and the production build
-// served by vite preview to a local Chromium.
+// What the benchmarks share: their options, the phone they stand for, the production build served
+// by vite preview to a local Chromium, and a fake camera's video of a QR code.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
+import QRCode from 'qrcode';
 import { chromiumPath } from './chromium.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,6 +20,47 @@ export function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
   const value = at >= 0 ? process.argv[at + 1] : undefined;
   return value !== undefined && !value.startsWith('--') ? value : fallback;
+}
+
+/** Whether `--name` is on the command line. */
+export function flag(name: string): boolean {
+  return process.argv.includes(`--${name}`);
+}
+
+const video = { width: 640, height: 480, frames: 10 };
+
+/**
+ * Writes a YUV4MPEG2 video (4:2:0, 640×480) whose every frame shows the QR code of `text`, black on
+ * white with its quiet zone, or nothing but white for null, for Chromium's fake camera
+ * (`--use-file-for-fake-video-capture`).
+ */
+export function writeQrVideo(file: string, text: string | null): void {
+  const { width, height, frames } = video;
+  const luma = Buffer.alloc(width * height, 235);
+  if (text !== null) drawQr(luma, text);
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+function drawQr(luma: Buffer, text: string): void {
+  const { width, height } = video;
+  const symbol = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const count = symbol.modules.size;
+  const module = Math.floor(Math.min(width, height) / (count + 8));
+  const side = module * (count + 8);
+  const left = Math.floor((width - side) / 2) + module * 4;
+  const top = Math.floor((height - side) / 2) + module * 4;
+  for (let row = 0; row < count; row += 1) {
+    for (let column = 0; column < count; column += 1) {
+      if (!symbol.modules.get(row, column)) continue;
+      for (let y = 0; y < module; y += 1) {
+        const start = (top + row * module + y) * width + left + column * module;
+        luma.fill(16, start, start + module);
+      }
+    }
+  }
 }
 
 function freePort(): Promise<number> {
@@ -64,7 +107,7 @@ export interface Served {
  * Extra environment variables go to the build.
  */
 export async function serveBuildOnly(outDir: string, readyPath: string, buildEnv: Record<string, string> = {}): Promise<ServedBuild> {
-  if (!process.argv.includes('--no-build')) {
+  if (!flag('no-build')) {
     const made = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
       stdio: 'inherit',

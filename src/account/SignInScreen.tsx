@@ -79,7 +79,7 @@ export function SignInScreen() {
   };
 
   // Signed out here, so the switch is made at once; the page is built again in the new language.
-  const chooseLanguage = (next: AppLanguage) => void switchLanguage(next, store);
+  const chooseLanguage = (next: AppLanguage) => switchLanguage(next, store);
 
   const verify = () => {
     const typed = code.trim();
@@ -145,7 +145,7 @@ export function SignInScreen() {
         sx={{ width: '100%', maxWidth: 420, mx: 'auto', p: space._6xl, boxSizing: 'border-box', gap: space._3xl }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <LanguageSelector value={language} onSelect={chooseLanguage} label={translate('Language')} />
+          <LanguageChoice language={language} onChoose={chooseLanguage} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: space.md }}>
           <BrandMark size={56} showName />
@@ -288,3 +288,19 @@ function TwoStepForm({ code, onCodeChange, error, busy, onBack, onVerify }: TwoS
 }
 
 export default SignInScreen;
+
+/**
+ * The page's language switch: the choice shows pressed at once, drawing only the switch, until the
+ * page is built again in the new language (which drops this choice) or the switch did not happen.
+ */
+function LanguageChoice({ language, onChoose }: { language: AppLanguage; onChoose: (next: AppLanguage) => Promise<unknown> }) {
+  const [chosen, setChosen] = useState<AppLanguage | null>(null);
+  const isMounted = useIsMounted();
+  const choose = (next: AppLanguage) => {
+    setChosen(next);
+    void onChoose(next).finally(() => {
+      if (isMounted()) setChosen(null);
+    });
+  };
+  return <LanguageSelector value={chosen ?? language} onSelect={choose} label={translate('Language')} />;
+}

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 export interface FitTextProps {
   /** Shown on one line. */
@@ -12,42 +12,53 @@ export interface FitTextProps {
   hidden?: boolean;
 }
 
+/** The scale that fits a line of `needed` pixels into `available` ones: 1 when it fits or is unknown. */
+export function fitScale(needed: number, available: number): number {
+  return needed > 0 && available > 0 && needed > available ? available / needed : 1;
+}
+
 /** One line of text, scaled down from its start when it is wider than its box; never broken. */
 export function FitText({ text, fitText, sx, hidden = false }: FitTextProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   const copy = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   const measured = fitText ?? text;
 
-  // Measured unscaled in a hidden copy, so the size does not change while a counter counts.
+  // Measured unscaled in a hidden copy, so the size does not change while a counter counts. The
+  // observer reports after the browser's own layout of the frame, before it is painted, so reading
+  // the widths there forces no extra layout; the scale goes straight onto the line, without a render.
   useLayoutEffect(() => {
     const element = copy.current;
-    const box = element?.parentElement;
-    if (!element || !box) return;
+    const outer = box.current;
+    const shown = line.current;
+    if (!element || !outer || !shown) return;
     const fit = () => {
-      const needed = element.offsetWidth;
-      const available = box.clientWidth;
-      setScale(needed > 0 && available > 0 && needed > available ? available / needed : 1);
+      const scale = fitScale(element.offsetWidth, outer.clientWidth);
+      shown.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
-    observer.observe(box);
+    observer.observe(outer);
+    observer.observe(element);
     return () => observer.disconnect();
   }, [measured]);
 
-  const shared = [lineStyle, ...(Array.isArray(sx) ? sx : [sx])];
+  // The font comes from the box; the lines are plain spans, so a counter's every step builds no styles.
   return (
-    <Box sx={boxStyle}>
-      <Box component="span" aria-hidden={hidden || undefined} style={{ transform: scale < 1 ? `scale(${scale})` : undefined }} sx={shared}>
+    <Box ref={box} sx={[boxStyle, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <span ref={line} aria-hidden={hidden || undefined} style={lineStyle}>
         {text}
-      </Box>
-      <Box component="span" ref={copy} aria-hidden sx={[...shared, copyStyle]}>
+      </span>
+      <span ref={copy} aria-hidden style={copyStyle}>
         {measured}
-      </Box>
+      </span>
     </Box>
   );
 }
 
 const boxStyle = { position: 'relative', minWidth: 0, maxWidth: '100%', overflow: 'hidden' } as const;
-const lineStyle = { display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' } as const;
-const copyStyle = { position: 'absolute', left: 0, top: 0, visibility: 'hidden' } as const;
+const lineStyle: CSSProperties = { display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' };
+const copyStyle: CSSProperties = { ...lineStyle, position: 'absolute', left: 0, top: 0, visibility: 'hidden' };

@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { weight } from '../app/theme';
 import { FitText } from './FitText';
 import { runEased } from './motion';
@@ -35,7 +35,7 @@ export function StatCard(props: StatCardProps) {
     <Box sx={bodyStyle}>
       <Box sx={headStyle}>
         <Box aria-hidden sx={iconBoxStyle(accent)}>
-          <Icon sx={{ fontSize: 16, display: 'block' }} />
+          <Icon sx={iconStyle} />
         </Box>
         <Typography variant="labelMedium" noWrap sx={{ minWidth: 0 }}>
           {label}
@@ -62,13 +62,12 @@ function CountUp({ value, format }: { value: number; format: (value: number) => 
   const [shown, setShown] = useState(0);
   const finalText = format(value);
   useLayoutEffect(() => runEased(800, (progress) => setShown(progress >= 1 ? value : value * progress)), [value]);
+  // Rendered again on every step of the count: plain elements, so a step builds no styles.
   return (
-    <Box sx={{ mt: '10px', position: 'relative' }}>
+    <div style={countStyle}>
       <FitText text={shown === value ? finalText : format(shown)} fitText={finalText} sx={figureStyle} hidden />
-      <Box component="span" sx={visuallyHidden}>
-        {finalText}
-      </Box>
-    </Box>
+      <span style={visuallyHidden}>{finalText}</span>
+    </div>
   );
 }
 
@@ -82,6 +81,7 @@ const iconBoxStyle = (color: string) => ({
   color,
   backgroundColor: tint(color, 0.12),
 });
+const iconStyle = { fontSize: 16, display: 'block' } as const;
 const figureStyle = {
   fontSize: 22,
   lineHeight: '28px',
@@ -89,8 +89,10 @@ const figureStyle = {
   color: 'text.primary',
 } as const;
 
+const countStyle: CSSProperties = { marginTop: '10px', position: 'relative' };
+
 // Read by assistive technology, not shown: the final figure, never the numbers it counts through.
-const visuallyHidden = {
+const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: '1px',
   height: '1px',
@@ -100,4 +102,4 @@ const visuallyHidden = {
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
-} as const;
+};

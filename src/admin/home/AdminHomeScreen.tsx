@@ -1,6 +1,7 @@
 // The home of admins, managers and support agents: the dashboard, the ticket orders and the Manage
-// hub under a bottom bar. All three tabs are built at once and stay alive; what a tab offers follows
-// the user's sections, and the backend refuses the same work on its own.
+// hub under a bottom bar. The tab in sight is built first, the others once the main thread is free,
+// and all stay alive; what a tab offers follows the user's sections, and the backend refuses the
+// same work on its own.
 import Apps from '@mui/icons-material/Apps';
 import AppsOutlined from '@mui/icons-material/AppsOutlined';
 import ConfirmationNumber from '@mui/icons-material/ConfirmationNumber';
@@ -10,12 +11,13 @@ import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
 import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
 import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
 import { periodRange } from '../../app/reportPeriod';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
+import { BuiltWhenFree } from '../../ui/BuiltWhenFree';
 import { startLoading } from '../../ui/loadState';
 import { AdminDashboard } from './AdminDashboard';
 import { adminDashboardProvider, adminTicketOrdersProvider, dashboardDaysProvider } from './adminHomeProviders';
@@ -46,13 +48,25 @@ export function AdminHomeScreen() {
         label: translate('Tickets'),
         icon: ConfirmationNumberOutlined,
         selectedIcon: ConfirmationNumber,
-        content: mayListTickets ? <AdminTicketOrdersScreen embedded /> : <LockedTab />,
+        content: <KeptTab index={1}>{mayListTickets ? <AdminTicketOrdersScreen embedded /> : <LockedTab />}</KeptTab>,
       },
-      { label: translate('Manage'), icon: AppsOutlined, selectedIcon: Apps, content: <ManageHub /> },
+      { label: translate('Manage'), icon: AppsOutlined, selectedIcon: Apps, content: <KeptTab index={2}><ManageHub /></KeptTab> },
     ],
     [mayListTickets],
   );
-  return <ConsoleHome role="admin" tabs={tabs} selected={tab} onSelect={setTab} />;
+  return (
+    <SelectedTab.Provider value={tab}>
+      <ConsoleHome role="admin" tabs={tabs} selected={tab} onSelect={setTab} />
+    </SelectedTab.Provider>
+  );
+}
+
+/** The index of the tab on screen. */
+const SelectedTab = createContext(0);
+
+/** A tab besides the dashboard: built at once when selected, else once the thread is free. */
+function KeptTab({ index, children }: { index: number; children: ReactNode }) {
+  return <BuiltWhenFree shown={useContext(SelectedTab) === index}>{children}</BuiltWhenFree>;
 }
 
 /** A tab the user's sections do not open: a lock and nothing else, and no request. */

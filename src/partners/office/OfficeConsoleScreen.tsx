@@ -12,6 +12,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
+import { BuiltWhenFree } from '../../ui/BuiltWhenFree';
 import { officePeriodProvider, startPeriodReports } from './officeProviders';
 import { periodRange } from '../../app/reportPeriod';
 import { OfficeTabShown } from './PeriodChips';
@@ -55,9 +56,14 @@ export function OfficeConsoleScreen() {
 /** The index of the tab on screen. */
 const SelectedTab = createContext(0);
 
-/** Tells a tab whether it is the one on screen. */
+/** Tells a tab whether it is the one on screen; the others are built once the thread is free. */
 function TabShown({ index, tab }: { index: number; tab: ReactNode }) {
-  return <OfficeTabShown.Provider value={useContext(SelectedTab) === index}>{tab}</OfficeTabShown.Provider>;
+  const shown = useContext(SelectedTab) === index;
+  return (
+    <OfficeTabShown.Provider value={shown}>
+      <BuiltWhenFree shown={shown}>{tab}</BuiltWhenFree>
+    </OfficeTabShown.Provider>
+  );
 }
 
 export default OfficeConsoleScreen;
