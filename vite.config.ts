@@ -82,6 +82,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // Chromium (the Android WebView) preloads modules itself: the polyfill's bytes stay out.
+    modulePreload: { polyfill: false },
     ...(kitPage && {
       rolldownOptions: {
         input: {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import '@fontsource/roboto/latin-400.css';
@@ -44,12 +44,17 @@ async function main(): Promise<void> {
   if (!root) throw new Error('The page has no #root element');
   // index.html has drawn the first screen already; it stays until the app has drawn it too.
   dropStartFrameOnFirstScreen(root);
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={appStore}>
-        <AppRoot />
-      </Provider>
-    </StrictMode>,
+  // Rendered as a transition, the first view is built in slices that each leave the main thread
+  // free in between, instead of in one long task: the frame of index.html is on screen meanwhile.
+  const reactRoot = createRoot(root);
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <Provider store={appStore}>
+          <AppRoot />
+        </Provider>
+      </StrictMode>,
+    ),
   );
 }
 
