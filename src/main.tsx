@@ -32,12 +32,14 @@ async function main(): Promise<void> {
   const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;
   if (!texts) afterFirstScreen(() => void indonesianTexts.load());
   const ready = Promise.all([prepareFirstScheme(appStore), texts]);
-  // A module's request leaves once the task that asked for it ends: the dictionary's goes first.
-  if (texts) await nextTask();
+  // A module's request leaves once the task that asked for it ends: the dictionary's goes first,
+  // then the first screen's. Each step is a task of its own, so none of them blocks for long.
+  await nextTask();
   fetchFirstScreen(appStore, window.location.pathname);
   prefetchPagesAhead(appStore);
   afterFirstScreen(() => whenIdleInTurn(formatWarmUps()));
-  // Built while the dictionary arrives, instead of in the root's first render.
+  await nextTask();
+  // Built while the dictionary and the first screen arrive, instead of in the root's first render.
   routerFor(appStore);
   await ready;
   const root = document.getElementById('root');
