@@ -27,12 +27,12 @@ const firstFrameFonts = /^assets\/roboto-latin-(400|900)-normal-[\w-]+\.woff2$/;
 // index.html draws the first screen before the app's script has arrived: the frame goes in place of
 // its mark, the small stylesheet (only @font-face rules) is written inline so nothing blocks the
 // first paint, the frame's fonts are preloaded and the app's script follows the first paint.
-const startFrameMark = '<!-- start frame -->';
-// Read through Vite's module runner, as the app's sources are (not bundled into this config).
+// Read through Vite's module runner, as the app's sources are (not bundled into this config): the
+// frame takes its keys, texts and colours from the app's own modules.
 const startFrameModule = fileURLToPath(new URL('src/shell/startFrame.ts', import.meta.url));
-const loadStartFrameHtml = async (): Promise<string> => {
+const loadStartFrame = async () => {
   const { module } = await runnerImport<typeof import('./src/shell/startFrame')>(startFrameModule, { configFile: false, logLevel: 'warn' });
-  return module.startFrameHtml();
+  return module;
 };
 /**
  * An inline script that adds the module script of `src` after the next paint (at the latest after
@@ -47,10 +47,10 @@ const startFrame: Plugin = {
   transformIndexHtml: {
     order: 'post',
     async handler(html, context) {
-      // Only the app's page carries the mark (not the UI kit's test page).
-      if (!html.includes(startFrameMark)) return html;
-      const frame = await loadStartFrameHtml();
-      let page = html.replace(startFrameMark, () => frame);
+      const frame = await loadStartFrame();
+      // Only the app's page carries the marks (not the UI kit's test page).
+      if (!html.includes(frame.startFrameMark)) return html;
+      let page = frame.writeStartFrame(html);
       const bundle = context.bundle;
       if (!bundle) return page;
       const sourceOf = (fileName: string) => {
@@ -82,6 +82,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
+    // Chromium (the Android WebView) preloads modules itself: the polyfill's bytes stay out.
+    modulePreload: { polyfill: false },
     ...(kitPage && {
       rolldownOptions: {
         input: {

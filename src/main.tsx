@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import '@fontsource/roboto/latin-400.css';
@@ -32,24 +32,31 @@ async function main(): Promise<void> {
   const texts = appStore.get(settingsProvider).language === 'id' ? indonesianTexts.load() : null;
   if (!texts) afterFirstScreen(() => void indonesianTexts.load());
   const ready = Promise.all([prepareFirstScheme(appStore), texts]);
-  // A module's request leaves once the task that asked for it ends: the dictionary's goes first.
-  if (texts) await nextTask();
+  // A module's request leaves once the task that asked for it ends: the dictionary's goes first,
+  // then the first screen's. Each step is a task of its own, so none of them blocks for long.
+  await nextTask();
   fetchFirstScreen(appStore, window.location.pathname);
   prefetchPagesAhead(appStore);
   afterFirstScreen(() => whenIdleInTurn(formatWarmUps()));
-  // Built while the dictionary arrives, instead of in the root's first render.
+  await nextTask();
+  // Built while the dictionary and the first screen arrive, instead of in the root's first render.
   routerFor(appStore);
   await ready;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   // index.html has drawn the first screen already; it stays until the app has drawn it too.
   dropStartFrameOnFirstScreen(root);
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={appStore}>
-        <AppRoot />
-      </Provider>
-    </StrictMode>,
+  // Rendered as a transition, the first view is built in slices that each leave the main thread
+  // free in between, instead of in one long task: the frame of index.html is on screen meanwhile.
+  const reactRoot = createRoot(root);
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <Provider store={appStore}>
+          <AppRoot />
+        </Provider>
+      </StrictMode>,
+    ),
   );
 }
 

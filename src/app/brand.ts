@@ -1,7 +1,7 @@
 // The brand as every screen shows it: the app's title, the currency of the language and the logo.
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { BusinessProfile } from './businessProfile';
+import { defaultBusinessProfile, type BusinessProfile } from './businessProfile';
 import { businessProfileProvider, cachedBusinessProfileProvider } from './businessProfileProvider';
 import { apiBaseUrl } from './http';
 import type { CurrencyCode } from './locale';
@@ -32,7 +32,7 @@ export const currentBusinessProfileProvider = atom((get): BusinessProfile | null
 export const appTitleProvider = atom((get): string => {
   const profile = get(currentBusinessProfileProvider);
   if (profile && profile.name !== '') return profile.name;
-  return get(settingsProvider).language === 'en' ? 'Jalvoro' : 'Lintapura';
+  return defaultBusinessProfile(get(settingsProvider).language).name;
 });
 
 /** US dollars in English, rupiah otherwise; the profile's own currency key plays no part. */

@@ -80,6 +80,9 @@ export function whenIdleInTurn(tasks: readonly Task[], timeoutMs = 2000): void {
   }, timeoutMs);
 }
 
+/** The element id of the frame index.html draws for the first screen before the app has started. */
+export const startFrameId = 'start-frame';
+
 // How long the frame of index.html stays at most, should the app never show a screen (a failed start).
 const longestFrameMs = 8000;
 
@@ -89,7 +92,7 @@ const longestFrameMs = 8000;
  * frame waits for a screen past the splash, the splash frame for any screen.
  */
 export function dropStartFrameOnFirstScreen(root: HTMLElement): void {
-  const frame = document.getElementById('start-frame');
+  const frame = document.getElementById(startFrameId);
   if (!frame) return;
   const pastSplash = frame.getAttribute('data-kind') !== 'splash';
   const shown = () =>

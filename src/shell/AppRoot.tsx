@@ -8,6 +8,7 @@ import type { AppStore } from '../app/appStore';
 import { appTitleProvider, currencyProvider, currentBusinessProfileProvider } from '../app/brand';
 import type { BusinessProfile } from '../app/businessProfile';
 import { colourLibrary } from '../app/colourLibrary';
+import { whenFirstScreenShown } from '../app/firstScreen';
 import { parseHexColor, type ArgbColor } from '../app/format';
 import { useLazyModule } from '../app/lazyModule';
 import { setAppLocale } from '../app/locale';
@@ -108,15 +109,33 @@ export function AppProviders({ children }: { children?: ReactNode }) {
 /**
  * The app: its providers around the one router. A page change renders at once rather than as a
  * transition: on a slow phone a transition's render is cut into many slices, and the page arrives
- * much later than its code and data.
+ * much later than its code and data. Only the first screen, drawn under the frame of index.html,
+ * is built as a transition: nothing else waits for the main thread then, and its slices keep the
+ * start from blocking it in one long task.
  */
 export function AppRoot() {
   const router = useAppRouter();
+  const starting = useStarting();
   return (
     <AppProviders>
-      <RouterProvider router={router} useTransitions={false} />
+      <RouterProvider router={router} useTransitions={starting ? undefined : false} />
     </AppProviders>
   );
+}
+
+/** True until the first screen has been drawn. */
+function useStarting(): boolean {
+  const [starting, setStarting] = useState(true);
+  useEffect(() => {
+    let mounted = true;
+    void whenFirstScreenShown().then(() => {
+      if (mounted) setStarting(false);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return starting;
 }
 
 export default AppRoot;

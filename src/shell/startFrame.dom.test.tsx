@@ -1,11 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFrameHtml } from './startFrame';
+import { cleanup, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { profileCacheKey } from '../app/businessProfileProvider';
+import { dropStartFrameOnFirstScreen } from '../app/firstScreen';
+import { localeFor, setAppLocale } from '../app/locale';
+import { CapacitorPreferencesStore } from '../app/preferences';
+import { settingsKeys } from '../app/settings';
+import { createTestStore, renderAppAt, uiTestTimeout } from '../testing/renderApp';
+import { startFrameHtml, startFrameTable } from './startFrame';
 
 // The page as index.html has it after the build: the frame with its inline script, run as the
 // browser runs it.
 function loadPage(stored: Record<string, string>, deviceDark = false): HTMLElement {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  return paintPage(deviceDark);
+}
+
+/** Runs the frame's markup and script over what localStorage holds now. */
+function paintPage(deviceDark = false): HTMLElement {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: deviceDark && query === '(prefers-color-scheme: dark)' }));
   const html = startFrameHtml();
   const script = html.slice(html.indexOf('<script>') + '<script>'.length, html.lastIndexOf('</script>'));
@@ -20,11 +32,14 @@ const textOf = (frame: HTMLElement, key: string) =>
   Array.from(frame.querySelectorAll(`[data-text="${key}"]`), (element) => element.textContent);
 const colour = (frame: HTMLElement, role: string) => frame.style.getPropertyValue(`--sf-${role}`);
 
+// Only the bar colour is reset: the styles of screens rendered here stay in the head.
 beforeEach(() => {
-  document.head.innerHTML = '<meta name="theme-color" content="#F6F8F3">';
+  document.head.querySelector('meta[name="theme-color"]')?.remove();
+  document.head.insertAdjacentHTML('beforeend', '<meta name="theme-color" content="#F6F8F3">');
 });
 
 afterEach(() => {
+  cleanup();
   vi.unstubAllGlobals();
   document.body.innerHTML = '';
   localStorage.clear();
@@ -86,5 +101,46 @@ describe('the inline script of the start frame', () => {
   it.each(['not json', '[1,2]', 'null', '"text"'])('shows the brand of the language for a cached profile %s', (cached) => {
     const frame = loadPage({ profile_cache_id: cached });
     expect(textOf(frame, 'brand')).toEqual(['Lintapura', 'Lintapura']);
+  });
+});
+
+describe('the start frame beside the app', { timeout: uiTestTimeout }, () => {
+  beforeAll(() => import('../visitor/engage/OnboardingScreen'));
+  afterEach(() => setAppLocale(localeFor('id')));
+
+  it('reads the settings and the cached profile the app stored through its preferences store', async () => {
+    localStorage.clear();
+    const preferences = await CapacitorPreferencesStore.open();
+    await preferences.setString(settingsKeys.language, 'en');
+    await preferences.setString(settingsKeys.themeMode, 'dark');
+    await preferences.setBool(settingsKeys.onboardingDone, true);
+    await preferences.setString(profileCacheKey('en'), JSON.stringify({ name: 'Desa Wisata', primary_color: '#0F766E' }));
+    const frame = paintPage();
+    expect(document.documentElement.lang).toBe('en');
+    expect(frame.getAttribute('data-kind')).toBe('splash');
+    expect(colour(frame, 'page')).toBe('#0F1512');
+    expect(textOf(frame, 'brand')).toEqual(['Desa Wisata', 'Desa Wisata']);
+    expect(colour(frame, 'secondary')).toBe('#A8470A');
+  });
+
+  it('is the element the app removes once it has drawn the first screen', () => {
+    const frame = loadPage({});
+    const root = document.createElement('div');
+    document.body.append(root);
+    dropStartFrameOnFirstScreen(root);
+    root.innerHTML = '<main data-screen="onboarding"></main>';
+    return Promise.resolve().then(() => expect(frame.isConnected).toBe(false));
+  });
+
+  it.each(['id', 'en'] as const)("in %s shows the texts of the onboarding screen's first page", async (language) => {
+    const texts = startFrameTable().texts[language];
+    const { store } = createTestStore({ prefs: { settings_language: language } });
+    renderAppAt('/onboarding', { store });
+    const onboarding = within(await screen.findByRole('main'));
+    const firstPage = within(within(onboarding.getByRole('region')).getAllByRole('group')[0] as HTMLElement);
+    expect(firstPage.getByRole('heading').textContent).toBe(texts.heading);
+    expect(firstPage.getByText(texts.body)).toBeTruthy();
+    expect(onboarding.getByRole('button', { name: texts.skip })).toBeTruthy();
+    expect(onboarding.getByRole('button', { name: texts.next })).toBeTruthy();
   });
 });

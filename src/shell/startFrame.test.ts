@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { dictionary } from '../app/dictionary';
 import { parseHexColor } from '../app/format';
 import { precomputedSchemes } from '../app/precomputedSchemes';
 import { adjustSeedLightness, cssOf, defaultAccentColor, defaultSeedColor, schemeRoles, surfaceTable } from '../app/theme';
-import { startFrameHtml, startFramePrimary, startFrameTable } from './startFrame';
+import { startFrameHtml, startFramePrimary, startFrameTable, writeStartFrame } from './startFrame';
 
 const argb = (hex: string) => parseHexColor(hex, 0);
 
@@ -45,5 +46,14 @@ describe('the start frame', () => {
     const script = html.slice(html.indexOf('<script>') + '<script>'.length);
     expect(script.indexOf('</script>')).toBe(script.length - '</script>'.length);
     expect(html).toContain('A&#60;/script&#62;&#60;b&#62;');
+  });
+
+  it("fills index.html's marks: one title and bar colour, the frame's, and nothing left of the marks", () => {
+    const table = startFrameTable();
+    const html = writeStartFrame(readFileSync(new URL('../../index.html', import.meta.url), 'utf8'), table);
+    expect(html).not.toContain('<!-- start');
+    expect(html.match(/<title>[^<]*<\/title>/g)).toEqual([`<title>${table.brand.id}</title>`]);
+    expect(html.match(/<meta name="theme-color"[^>]*>/g)).toEqual([`<meta name="theme-color" content="${table.page.light}" />`]);
+    expect(html.match(/<div id="[^"]*" data-kind/g)).toEqual([`<div id="${table.id}" data-kind`]);
   });
 });

@@ -4,11 +4,21 @@
 // same screen underneath (`dropStartFrameOnFirstScreen` of src/app/firstScreen.ts).
 //
 // Only the build (vite.config.ts) and tests read this module: the app itself never imports it.
+import { defaultBusinessProfile } from '../app/businessProfile';
+import { profileCacheKey } from '../app/businessProfileProvider';
 import { dictionary } from '../app/dictionary';
+import { startFrameId } from '../app/firstScreen';
 import { precomputedSchemes } from '../app/precomputedSchemes';
+import { settingsKeys } from '../app/settings';
+import { cssOf, defaultAccentColor, defaultSeedColor, surfaceTable } from '../app/theme';
 
-/** The frame's element id in index.html. */
-export const startFrameId = 'start-frame';
+export { startFrameId };
+
+/**
+ * What @capacitor/preferences puts before a key in localStorage on the web (its default group):
+ * the frame reads the values the app stored through it.
+ */
+export const webStoragePrefix = 'CapacitorStorage.';
 
 /** The texts of the frame, in English as the onboarding screen passes them to translate. */
 const frameTexts = {
@@ -25,6 +35,15 @@ const frameRoles = ['onPrimary', 'onSurface', 'onSurfaceVariant', 'outline', 'ou
 
 /** What the inline script is given: everything it may show, decided at build time. */
 export interface StartFrameTable {
+  /** The frame's element id. */
+  readonly id: string;
+  /** The localStorage keys of the stored settings and of the cached profile of each language. */
+  readonly storage: {
+    readonly language: string;
+    readonly themeMode: string;
+    readonly onboardingDone: string;
+    readonly profile: Readonly<Record<'id' | 'en', string>>;
+  };
   /** The fallback seed and accent colours ("#RRGGBB"), as the theme's. */
   readonly seed: string;
   readonly accent: string;
@@ -48,12 +67,20 @@ export function startFrameTable(): StartFrameTable {
   const schemes = [...precomputedSchemes].map(
     ([key, roles]) => [key, Object.fromEntries(frameRoles.map((role) => [role, roles[role]]))] as const,
   );
+  const stored = (key: string) => webStoragePrefix + key;
   return {
-    seed: '#0B6E4F',
-    accent: '#A8470A',
-    brand: { id: 'Lintapura', en: 'Jalvoro' },
+    id: startFrameId,
+    storage: {
+      language: stored(settingsKeys.language),
+      themeMode: stored(settingsKeys.themeMode),
+      onboardingDone: stored(settingsKeys.onboardingDone),
+      profile: { id: stored(profileCacheKey('id')), en: stored(profileCacheKey('en')) },
+    },
+    seed: cssOf(defaultSeedColor),
+    accent: cssOf(defaultAccentColor),
+    brand: { id: defaultBusinessProfile('id').name, en: defaultBusinessProfile('en').name },
     texts: { id: indonesian, en: { ...frameTexts } },
-    page: { light: '#F6F8F3', dark: '#0F1512' },
+    page: { light: surfaceTable.light.page, dark: surfaceTable.dark.page },
     schemes,
   };
 }
@@ -105,21 +132,22 @@ export function startFramePrimary(seed: string, dark: boolean): string {
  * is untrusted: texts go in as textContent, colours only as "#RRGGBB", lookups through a Map.
  */
 export function paintStartFrame(table: StartFrameTable, primaryOf: (seed: string, dark: boolean) => string): void {
-  const frame = document.getElementById('start-frame');
+  const frame = document.getElementById(table.id);
   if (!frame) return;
   const read = (key: string): string | null => {
     try {
-      return window.localStorage.getItem(`CapacitorStorage.${key}`);
+      return window.localStorage.getItem(key);
     } catch {
       return null;
     }
   };
-  const language = read('settings_language') === 'en' ? 'en' : 'id';
-  const mode = read('settings_theme_mode');
+  const keys = table.storage;
+  const language = read(keys.language) === 'en' ? 'en' : 'id';
+  const mode = read(keys.themeMode);
   const dark = mode === 'dark' || (mode !== 'light' && window.matchMedia('(prefers-color-scheme: dark)').matches);
   let profile: Record<string, unknown> = {};
   try {
-    const decoded: unknown = JSON.parse(read(`profile_cache_${language}`) ?? 'null');
+    const decoded: unknown = JSON.parse(read(keys.profile[language]) ?? 'null');
     if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) profile = decoded as Record<string, unknown>;
   } catch {
     // An unreadable cache shows the brand of the language, as the app does.
@@ -148,7 +176,7 @@ export function paintStartFrame(table: StartFrameTable, primaryOf: (seed: string
   for (const element of frame.querySelectorAll('[data-language]')) {
     element.classList.toggle('sf-on', element.getAttribute('data-language') === language);
   }
-  frame.setAttribute('data-kind', read('settings_onboarding_done') === 'true' ? 'splash' : 'onboarding');
+  frame.setAttribute('data-kind', read(keys.onboardingDone) === 'true' ? 'splash' : 'onboarding');
   const root = document.documentElement;
   root.lang = language;
   root.style.background = table.page[brightness];
@@ -167,21 +195,30 @@ const landscape =
 const exploreIcon =
   '<svg aria-hidden="true" viewBox="0 0 24 24"><path fill="currentColor" d="M19.3 16.9c.4-.7.7-1.5.7-2.4 0-2.5-2-4.5-4.5-4.5S11 12 11 14.5s2 4.5 4.5 4.5c.9 0 1.7-.3 2.4-.7l3.2 3.2 1.4-1.4zm-3.8.1c-1.4 0-2.5-1.1-2.5-2.5s1.1-2.5 2.5-2.5 2.5 1.1 2.5 2.5-1.1 2.5-2.5 2.5M12 20v2C6.48 22 2 17.52 2 12S6.48 2 12 2c4.84 0 8.87 3.44 9.8 8h-2.07c-.64-2.46-2.4-4.47-4.73-5.41V5c0 1.1-.9 2-2 2h-2v2c0 .55-.45 1-1 1H8v2h2v3H9l-4.79-4.79C4.08 10.79 4 11.38 4 12c0 4.41 3.59 8 8 8"/></svg>';
 
-// The sizes are the onboarding screen's and the splash's at any width: the frame must sit exactly
-// where the app then draws.
-const frameCss = `
-#start-frame{position:fixed;inset:0;z-index:1;pointer-events:none;box-sizing:border-box;display:flex;flex-direction:column;
+/**
+ * The frame's styles; until its script has run, it shows the fallback colours of the light theme.
+ * The sizes are the onboarding screen's and the splash's at any width: the frame must sit exactly
+ * where the app then draws.
+ */
+function frameCss(table: StartFrameTable): string {
+  const id = table.id;
+  const fallback = new Map(table.schemes).get(`${table.seed}/light`) ?? {};
+  const colours = { ...fallback, primary: startFramePrimary(table.seed, false), secondary: table.accent, page: table.page.light };
+  const defaults = Object.entries(colours)
+    .map(([role, value]) => `--sf-${role}:${value}`)
+    .join(';');
+  return `
+#${id}{position:fixed;inset:0;z-index:1;pointer-events:none;box-sizing:border-box;display:flex;flex-direction:column;
 font:400 16px/24px Roboto,system-ui,-apple-system,"Segoe UI",sans-serif;letter-spacing:.5px;
---sf-primary:#0B6E4F;--sf-secondary:#A8470A;--sf-page:#F6F8F3;--sf-onPrimary:#FFFFFF;--sf-onSurface:#171D1A;--sf-onSurfaceVariant:#404944;
---sf-outline:#707973;--sf-outlineVariant:#BFC9C2;--sf-secondaryContainer:#CFE9D9;--sf-onSecondaryContainer:#354B40;
+${defaults};
 background:var(--sf-page);color:var(--sf-onSurface)}
-#start-frame *{box-sizing:border-box}
-#start-frame svg{display:block}
-#start-frame .sf-gradient{background:linear-gradient(to bottom right,var(--sf-primary),var(--sf-secondary))}
-#start-frame .sf-tile{position:relative;flex:none;overflow:hidden}
-#start-frame .sf-tile svg{position:absolute;inset:0;width:100%;height:100%}
-#start-frame .sf-name{min-width:0;font-weight:900;letter-spacing:-.3px;line-height:1.2;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-#start-frame[data-kind=splash] .sf-onboarding,#start-frame[data-kind=onboarding] .sf-splash{display:none}
+#${id} *{box-sizing:border-box}
+#${id} svg{display:block}
+#${id} .sf-gradient{background:linear-gradient(to bottom right,var(--sf-primary),var(--sf-secondary))}
+#${id} .sf-tile{position:relative;flex:none;overflow:hidden}
+#${id} .sf-tile svg{position:absolute;inset:0;width:100%;height:100%}
+#${id} .sf-name{min-width:0;font-weight:900;letter-spacing:-.3px;line-height:1.2;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#${id}[data-kind=splash] .sf-onboarding,#${id}[data-kind=onboarding] .sf-splash{display:none}
 .sf-onboarding{flex:1;min-height:0;display:flex;flex-direction:column;padding:env(safe-area-inset-top,0px) 0 env(safe-area-inset-bottom,0px)}
 .sf-top{display:flex;align-items:center;gap:8px;padding:12px 12px 0 20px}
 .sf-brand{flex:1;min-width:0;display:flex;align-items:center;gap:9.6px}
@@ -210,6 +247,7 @@ background:var(--sf-page);color:var(--sf-onSurface)}
 .sf-rim .sf-tile{width:64px;height:64px;border-radius:19.2px}
 .sf-splash .sf-name{margin:0;font-size:32px;color:var(--sf-onPrimary)}
 `;
+}
 
 /** The frame's markup in Indonesian, the language of a device without stored settings. */
 function frameMarkup(table: StartFrameTable): string {
@@ -217,7 +255,7 @@ function frameMarkup(table: StartFrameTable): string {
   const brand = escapeHtml(table.brand.id);
   const tile = `<div class="sf-tile sf-gradient">${landscape}</div>`;
   return (
-    `<div id="${startFrameId}" data-kind="onboarding">` +
+    `<div id="${escapeHtml(table.id)}" data-kind="onboarding">` +
     '<div class="sf-onboarding">' +
     `<div class="sf-top"><div class="sf-brand">${tile}<span class="sf-name" data-text="brand">${brand}</span></div>` +
     '<div class="sf-languages" aria-hidden="true"><span class="sf-on" data-language="id">ID</span><span data-language="en">EN</span></div></div>' +
@@ -242,5 +280,26 @@ export function startFrameHtml(table: StartFrameTable = startFrameTable()): stri
   // "<" in the table's JSON would let a text end the script element early.
   const data = JSON.stringify(table).replace(/</g, '\\u003c');
   const script = `${startFramePrimary.toString()}\n(${paintStartFrame.toString()})(${data}, ${startFramePrimary.name});`;
-  return `<style>${frameCss.trim()}</style>\n${frameMarkup(table)}\n<script>${script}</script>`;
+  return `<style>${frameCss(table).trim()}</style>\n${frameMarkup(table)}\n<script>${script}</script>`;
+}
+
+/**
+ * What index.html carries in place of its start-head mark: the title, the bar colour and the page
+ * colour of each brightness before the frame's script has run (a device without stored settings).
+ */
+export function startHeadHtml(table: StartFrameTable = startFrameTable()): string {
+  const { light, dark } = table.page;
+  return (
+    `<meta name="theme-color" content="${escapeHtml(light)}" />\n` +
+    `    <title>${escapeHtml(table.brand.id)}</title>\n` +
+    `    <style>html{background:${light}}@media (prefers-color-scheme: dark){html{background:${dark}}}</style>`
+  );
+}
+
+export const startHeadMark = '<!-- start head -->';
+export const startFrameMark = '<!-- start frame -->';
+
+/** index.html with the head and the frame of the first screen written in place of their marks. */
+export function writeStartFrame(html: string, table: StartFrameTable = startFrameTable()): string {
+  return html.replace(startHeadMark, () => startHeadHtml(table)).replace(startFrameMark, () => startFrameHtml(table));
 }
