@@ -20,6 +20,32 @@ const seedsAsJsonText: Plugin = {
   },
 };
 
+// MUI builds a whole default theme while its modules are read, for parts drawn outside any
+// ThemeProvider; the app draws every part inside its own, so that theme is built only if asked for,
+// instead of in the start's longest task.
+const lazyMuiDefaultTheme: Plugin = {
+  name: 'lazy-mui-default-theme',
+  apply: 'build',
+  enforce: 'pre',
+  load(id) {
+    if (!/[\\/]@mui[\\/]material[\\/]styles[\\/]defaultTheme\.mjs$/.test(id)) return null;
+    return [
+      "import createTheme from './createTheme.mjs';",
+      'let theme;',
+      'const built = () => (theme ??= createTheme());',
+      'export default new Proxy({}, {',
+      '  get: (_, key) => Reflect.get(built(), key),',
+      '  has: (_, key) => Reflect.has(built(), key),',
+      '  ownKeys: () => Reflect.ownKeys(built()),',
+      '  getOwnPropertyDescriptor: (_, key) => {',
+      '    const descriptor = Reflect.getOwnPropertyDescriptor(built(), key);',
+      '    return descriptor && { ...descriptor, configurable: true };',
+      '  },',
+      '});',
+    ].join('\n');
+  },
+};
+
 // The weights of the first frame's texts (body 400, headings and brand 900): fetched with the page,
 // not once the stylesheet asks for them.
 const firstFrameFonts = /^assets\/roboto-latin-(400|900)-normal-[\w-]+\.woff2$/;
@@ -78,7 +104,7 @@ const startFrame: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [seedsAsJsonText, startFrame, react()],
+  plugins: [seedsAsJsonText, lazyMuiDefaultTheme, startFrame, react()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,
