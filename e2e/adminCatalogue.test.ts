@@ -18,7 +18,7 @@ async function signInAs(page: Page, language: Language, role: string): Promise<v
 /** Waits for a snack bar's text, then for the bar to go, so it covers no button of the next step. */
 async function expectSnack(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
-  await page.mouse.move(10, 10);
+  await page.mouse.move(10, 422);
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
 }
 

@@ -36,8 +36,9 @@ async function addRecord(page: Page, language: Language, fields: readonly (reado
   await sheet.getByRole('button', { name: tr(language, 'Save'), exact: true }).click();
   await expect(shownText(page, tr(language, 'Saved'), { exact: true })).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  // The snack bar lies over the floating button until it goes; a pointer resting on it holds it.
-  await page.mouse.move(10, 10);
+  // The snack bar (at the top when raised over the sheet, else over the floating button) stays while a
+  // pointer rests on it: the pointer waits in the middle of the screen, clear of both.
+  await page.mouse.move(10, 422);
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
 }
 
