@@ -46,15 +46,7 @@ export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnd
   // Lifted only while content scrolls under it. Reading the window's position while a tapped page is
   // being committed forces a layout before its first frame: the bar follows the window once painted.
   const [windowTarget, setWindowTarget] = useState<Window | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => {
-      if (live) setWindowTarget(window);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setWindowTarget(window)), []);
   const windowScrolled = useScrollTrigger({
     disableHysteresis: true,
     threshold: 0,
