@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Tooltip, Typography, useScrollTrigger } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../app/firstScreen';
 import { useAppNavigate } from '../app/navigation';
 import { useLocation } from 'react-router';
 import { translate } from '../app/translate';
@@ -42,8 +43,15 @@ export interface BackAppBarProps {
 /** An app bar with a back arrow and an optional title. */
 export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnder }: BackAppBarProps) {
   const goBack = useBackOrTo(fallback);
-  // Lifted only while content scrolls under it.
-  const windowScrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  // Lifted only while content scrolls under it. Reading the window's position while a tapped page is
+  // being committed forces a layout before its first frame: the bar follows the window once painted.
+  const [windowTarget, setWindowTarget] = useState<Window | undefined>(undefined);
+  useEffect(() => afterNextPaint(() => setWindowTarget(window)), []);
+  const windowScrolled = useScrollTrigger({
+    disableHysteresis: true,
+    threshold: 0,
+    target: scrolledUnder === undefined ? (windowTarget ?? null) : null,
+  });
   return (
     <AppBar position="sticky" elevation={(scrolledUnder ?? windowScrolled) ? 1 : 0}>
       <Toolbar sx={{ gap: space.xs, px: { xs: space.md }, minHeight: { xs: 56 } }}>

@@ -18,7 +18,7 @@ export function BadgeChip({ label, color, icon: Icon }: BadgeChipProps) {
   const theme = useTheme();
   // Plain styles: long lists show chips in many rows, and a styled part costs each one time.
   return (
-    <span style={chipStyle(theme, color ?? theme.palette.primary.main)}>
+    <span style={chipStyleOf(theme, color ?? theme.palette.primary.main)}>
       {Icon && <Icon aria-hidden style={iconStyle} />}
       {label}
     </span>
@@ -26,6 +26,17 @@ export function BadgeChip({ label, color, icon: Icon }: BadgeChipProps) {
 }
 
 const iconStyle: CSSProperties = { fontSize: 12, marginRight: 3, color: 'inherit' };
+
+// Chips repeat a few colours over many rows: each colour's tint and ink are worked out once per theme.
+const stylesByTheme = new WeakMap<Theme, Map<string, CSSProperties>>();
+
+function chipStyleOf(theme: Theme, color: string): CSSProperties {
+  let styles = stylesByTheme.get(theme);
+  if (!styles) stylesByTheme.set(theme, (styles = new Map()));
+  let style = styles.get(color);
+  if (!style) styles.set(color, (style = chipStyle(theme, color)));
+  return style;
+}
 
 const chipStyle = (theme: Theme, color: string): CSSProperties => ({
   display: 'inline-flex',

@@ -82,6 +82,21 @@ describe('BadgeChip', () => {
     expect(container.querySelector('svg')).toBeNull();
   });
 
+  it.each([
+    // The green is darkened on the light theme's tint and lightened on the dark one's until it reads.
+    ['light', 'rgb(4, 115, 83)'],
+    ['dark', 'rgb(4, 165, 123)'],
+  ] as const)('inks a colour for the %s theme', (theme, ink) => {
+    renderInApp(
+      <>
+        <BadgeChip label="First" color="#047857" />
+        <BadgeChip label="Second" color="#047857" />
+      </>,
+      english(theme),
+    );
+    for (const label of ['First', 'Second']) expect(getComputedStyle(screen.getByText(label)).color).toBe(ink);
+  });
+
   it('shows a given icon before the label', () => {
     renderInApp(<BadgeChip label="Instant" color="#047857" icon={InboxOutlined} />, english());
     expect(screen.getByText('Instant').firstElementChild?.tagName.toLowerCase()).toBe('svg');

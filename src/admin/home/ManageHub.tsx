@@ -106,10 +106,34 @@ export function visibleHubGroups(user: User | null, opens: (route: string) => bo
 function useRouteExists(): (route: string) => boolean {
   const context = useContext(DataRouterContext);
   const routes = (context?.router.routes ?? []) as RouteObject[];
-  return (route) => {
-    const match = matchRoutes(routes, route)?.at(-1);
-    return match !== undefined && match.route.path !== '*';
-  };
+  return (route) => routeExists(routes, route);
+}
+
+// Each match flattens and ranks the whole table, and the hub asks once per tile on every render, so
+// answers are kept per table. Late groups join a table in place and only ever add routes: a table
+// whose count of routes has changed starts its answers afresh.
+const answersByTable = new WeakMap<readonly RouteObject[], { size: number; answers: Map<string, boolean> }>();
+
+/** Whether `routes` has a page of its own (not the not-found page) for a path. */
+export function routeExists(routes: readonly RouteObject[], route: string): boolean {
+  const size = routeCount(routes);
+  let kept = answersByTable.get(routes);
+  if (kept?.size !== size) {
+    kept = { size, answers: new Map() };
+    answersByTable.set(routes, kept);
+  }
+  const known = kept.answers.get(route);
+  if (known !== undefined) return known;
+  const match = matchRoutes(routes as RouteObject[], route)?.at(-1);
+  const exists = match !== undefined && match.route.path !== '*';
+  kept.answers.set(route, exists);
+  return exists;
+}
+
+function routeCount(routes: readonly RouteObject[]): number {
+  let count = routes.length;
+  for (const route of routes) if (route.children) count += routeCount(route.children);
+  return count;
 }
 
 /** The home's third tab. */
