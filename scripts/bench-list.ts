@@ -43,6 +43,11 @@ interface FlingSample {
   distance: number;
   /** Frames whose window showed part of the list without its rows (built too late). */
   blank: number;
+  /**
+   * How long each frame's coverage check took, in ms: it reads the layout of the rows the scroll
+   * has just built, so it does the frame's layout early and its time counts as script.
+   */
+  check: number[];
 }
 
 /**
@@ -74,6 +79,7 @@ function fling({ speed, seconds, steady }: { speed: number; seconds: number; ste
   let direction = 1;
   let distance = 0;
   let blank = 0;
+  const check: number[] = [];
   // Whether the rows on the page cover the window; read before the step moves the list, when the
   // frame before has laid the page out. Rows built too late leave part of the window empty.
   const rows = first.parentElement;
@@ -94,7 +100,9 @@ function fling({ speed, seconds, steady }: { speed: number; seconds: number; ste
     const step = (now: number) => {
       if (start < 0) start = now;
       else frames.push(now - last);
+      const checkStart = performance.now();
       if (!covered()) blank += 1;
+      check.push(performance.now() - checkStart);
       const move = speed * ((last < 0 || steady ? 16.7 : now - last) / 1000);
       last = now;
       position += direction * move;
@@ -117,7 +125,7 @@ function fling({ speed, seconds, steady }: { speed: number; seconds: number; ste
       setTimeout(() => {
         note(observer.takeRecords());
         observer.disconnect();
-        resolve({ frames, longFrames: longFrames.filter((duration) => duration > 50), loaf, distance: Math.round(distance), blank });
+        resolve({ frames, longFrames: longFrames.filter((duration) => duration > 50), loaf, distance: Math.round(distance), blank, check });
       }, 200);
     };
     requestAnimationFrame(step);
@@ -149,6 +157,7 @@ const quantile = (values: number[], q: number) => {
   const s = sorted(values);
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
 };
+const ms1 = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : '-');
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-');
 
 interface Row {
@@ -190,14 +199,15 @@ function printSummary(rows: Row[]): void {
   }
   // Long animation frames, split where the frame's own style and layout begin: paint is drawn by a
   // software rasteriser here and says little about a phone, script does.
-  console.log(`\nLong animation frames per kind, all speeds (script: before the frame's style and layout, forced layouts included; render: style, layout and paint):`);
+  console.log(`\nLong animation frames per kind, all speeds (script: before the frame's style and layout, forced layouts included; render: style, layout and paint; check: the coverage check's forced layout in every frame, counted in script):`);
   for (const kind of kinds) {
     const loaf = rows.filter((row) => row.kind === kind).flatMap((row) => row.samples.flatMap((sample) => sample.loaf));
     const scripts = loaf.map((frame) => frame.script);
     const renders = loaf.map((frame) => frame.render);
     const over = scripts.filter((script) => script > budget).length;
+    const checks = rows.filter((row) => row.kind === kind).flatMap((row) => row.samples.flatMap((sample) => sample.check));
     console.log(
-      `  ${kind.padEnd(12)} ${String(loaf.length).padStart(4)} frames  script max ${ms(Math.max(...scripts)).padStart(7)} p95 ${ms(quantile(scripts, 0.95)).padStart(6)}  ${over} over ${budget} ms  render max ${ms(Math.max(...renders)).padStart(7)}`,
+      `  ${kind.padEnd(12)} ${String(loaf.length).padStart(4)} frames  check p50 ${ms1(quantile(checks, 0.5))} p95 ${ms1(quantile(checks, 0.95))} max ${ms1(Math.max(...checks))}  script max ${ms(Math.max(...scripts)).padStart(7)} p95 ${ms(quantile(scripts, 0.95)).padStart(6)}  ${over} over ${budget} ms  render max ${ms(Math.max(...renders)).padStart(7)}`,
     );
   }
 }

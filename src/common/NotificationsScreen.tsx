@@ -11,9 +11,9 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Avatar, Card, CircularProgress, IconButton, ListItem, ListItemAvatar, ListItemText, Tooltip } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { createElement, useId } from 'react';
+import { createElement, useId, type CSSProperties } from 'react';
 import { relativeTime } from '../app/format';
 import type { NotificationItem } from '../app/notificationRecords';
 import { translate } from '../app/translate';
@@ -39,8 +39,9 @@ export function notificationIcon(title: string): SvgIconComponent {
 }
 
 function ChannelIcon({ channel }: { channel: string }) {
+  const theme = useTheme();
   const Icon = channel === 'email' ? EmailOutlined : ChatBubbleOutlined;
-  return <Icon aria-label={channel} sx={{ fontSize: 18, color: 'text.secondary' }} />;
+  return <Icon aria-label={channel} style={{ fontSize: 18, color: theme.palette.text.secondary }} />;
 }
 
 /** One notice, named by its title; it has no tap action of its own. */
@@ -48,17 +49,19 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
   const when = item.created_at ? relativeTime(item.created_at) : null;
   const threeLine = when !== null && item.body !== '';
   const titleId = useId();
+  const theme = useTheme();
+  // Plain styles rather than sx: the list builds a tile for each notice it shows as it scrolls.
   return (
     <Card
       component="article"
       aria-labelledby={titleId}
       data-unread={!item.read}
-      sx={(theme) => (item.read ? {} : { backgroundColor: alpha(theme.palette.primary.main, 0.06) })}
+      style={item.read ? undefined : { backgroundColor: alpha(theme.palette.primary.main, 0.06) }}
     >
       <ListItem component="div" alignItems={threeLine ? 'flex-start' : 'center'} secondaryAction={item.channel === 'inapp' ? undefined : <ChannelIcon channel={item.channel} />}
       >
         <ListItemAvatar>
-          <Avatar sx={(theme) => ({ bgcolor: alpha(theme.palette.primary.main, 0.12), color: 'primary.main' })}>
+          <Avatar style={{ backgroundColor: alpha(theme.palette.primary.main, 0.12), color: theme.palette.primary.main }}>
             {createElement(notificationIcon(item.title))}
           </Avatar>
         </ListItemAvatar>
@@ -66,14 +69,18 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
           primary={item.title}
           secondary={when === null ? item.body : `${item.body}\n${when}`}
           slotProps={{
-            primary: { id: titleId, sx: { fontWeight: item.read ? 500 : 800 } },
-            secondary: { sx: { whiteSpace: 'pre-line' } },
+            primary: { id: titleId, style: item.read ? readTitleStyle : unreadTitleStyle },
+            secondary: { style: bodyStyle },
           }}
         />
       </ListItem>
     </Card>
   );
 }
+
+const readTitleStyle: CSSProperties = { fontWeight: 500 };
+const unreadTitleStyle: CSSProperties = { fontWeight: 800 };
+const bodyStyle: CSSProperties = { whiteSpace: 'pre-line' };
 
 export function NotificationsScreen() {
   const store = useStore();

@@ -1,6 +1,5 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
@@ -14,6 +13,7 @@ import { RatingDisplay } from './RatingDisplay';
 import { StatusPill } from './StatusPill';
 import { TapCard } from './TapCard';
 import { mutedTextColor } from './tones';
+import { PlainText } from './PlainText';
 
 /** The fields of a destination the card reads. */
 export interface DestinationCardDestination {
@@ -80,20 +80,20 @@ export function DestinationCard({ destination, onTap, compact = false }: Destina
     <TapCard onTap={onTap} label={`${destination.name}, ${destination.city}`}>
       <CoverImage theme={destination.theme} height={compact ? 84 : 112} radius={0} seed={destination.id} overlay={overlay} />
       <div style={bodyStyle}>
-        <Typography variant="titleMedium" noWrap style={nameStyle}>
+        <PlainText variant="titleMedium" component="h3" noWrap style={nameStyle}>
           {destination.name}
-        </Typography>
+        </PlainText>
         <div style={placeRowStyle}>
           <PlaceOutlined aria-hidden style={{ fontSize: 14, color: mutedTextColor(theme) }} />
-          <Typography variant="bodySmall" noWrap style={{ ...cityStyle, color: theme.palette.text.secondary }}>
+          <PlainText variant="bodySmall" component="p" noWrap style={{ ...cityStyle, color: theme.palette.text.secondary }}>
             {destination.city}
-          </Typography>
+          </PlainText>
           <RatingDisplay rating={destination.rating} size={13} showValue count={destination.rating_count} />
         </div>
         <div style={priceRowStyle}>
-          <Typography variant="bodyMedium" style={priceStyle}>
+          <PlainText variant="bodyMedium" component="p" style={priceStyle}>
             {destinationPriceText(destination.from_price)}
-          </Typography>
+          </PlainText>
           <StatusPill status={pill.status} label={pill.label} />
         </div>
       </div>

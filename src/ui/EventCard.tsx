@@ -1,4 +1,4 @@
-import { LinearProgress, Typography } from '@mui/material';
+import { LinearProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { formatMoney, formatMonth, formatWeekday } from '../app/format';
@@ -6,6 +6,7 @@ import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { TapCard } from './TapCard';
 import { twoLines } from './textStyles';
+import { PlainText } from './PlainText';
 
 /** The fields of an event the card reads. */
 export interface EventCardEvent {
@@ -57,12 +58,12 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
           <span style={monthStyle}>{formatMonth(event.day)}</span>
         </div>
         <div style={middleStyle}>
-          <Typography component="span" style={titleStyle}>
+          <PlainText style={titleStyle}>
             {event.title}
-          </Typography>
-          <Typography variant="bodySmall" style={{ ...placeStyle, color: theme.palette.text.secondary }}>
+          </PlainText>
+          <PlainText variant="bodySmall" component="p" style={{ ...placeStyle, color: theme.palette.text.secondary }}>
             {eventPlaceLine(destinationName ?? null, event.start_time)}
-          </Typography>
+          </PlainText>
           <div style={fillRowStyle}>
             {/* The text beside says it; the bar's raw value would only lengthen the card's name. */}
             <LinearProgress
@@ -71,14 +72,14 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
               aria-hidden
               sx={(theme) => ({ ...barStyle, backgroundColor: theme.palette.scheme.surfaceContainerHighest })}
             />
-            <Typography variant="labelSmall" style={placesStyle}>
+            <PlainText variant="labelSmall" style={placesStyle}>
               {places}
-            </Typography>
+            </PlainText>
           </div>
         </div>
-        <Typography component="span" style={priceStyle}>
+        <PlainText style={priceStyle}>
           {event.price !== 0 ? formatMoney(event.price) : translate('Free')}
-        </Typography>
+        </PlainText>
       </div>
     </TapCard>
   );

@@ -1,5 +1,5 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import { Card, CardActionArea, IconButton, Tooltip, Typography } from '@mui/material';
+import { Card, CardActionArea, IconButton, Tooltip } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
@@ -9,6 +9,7 @@ import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
 import { IconTile } from './IconTile';
+import { PlainText } from './PlainText';
 import { StatusPill } from './StatusPill';
 import { warningColor } from './tones';
 import { twoLines } from './textStyles';
@@ -26,7 +27,6 @@ export interface ProductCardProps {
 
 /** A product in a list: category icon, name, price and stock mark, and an add button. */
 export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: ProductCardProps) {
-  const theme = useTheme();
   const soldOut = product.stock <= 0;
   // Plain elements around the texts: a long list builds many of these cards as it scrolls, and
   // each styled part costs every card time.
@@ -34,18 +34,14 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
     <div style={contentStyle}>
       <IconTile icon={categoryIcon(product.category)} size={56} iconSize={28} tint={0.1} />
       <div style={middleStyle}>
-        <Typography component="span" style={nameStyle}>
-          {product.name}
-        </Typography>
+        <PlainText style={nameStyle}>{product.name}</PlainText>
         {subtitle != null && (
-          <Typography variant="bodySmall" noWrap style={{ color: theme.palette.text.secondary }}>
+          <PlainText variant="bodySmall" component="p" noWrap color="text.secondary">
             {subtitle}
-          </Typography>
+          </PlainText>
         )}
         <div style={priceRowStyle}>
-          <Typography component="span" style={priceStyle}>
-            {formatMoney(product.price)}
-          </Typography>
+          <PlainText style={priceStyle}>{formatMoney(product.price)}</PlainText>
           <StockMark stock={product.stock} />
         </div>
       </div>

@@ -1,6 +1,6 @@
-import { Typography } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { spacePx, weight } from '../app/theme';
+import { PlainText } from './PlainText';
 import { StatusPill } from './StatusPill';
 
 export interface RecordRowProps {
@@ -41,20 +41,20 @@ export function RecordRow(props: RecordRowProps) {
       {leading}
       <div style={textsStyle}>
         <div style={titleLineStyle}>
-          <Typography id={titleId} component={heading} style={titleStyle}>
+          <PlainText id={titleId} component={heading} style={titleStyle}>
             {title}
-          </Typography>
+          </PlainText>
           {titleMark}
         </div>
         {subtitle !== '' && (
-          <Typography variant="bodySmall" component="p" color="text.secondary" style={subtitleStyle}>
+          <PlainText variant="bodySmall" component="p" style={subtitleStyle}>
             {subtitle}
-          </Typography>
+          </PlainText>
         )}
         {code !== '' && (
-          <Typography variant="labelSmall" component="p" color="text.secondary" style={subtitleStyle}>
+          <PlainText variant="labelSmall" component="p" style={subtitleStyle}>
             {code}
-          </Typography>
+          </PlainText>
         )}
       </div>
       <RowEnd amount={props.amount} status={props.status} />
@@ -75,9 +75,7 @@ function RowEnd({ amount, status }: Pick<RecordRowProps, 'amount' | 'status'>) {
   }
   return (
     <div style={amountEndStyle}>
-      <Typography component="span" style={amountStyle}>
-        {amount}
-      </Typography>
+      <PlainText style={amountStyle}>{amount}</PlainText>
       {status !== undefined && (
         <div style={{ marginTop: spacePx('xs') }}>
           <StatusPill status={status} />

@@ -1,5 +1,4 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
@@ -9,6 +8,7 @@ import { spacePx, weight } from '../app/theme';
 import { IconTile } from './IconTile';
 import { RatingDisplay } from './RatingDisplay';
 import { TapCard } from './TapCard';
+import { PlainText } from './PlainText';
 
 export interface StallCardProps {
   stall: Pick<Stall, 'name' | 'category' | 'owner_name' | 'rating'>;
@@ -24,12 +24,12 @@ export function StallCard({ stall, onTap }: StallCardProps) {
       <div style={rowStyle}>
         <IconTile icon={categoryIcon(stall.category)} color="secondary" tint={0.14} />
         <div style={middleStyle}>
-          <Typography component="span" noWrap style={nameStyle}>
+          <PlainText noWrap style={nameStyle}>
             {stall.name}
-          </Typography>
-          <Typography variant="bodySmall" noWrap style={{ marginTop: spacePx('_2xs'), color: theme.palette.text.secondary }}>
+          </PlainText>
+          <PlainText variant="bodySmall" component="p" noWrap style={{ marginTop: spacePx('_2xs'), color: theme.palette.text.secondary }}>
             {`${displayLabel(stall.category)} · ${stall.owner_name}`}
-          </Typography>
+          </PlainText>
           <div style={{ marginTop: spacePx('xs') }}>
             <RatingDisplay rating={stall.rating} size={13} showValue />
           </div>
