@@ -36,6 +36,19 @@ export default tseslint.config(
     },
   },
   {
+    // Typography's colour prop takes its own names ("textSecondary"); a theme path there draws nothing.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='Typography'] > JSXAttribute[name.name='color'][value.value=/\\./]",
+          message: 'Typography ignores a theme path in color: use "textSecondary" (or sx={{ color: ... }}).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

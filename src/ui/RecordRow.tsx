@@ -47,12 +47,12 @@ export function RecordRow(props: RecordRowProps) {
           {titleMark}
         </div>
         {subtitle !== '' && (
-          <PlainText variant="bodySmall" component="p" style={subtitleStyle}>
+          <PlainText variant="bodySmall" component="p" color="text.secondary" style={subtitleStyle}>
             {subtitle}
           </PlainText>
         )}
         {code !== '' && (
-          <PlainText variant="labelSmall" component="p" style={subtitleStyle}>
+          <PlainText variant="labelSmall" component="p" color="text.secondary" style={subtitleStyle}>
             {code}
           </PlainText>
         )}

@@ -30,7 +30,7 @@ export function ShopOrderFrame({ title, subtitle, status, lines, total, details,
       <Box sx={{ p: space.xl }}>
         <RecordRow title={title} titleId={titleId} status={status} />
         {/* Under the pill too, so a long line wraps late. */}
-        <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
           {subtitle}
         </Typography>
         <Box component="ul" sx={linesStyle}>

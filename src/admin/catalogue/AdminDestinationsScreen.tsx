@@ -48,7 +48,7 @@ export function AdminDestinationRow({ destination, onOpen }: { destination: Json
           <Typography component="h2" sx={titleStyle}>
             {name}
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {destinationSubtitle(destination)}
           </Typography>
         </Box>

@@ -50,7 +50,7 @@ export function AdminItineraryRow({ itinerary }: { itinerary: JsonMap }) {
           <Typography component="h2" sx={titleStyle}>
             {title}
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {itinerarySubtitle(itinerary)}
           </Typography>
         </Box>

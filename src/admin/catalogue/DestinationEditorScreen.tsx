@@ -227,7 +227,7 @@ function DestinationEditor({ id }: DestinationEditorScreenProps) {
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
         </Box>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {translate('Child, family and special prices follow the adult price.')}
         </Typography>
         <TextField label={translate('Description')} multiline minRows={3} maxRows={6} value={form.description} onChange={(e) => set('description', e.target.value)} />

@@ -29,7 +29,7 @@ export function DestinationImportScreen() {
   return (
     <ConsolePage title={translate('Import destinations')}>
       <Stack spacing={2} sx={pageStyle}>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {translate('Columns: name, city, category, adult_price, capacity. Rows with a problem are skipped and listed.')}
         </Typography>
         <TextField

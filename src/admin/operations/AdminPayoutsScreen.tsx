@@ -52,7 +52,7 @@ function PayoutsBody({ overview }: { overview: PayoutsOverview }) {
     <Box sx={{ px: space.xl, pb: space._6xl, display: 'flex', flexDirection: 'column', gap: space.md }}>
       <SectionHeader title={translate('Requests')} />
       {overview.items.length === 0 ? (
-        <Typography color="text.secondary">{translate('No payout requests')}</Typography>
+        <Typography color="textSecondary">{translate('No payout requests')}</Typography>
       ) : (
         overview.items.map((payout) => <PayoutCard key={payout.id} payout={payout} stallNames={stallNames} />)
       )}

@@ -86,7 +86,7 @@ export function VisitorCard({ visitor }: { visitor: AdminVisitor }) {
           trailing={
             <Box>
               <Typography sx={{ fontWeight: weight.heavy }}>{formatCount(visitor.points)}</Typography>
-              <Typography variant="labelSmall" color="text.secondary">
+              <Typography variant="labelSmall" color="textSecondary">
                 {translate('points')}
               </Typography>
             </Box>

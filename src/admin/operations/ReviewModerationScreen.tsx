@@ -83,7 +83,7 @@ export function ModerationCard({ review }: { review: AdminReview }) {
         {review.text}
       </Typography>
       {review.reply !== '' && (
-        <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: space.xs, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ mt: space.xs, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {`${translate('Reply')}: ${review.reply}`}
         </Typography>
       )}

@@ -84,7 +84,7 @@ export function SupportTicketCard({ ticket }: { ticket: StaffSupportTicket }) {
       <AccordionSummary expandIcon={<StatusPill status={ticket.status} />} sx={summaryStyle}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: weight.bold, overflowWrap: 'anywhere' }}>{ticket.subject}</Typography>
-          <Typography variant="bodySmall" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="bodySmall" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
             {ticketSubtitle(ticket)}
           </Typography>
         </Box>

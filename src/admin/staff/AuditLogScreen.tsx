@@ -41,7 +41,7 @@ export function AuditRowCard({ row }: { row: AuditRow }) {
         subtitle={`${row.user} · ${row.detail}`}
         trailing={
           at && (
-            <Typography variant="labelSmall" color="text.secondary">
+            <Typography variant="labelSmall" color="textSecondary">
               {relativeTime(at)}
             </Typography>
           )

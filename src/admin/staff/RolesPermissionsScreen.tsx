@@ -36,7 +36,7 @@ function PermissionMatrix({ answer }: { answer: RolePermissions }) {
   const [ticks, setTicks] = useState<Readonly<Record<ConfigurableRole, readonly string[]>>>(() => ({ ...answer.roles }));
   return (
     <Box sx={{ p: space._3xl, pt: space.md }}>
-      <Typography variant="bodyMedium" color="text.secondary">
+      <Typography variant="bodyMedium" color="textSecondary">
         {translate('Admin always has full access. Choose what a manager and a support agent can open.')}
       </Typography>
       {configurableRoles.map((role) => (

@@ -70,7 +70,7 @@ function StallForm({ stall }: { stall: Stall }) {
         maxRows={6}
         fullWidth
       />
-      <Typography variant="bodySmall" color="text.secondary">
+      <Typography variant="bodySmall" color="textSecondary">
         {translate('Commission {n}% · verified business {id}', { n: stall.commission_pct, id: stall.business_id })}
       </Typography>
       <ActionButton action={saveAndClose} variant="contained" size="large">

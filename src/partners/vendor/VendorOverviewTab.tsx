@@ -66,7 +66,7 @@ function Overview({ stall, onOpenTab }: { stall: Stall; onOpenTab: (index: numbe
       <Box sx={{ px: space.xl, pt: space.xl, pb: space._4xl, display: 'flex', flexDirection: 'column', gap: space.md }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: space.md }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="bodyMedium" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            <Typography variant="bodyMedium" color="textSecondary" sx={{ overflowWrap: 'anywhere' }}>
               {`${displayLabel(stall.category)} · ${stall.owner_name}`}
             </Typography>
             <RatingDisplay rating={stall.rating} size={16} showValue />
@@ -96,7 +96,7 @@ function Overview({ stall, onOpenTab }: { stall: Stall; onOpenTab: (index: numbe
           </>
         )}
         <SectionHeader title={translate('Latest orders')} trailing={<Button onClick={() => onOpenTab(vendorTabs.orders)}>{translate('See all')}</Button>} />
-        {orders.length === 0 && <Typography color="text.secondary">{translate('No orders yet')}</Typography>}
+        {orders.length === 0 && <Typography color="textSecondary">{translate('No orders yet')}</Typography>}
         {orders.slice(0, 4).map((order: ShopOrder) => (
           <TileCard
             key={order.id}
@@ -135,7 +135,7 @@ function TileCard({ icon: Icon, title, subtitle, end, onTap }: TileCardProps) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ overflowWrap: 'anywhere' }}>{title}</Typography>
           {subtitle !== undefined && (
-            <Typography variant="bodySmall" color="text.secondary">
+            <Typography variant="bodySmall" color="textSecondary">
               {subtitle}
             </Typography>
           )}

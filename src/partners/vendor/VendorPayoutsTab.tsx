@@ -69,7 +69,7 @@ export function BalanceCard({ balance }: { balance: StallBalance }) {
   );
   return (
     <CardFrame>
-      <Typography variant="bodyMedium" color="text.secondary">
+      <Typography variant="bodyMedium" color="textSecondary">
         {translate('Available to withdraw')}
       </Typography>
       <Typography component="p" sx={{ fontSize: 28, fontWeight: weight.heavy, my: space.xs }}>
@@ -94,7 +94,7 @@ export function PayoutRow({ payout }: { payout: PayoutRequest }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: weight.heavy }}>{formatMoney(payout.amount)}</Typography>
           {payout.created_at && (
-            <Typography variant="bodySmall" color="text.secondary">
+            <Typography variant="bodySmall" color="textSecondary">
               {formatDate(payout.created_at)}
             </Typography>
           )}

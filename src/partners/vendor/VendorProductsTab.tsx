@@ -49,7 +49,7 @@ export function VendorProductCard({ product, onTap }: { product: Product; onTap:
       trailing={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: space.xs, flex: 'none' }}>
           <StatusPill status={product.status} />
-          <Typography variant="bodySmall" color="text.secondary">
+          <Typography variant="bodySmall" color="textSecondary">
             {translate('{n} sold', { n: product.sold })}
           </Typography>
         </Box>

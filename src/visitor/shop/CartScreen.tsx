@@ -77,7 +77,7 @@ export function CartLineCard({ line }: { line: CartLine }) {
           <Typography id={nameId} sx={{ fontWeight: weight.bold, overflowWrap: 'anywhere' }}>
             {line.name}
           </Typography>
-          <Typography variant="bodySmall" component="p" color="text.secondary">
+          <Typography variant="bodySmall" component="p" color="textSecondary">
             {formatMoney(line.price)}
           </Typography>
           {line.quantity > line.stock && (

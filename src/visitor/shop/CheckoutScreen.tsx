@@ -146,7 +146,7 @@ export function CheckoutScreen() {
               }}
             />
           ) : (
-            <Typography variant="bodySmall" component="p" color="text.secondary">
+            <Typography variant="bodySmall" component="p" color="textSecondary">
               {translate('Collect from the stall at the destination. Pickup is free.')}
             </Typography>
           )}

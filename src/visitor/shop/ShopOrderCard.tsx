@@ -88,7 +88,7 @@ function StallReviewAction({ order, onWrite }: { order: ShopOrder; onWrite: () =
   const status = useShown(reviewStatusProvider({ kind: 'stall', id: order.stall_id }), null);
   if (status?.code === 'reviewed') {
     return (
-      <Typography variant="bodySmall" color="text.secondary">
+      <Typography variant="bodySmall" color="textSecondary">
         {translate('You reviewed this stall')}
       </Typography>
     );

@@ -250,7 +250,7 @@ function TicketCountNote({ quantities }: { quantities: TicketQuantities }) {
   for (const quantity of quantities.values()) total += Math.max(quantity, 0);
   if (total < maxTicketsPerOrder) return null;
   return (
-    <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: space.sm }}>
+    <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ mt: space.sm }}>
       {translate('Maximum {1} tickets per order', { 1: formatCount(maxTicketsPerOrder) })}
     </Typography>
   );
@@ -278,16 +278,16 @@ function TicketTypeRow({
           <Typography id={nameId} sx={{ fontWeight: weight.bold, overflowWrap: 'anywhere' }}>
             {type.name}
           </Typography>
-          <Typography variant="bodySmall" component="p" color="text.secondary">
+          <Typography variant="bodySmall" component="p" color="textSecondary">
             {price === 0 ? translate('Free') : formatMoney(price)}
           </Typography>
           {price > type.price && (
-            <Typography variant="bodySmall" component="p" color="text.secondary">
+            <Typography variant="bodySmall" component="p" color="textSecondary">
               {translate('Weekend or holiday price')}
             </Typography>
           )}
           {type.units > 1 && (
-            <Typography variant="bodySmall" component="p" color="text.secondary">
+            <Typography variant="bodySmall" component="p" color="textSecondary">
               {translate('Admits {n} people', { n: type.units })}
             </Typography>
           )}
@@ -307,7 +307,7 @@ function PointsSwitch({ points, value, onChanged }: { points: number; value: boo
         <Typography id={titleId} variant="bodyLarge" component="span" sx={{ display: 'block' }}>
           {translate('Use my points ({n})', { n: formatCount(points) })}
         </Typography>
-        <Typography id={noteId} variant="bodySmall" component="span" color="text.secondary" sx={{ display: 'block' }}>
+        <Typography id={noteId} variant="bodySmall" component="span" color="textSecondary" sx={{ display: 'block' }}>
           {translate('Points can cover up to half of the price.')}
         </Typography>
       </Box>
@@ -331,7 +331,7 @@ function QuoteSummary({ shown, latest }: { shown: ShownTicketQuote | null; lates
   if (!shown) {
     return (
       <>
-        <Typography variant="bodyMedium" component="p" color="text.secondary" sx={{ textAlign: 'center', p: space._3xl }}>
+        <Typography variant="bodyMedium" component="p" color="textSecondary" sx={{ textAlign: 'center', p: space._3xl }}>
           {translate('Add at least one ticket to see the price.')}
         </Typography>
         {stale}
@@ -364,7 +364,7 @@ function QuoteSummary({ shown, latest }: { shown: ShownTicketQuote | null; lates
         <Divider sx={{ my: space.sm }} />
         <LabelValueRow label={translate('Total')} value={formatMoney(quote.total)} bold />
         {quote.earn > 0 && (
-          <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ textAlign: 'end' }}>
+          <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ textAlign: 'end' }}>
             {translate('+{n} points earned', { n: quote.earn })}
           </Typography>
         )}

@@ -247,7 +247,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
       <SectionHeader title={translate('Receipt')} />
       <CardFrame>
         {profile && (
-          <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mb: space.sm }}>
+          <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ mb: space.sm }}>
             {profile.tax_number === '' ? profile.name : `${profile.name} · ${profile.tax_number}`}
           </Typography>
         )}
@@ -279,7 +279,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
           </>
         )}
         {profile && profile.footer !== '' && (
-          <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ mt: space.lg, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ mt: space.lg, textAlign: 'center', whiteSpace: 'pre-line' }}>
             {profile.footer}
           </Typography>
         )}
@@ -328,7 +328,7 @@ function TicketOrderBody({ id, order }: { id: number; order: TicketOrder }) {
       {profile && profile.terms !== '' && (
         <>
           <SectionHeader title={translate('Terms')} />
-          <Typography variant="bodySmall" component="p" color="text.secondary" sx={{ whiteSpace: 'pre-line', px: space.xs }}>
+          <Typography variant="bodySmall" component="p" color="textSecondary" sx={{ whiteSpace: 'pre-line', px: space.xs }}>
             {profile.terms}
           </Typography>
         </>
