@@ -2,14 +2,14 @@ import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { settingsProvider } from '../app/settings';
 import { createTestStore, renderInApp } from '../testing/renderApp';
 import { testAdapter } from '../testing/testBackend';
-import { ConsoleHome, ConsolePage } from './ConsolePage';
+import { ConsoleHome, ConsolePage, ConsoleTabShown } from './ConsolePage';
 
 afterEach(() => setAppLocale(localeFor('id')));
 
@@ -56,6 +56,23 @@ describe('ConsoleHome', () => {
 
     await user.click(screen.getByRole('button', { name: 'Overview' }));
     expect(screen.getByRole('button', { name: 'first 1' })).toBeTruthy();
+  });
+
+  it('with hiddenTabsWhenFree builds the hidden tab once the thread is free, and tells each tab whether it shows', async () => {
+    function Mark({ name }: { name: string }) {
+      return <ConsolePage title={name}>{`${name} ${useContext(ConsoleTabShown) ? 'shown' : 'hidden'}`}</ConsolePage>;
+    }
+    const marked = [
+      { label: 'Overview', icon: DashboardOutlined, content: <Mark name="first" /> },
+      { label: 'Products', icon: Inventory2Outlined, content: <Mark name="second" /> },
+    ];
+    const { user } = renderInApp(<ConsoleHome role="vendor" tabs={marked} hiddenTabsWhenFree />, { store: await storeWith(true) });
+    expect(screen.getByText('first shown')).toBeTruthy();
+    expect(screen.queryByText(/^second/)).toBeNull();
+    await screen.findByText('second hidden');
+    await user.click(screen.getByRole('button', { name: 'Products' }));
+    expect(screen.getByText('second shown')).toBeTruthy();
+    expect(screen.getByText('first hidden')).toBeTruthy();
   });
 
   it('gives each tab the console menu and no back arrow', async () => {

@@ -1,7 +1,8 @@
 // The frame of every staff console: a page with the bell and account menu (or a back arrow on the
 // pages pushed over a console), and a console home whose tabs sit under a bottom navigation bar.
 import type { SvgIconComponent } from '@mui/icons-material';
-import { memo, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
+import { BuiltWhenFree } from '../ui/BuiltWhenFree';
 import { EmbeddedPage, PageScaffold, type PageCover, type PageFab } from '../ui/PageScaffold';
 import { TabbedFrame } from '../ui/TabbedFrame';
 import { ConsoleMenu } from './ConsoleMenu';
@@ -86,13 +87,21 @@ export interface ConsoleHomeProps {
   /** The selected tab when the home is controlled by its caller; the home keeps its own otherwise. */
   selected?: number;
   onSelect?: (index: number) => void;
+  /**
+   * Builds the tabs out of sight once the main thread is free instead of at once, so the tab in sight
+   * and its data are drawn first; a tab selected meanwhile is built at once, and every tab stays.
+   */
+  hiddenTabsWhenFree?: boolean;
 }
 
+/** Whether the console tab around is the one shown; outside a console home everything counts as shown. */
+export const ConsoleTabShown = createContext(true);
+
 /**
- * A console's home: every tab is built at once and stays alive (their data loads together, and
+ * A console's home: every tab is built (at once unless `hiddenTabsWhenFree`) and stays alive (their data loads together, and
  * their state, filters and scroll positions survive a switch); only the selected one shows.
  */
-export function ConsoleHome({ role, tabs, selected, onSelect }: ConsoleHomeProps) {
+export function ConsoleHome({ role, tabs, selected, onSelect, hiddenTabsWhenFree = false }: ConsoleHomeProps) {
   useRoleTour(role);
   const [own, setOwn] = useState(0);
   const current = selected ?? own;
@@ -109,14 +118,18 @@ export function ConsoleHome({ role, tabs, selected, onSelect }: ConsoleHomeProps
       current={current}
       onSelect={select}
       actionStyle={actionStyle}
-      content={(index) => <TabFrame content={tabs[index]?.content} />}
+      content={(index) => <TabFrame content={tabs[index]?.content} shown={index === current} whenFree={hiddenTabsWhenFree} />}
     />
   );
 }
 
 /** A tab's page, built once: a switch changes only which frame shows. */
-const TabFrame = memo(function TabFrame({ content }: { content: ReactNode }) {
-  return <EmbeddedPage.Provider value>{content}</EmbeddedPage.Provider>;
+const TabFrame = memo(function TabFrame({ content, shown, whenFree }: { content: ReactNode; shown: boolean; whenFree: boolean }) {
+  return (
+    <EmbeddedPage.Provider value>
+      <ConsoleTabShown.Provider value={shown}>{whenFree ? <BuiltWhenFree shown={shown}>{content}</BuiltWhenFree> : content}</ConsoleTabShown.Provider>
+    </EmbeddedPage.Provider>
+  );
 });
 
 const actionStyle = {

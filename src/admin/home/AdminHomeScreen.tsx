@@ -11,13 +11,12 @@ import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
 import SpaceDashboardOutlined from '@mui/icons-material/SpaceDashboardOutlined';
 import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { currentUserProvider } from '../../app/auth';
 import { periodRange } from '../../app/reportPeriod';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
-import { BuiltWhenFree } from '../../ui/BuiltWhenFree';
 import { startLoading } from '../../ui/loadState';
 import { AdminDashboard } from './AdminDashboard';
 import { adminDashboardProvider, adminTicketOrdersProvider, dashboardDaysProvider } from './adminHomeProviders';
@@ -48,25 +47,13 @@ export function AdminHomeScreen() {
         label: translate('Tickets'),
         icon: ConfirmationNumberOutlined,
         selectedIcon: ConfirmationNumber,
-        content: <KeptTab index={1}>{mayListTickets ? <AdminTicketOrdersScreen embedded /> : <LockedTab />}</KeptTab>,
+        content: mayListTickets ? <AdminTicketOrdersScreen embedded /> : <LockedTab />,
       },
-      { label: translate('Manage'), icon: AppsOutlined, selectedIcon: Apps, content: <KeptTab index={2}><ManageHub /></KeptTab> },
+      { label: translate('Manage'), icon: AppsOutlined, selectedIcon: Apps, content: <ManageHub /> },
     ],
     [mayListTickets],
   );
-  return (
-    <SelectedTab.Provider value={tab}>
-      <ConsoleHome role="admin" tabs={tabs} selected={tab} onSelect={setTab} />
-    </SelectedTab.Provider>
-  );
-}
-
-/** The index of the tab on screen. */
-const SelectedTab = createContext(0);
-
-/** A tab besides the dashboard: built at once when selected, else once the thread is free. */
-function KeptTab({ index, children }: { index: number; children: ReactNode }) {
-  return <BuiltWhenFree shown={useContext(SelectedTab) === index}>{children}</BuiltWhenFree>;
+  return <ConsoleHome role="admin" tabs={tabs} selected={tab} onSelect={setTab} hiddenTabsWhenFree />;
 }
 
 /** A tab the user's sections do not open: a lock and nothing else, and no request. */

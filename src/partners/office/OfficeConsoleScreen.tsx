@@ -8,14 +8,12 @@ import Public from '@mui/icons-material/Public';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
-import { BuiltWhenFree } from '../../ui/BuiltWhenFree';
 import { officePeriodProvider, startPeriodReports } from './officeProviders';
 import { periodRange } from '../../app/reportPeriod';
-import { OfficeTabShown } from './PeriodChips';
 import { OfficeDestinationsTab } from './OfficeDestinationsTab';
 import { OfficeEconomyTab } from './OfficeEconomyTab';
 import { OfficeOriginsTab } from './OfficeOriginsTab';
@@ -38,32 +36,15 @@ export function OfficeConsoleScreen() {
   // Built once: a tab switch changes only which tab counts as shown.
   const tabs = useMemo<ConsoleTab[]>(
     () =>
-      officeTabs.map(([label, icon, selectedIcon, Tab], index) => ({
+      officeTabs.map(([label, icon, selectedIcon, Tab]) => ({
         label: translate(label),
         icon,
         selectedIcon,
-        content: <TabShown index={index} tab={<Tab />} />,
+        content: <Tab />,
       })),
     [],
   );
-  return (
-    <SelectedTab.Provider value={selected}>
-      <ConsoleHome role="office" tabs={tabs} selected={selected} onSelect={setSelected} />
-    </SelectedTab.Provider>
-  );
-}
-
-/** The index of the tab on screen. */
-const SelectedTab = createContext(0);
-
-/** Tells a tab whether it is the one on screen; the others are built once the thread is free. */
-function TabShown({ index, tab }: { index: number; tab: ReactNode }) {
-  const shown = useContext(SelectedTab) === index;
-  return (
-    <OfficeTabShown.Provider value={shown}>
-      <BuiltWhenFree shown={shown}>{tab}</BuiltWhenFree>
-    </OfficeTabShown.Provider>
-  );
+  return <ConsoleHome role="office" tabs={tabs} selected={selected} onSelect={setSelected} hiddenTabsWhenFree />;
 }
 
 export default OfficeConsoleScreen;

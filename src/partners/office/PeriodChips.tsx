@@ -2,11 +2,11 @@
 // menu, the chips under the bar, then the report of the chosen period.
 import { Box } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
-import { createContext, memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { ReloadableProvider } from '../../app/keyedProvider';
 import { periodRange, type PeriodKey } from '../../app/reportPeriod';
 import { space } from '../../app/theme';
-import { ConsolePage } from '../../common/ConsolePage';
+import { ConsolePage, ConsoleTabShown } from '../../common/ConsolePage';
 import { AsyncValuePane } from '../../ui/AsyncDetailView';
 import { loadState, type LoadState, type Settled } from '../../ui/loadState';
 import { PeriodChoice } from '../../ui/PeriodChoice';
@@ -27,16 +27,13 @@ export function usePeriodKey(): PeriodKey {
 }
 
 /**
- * Whether the tab around is the one shown. A hidden tab keeps drawing the period it last showed
- * (its new report loads meanwhile) and draws the new one when it is opened, so a period change
- * repaints only the tab in sight. Outside the console every tab counts as shown.
+ * The period a tab draws: the chosen one while the tab shows, else the one it showed last. A hidden
+ * tab keeps drawing the period it last showed (its new report loads meanwhile) and draws the new one
+ * when it is opened, so a period change repaints only the tab in sight.
  */
-export const OfficeTabShown = createContext(true);
-
-/** The period a tab draws: the chosen one while the tab shows, else the one it showed last. */
 function useDrawnPeriod(): PeriodKey {
   const chosen = usePeriodKey();
-  const shown = useContext(OfficeTabShown);
+  const shown = useContext(ConsoleTabShown);
   const [drawn, setDrawn] = useState(chosen);
   if (shown && drawn !== chosen) setDrawn(chosen);
   return shown ? chosen : drawn;
