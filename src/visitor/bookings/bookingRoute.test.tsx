@@ -34,6 +34,7 @@ describe('"/booking/:id"', { timeout: uiTestTimeout }, () => {
     const app = await signedInApp();
     await act(() => app.router.navigate('/booking/1', { state }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'My trips' }).getAttribute('aria-current')).toBe('page'));
-    expect(screen.queryByText('BK-2601-1001')).toBeNull();
+    // No booking page (My trips may list the booking's code once its list has loaded).
+    expect(screen.queryByRole('heading', { level: 1, name: 'Booking' })).toBeNull();
   });
 });
