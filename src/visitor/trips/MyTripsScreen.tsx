@@ -1,7 +1,7 @@
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import CottageOutlined from '@mui/icons-material/CottageOutlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
-import { Box } from '@mui/material';
+import { Box, Tab, Tabs } from '@mui/material';
 import { useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { translate } from '../../app/translate';
@@ -14,7 +14,6 @@ import { myBookingsProvider } from '../bookings/bookingProviders';
 import { EventRegistrationCard } from '../discover/EventRegistrationCard';
 import { myRegistrationsProvider } from '../discover/eventProviders';
 import { myTicketOrdersProvider } from '../tickets/ticketProviders';
-import { TripTabs } from './TripTabs';
 
 /** The sub-tabs in their order: tickets, stays and guides, events. */
 export const tripPages = ['Tickets', 'Stays and guides', 'Events'] as const;
@@ -143,14 +142,11 @@ export function MyTripsScreen() {
   return (
     <PageScaffold title={translate('My trips')} actions={bell} scroll={false}>
       <Box data-screen="my-trips" sx={tabBarStyle}>
-        <TripTabs
-          labels={tripPages.map((label) => translate(label))}
-          selected={page}
-          onSelect={showPage}
-          label={translate('My trips')}
-          tabId={tabId}
-          panelId={panelId}
-        />
+        <Tabs value={page} onChange={(_event, index: number) => showPage(index)} variant="fullWidth" aria-label={translate('My trips')}>
+          {tripPages.map((label, index) => (
+            <Tab key={label} label={translate(label)} id={tabId(index)} aria-controls={panelId(index)} sx={tabStyle} />
+          ))}
+        </Tabs>
       </Box>
       <Box
         ref={pager}
@@ -184,6 +180,7 @@ export function MyTripsScreen() {
 export default MyTripsScreen;
 
 const tabBarStyle = { flex: 'none', borderBottom: 1, borderColor: 'divider' } as const;
+const tabStyle = { textTransform: 'none', fontWeight: 700, minWidth: 0, px: '6px' } as const;
 const pagerStyle = {
   flex: 1,
   minHeight: 0,
