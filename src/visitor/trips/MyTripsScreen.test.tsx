@@ -83,6 +83,32 @@ describe('MyTripsScreen', () => {
     expect(app.location()).toBe('/event/2');
   }, uiTestTimeout);
 
+  it('the tab row is one named tab stop: the arrow keys, Home and End move the focus, Enter selects', async () => {
+    const app = await showSignedIn(<MyTripsScreen />, { path: '/app', tables: withTrips });
+    expect(screen.getByRole('tablist', { name: 'My trips' })).toBeTruthy();
+    const stops = () => tabs().filter((tab) => tab.tabIndex === 0).map((tab) => tab.textContent);
+    expect(stops()).toEqual(['Tickets']);
+    tabs()[0]?.focus();
+    const focused = () => document.activeElement?.textContent;
+    for (const [key, name] of [
+      ['{ArrowRight}', 'Stays and guides'],
+      ['{ArrowRight}', 'Events'],
+      ['{ArrowRight}', 'Tickets'],
+      ['{ArrowLeft}', 'Events'],
+      ['{Home}', 'Tickets'],
+      ['{End}', 'Events'],
+    ] as const) {
+      await app.user.keyboard(key);
+      expect(focused()).toBe(name);
+    }
+    // Moving the focus selects nothing.
+    expect(selectedTab()).toBe('Tickets');
+    await app.user.keyboard('{Enter}');
+    expect(selectedTab()).toBe('Events');
+    expect(stops()).toEqual(['Events']);
+    expect(shownPage().getAttribute('aria-labelledby')).toBe(screen.getByRole('tab', { name: 'Events' }).id);
+  }, uiTestTimeout);
+
   it('swiping the pages sideways selects their tabs', async () => {
     await showSignedIn(<MyTripsScreen />, { path: '/app', tables: withTrips });
     const pager = screen.getByTestId('trip-pages');
