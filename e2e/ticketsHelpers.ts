@@ -45,6 +45,19 @@ const zxingScript = fileURLToPath(new URL('../node_modules/@zxing/library/umd/in
  * from the local package (nothing fetched).
  */
 export async function decodeQrFromScreenshot(page: Page, holder: Locator): Promise<string> {
+  // A screenshot taken while the pager still settles can miss the grid measured after it: read
+  // again once the page has drawn another frame or two.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await readQrOnce(page, holder);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+  }
+}
+
+async function readQrOnce(page: Page, holder: Locator): Promise<string> {
   const png = await holder.screenshot();
   // Where the modules lie, in CSS pixels from the holder's corner: the path's offset and module size.
   const grid = await holder.evaluate((element) => {
