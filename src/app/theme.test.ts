@@ -107,6 +107,14 @@ describe('spacing and weights by name', () => {
       theme.typography.fontWeightBlack,
     ]).toEqual([weight.regular, weight.medium, weight.semiBold, weight.bold, weight.heavy, weight.black]);
   });
+
+  // A text inside a button (a tappable card) takes the browser's button font unless its style names one.
+  it.each(['headlineSmall', 'titleLarge', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelMedium', 'labelSmall', 'body1', 'button'] as const)(
+    'names the font in the %s style',
+    (variant) => {
+      expect(theme.typography[variant].fontFamily).toBe(theme.typography.fontFamily);
+    },
+  );
 });
 
 describe('readable colours', () => {

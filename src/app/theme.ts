@@ -256,18 +256,20 @@ export function schemeRoles(seed: ArgbColor, accent: ArgbColor, brightness: Brig
 
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif';
 
-// The Material 3 type scale, in pixels.
+// The Material 3 type scale, in pixels. Each style names the font itself: the theme adds it only to
+// its own variants, and a text inside a button (a tappable card) would otherwise take the
+// browser's button font.
 const typeScale = {
-  headlineSmall: { fontSize: 24, lineHeight: '32px', fontWeight: 400 },
-  titleLarge: { fontSize: 22, lineHeight: '28px', fontWeight: 400 },
-  titleMedium: { fontSize: 16, lineHeight: '24px', fontWeight: 500, letterSpacing: 0.15 },
-  titleSmall: { fontSize: 14, lineHeight: '20px', fontWeight: 500, letterSpacing: 0.1 },
-  bodyLarge: { fontSize: 16, lineHeight: '24px', fontWeight: 400, letterSpacing: 0.5 },
-  bodyMedium: { fontSize: 14, lineHeight: '20px', fontWeight: 400, letterSpacing: 0.25 },
-  bodySmall: { fontSize: 12, lineHeight: '16px', fontWeight: 400, letterSpacing: 0.4 },
-  labelLarge: { fontSize: 14, lineHeight: '20px', fontWeight: 500, letterSpacing: 0.1 },
-  labelMedium: { fontSize: 12, lineHeight: '16px', fontWeight: 500, letterSpacing: 0.5 },
-  labelSmall: { fontSize: 11, lineHeight: '16px', fontWeight: 500, letterSpacing: 0.5 },
+  headlineSmall: { fontFamily, fontSize: 24, lineHeight: '32px', fontWeight: 400 },
+  titleLarge: { fontFamily, fontSize: 22, lineHeight: '28px', fontWeight: 400 },
+  titleMedium: { fontFamily, fontSize: 16, lineHeight: '24px', fontWeight: 500, letterSpacing: 0.15 },
+  titleSmall: { fontFamily, fontSize: 14, lineHeight: '20px', fontWeight: 500, letterSpacing: 0.1 },
+  bodyLarge: { fontFamily, fontSize: 16, lineHeight: '24px', fontWeight: 400, letterSpacing: 0.5 },
+  bodyMedium: { fontFamily, fontSize: 14, lineHeight: '20px', fontWeight: 400, letterSpacing: 0.25 },
+  bodySmall: { fontFamily, fontSize: 12, lineHeight: '16px', fontWeight: 400, letterSpacing: 0.4 },
+  labelLarge: { fontFamily, fontSize: 14, lineHeight: '20px', fontWeight: 500, letterSpacing: 0.1 },
+  labelMedium: { fontFamily, fontSize: 12, lineHeight: '16px', fontWeight: 500, letterSpacing: 0.5 },
+  labelSmall: { fontFamily, fontSize: 11, lineHeight: '16px', fontWeight: 500, letterSpacing: 0.5 },
 } as const satisfies Record<string, Style>;
 
 /** The theme settings of one brightness, without the control texts of a language. */
@@ -346,6 +348,8 @@ export function buildThemeOptions(seed: ArgbColor, accent: ArgbColor, brightness
           },
         },
       },
+      // A tappable card's texts keep the app's font rather than the browser's button font.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
