@@ -87,7 +87,9 @@ for (const language of languages) {
     await page.getByRole('button', { name: t('Scan tickets') }).click();
     await expectPath(page, '/operator/1/scan');
     const verdict = page.getByRole('status');
-    await expect(verdict.filter({ hasText: t('Valid. Let them in.') })).toBeVisible();
+    // The first verdict waits for the fake camera to start and its first frames to be read, which a
+    // loaded machine can hold for several seconds.
+    await expect(verdict.filter({ hasText: t('Valid. Let them in.') })).toBeVisible({ timeout: 15_000 });
     await expect(verdict).toContainText(today.code);
     // The camera passes the code it still sees again after 2 seconds: the ticket was used.
     await expect(verdict.filter({ hasText: t('Already used.') })).toBeVisible({ timeout: 10_000 });
