@@ -53,6 +53,9 @@ describe('emailLooksValid, phoneLooksValid and nameLooksValid', () => {
     [' A ', false],
     ['Al', true],
     ['  Ayu  ', true],
+    // Counted in characters: one emoji is one, not two UTF-16 units.
+    ['😀', false],
+    ['😀😀', true],
   ])('name %j: %s', (text, expected) => {
     expect(nameLooksValid(text)).toBe(expected);
   });

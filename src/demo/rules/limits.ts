@@ -81,7 +81,7 @@ export function phoneLooksValid(text: string): boolean {
   return phonePattern.test(trimmed) && digits >= phoneDigits.min && digits <= phoneDigits.max;
 }
 
-/** A display name counts without the blanks around it. */
+/** A display name counts in characters, without the blanks around it. */
 export function nameLooksValid(text: string): boolean {
-  return text.trim().length >= nameMinLength;
+  return characterCount(text.trim()) >= nameMinLength;
 }
