@@ -43,6 +43,18 @@ const occupying = new Set(['pending', 'confirmed']);
 // Keeps the end of an absurd guide quote a real date; such quotes fail on their days anyway.
 const guideDaysReach = 100_000;
 
+/** What a booking is for: the listing, its days, the party, the price and how it is paid. */
+interface BookingTerms {
+  kind: 'stay' | 'guide';
+  refId: number;
+  start: string;
+  end: string;
+  guests: number;
+  rooms: number;
+  total: number;
+  method: string;
+}
+
 export class BookingService {
   constructor(readonly store: DemoStore) {}
 
@@ -121,17 +133,8 @@ export class BookingService {
     return this.store.findRecord(kind === 'stay' ? 'homestays' : 'guides', intOf(refId, -1));
   }
 
-  createBooking(
-    user: DemoRecord,
-    kind: 'stay' | 'guide',
-    refId: number,
-    start: string,
-    end: string,
-    guests: number,
-    rooms: number,
-    total: number,
-    method: string,
-  ): DemoRecord {
+  createBooking(user: DemoRecord, terms: BookingTerms): DemoRecord {
+    const { kind, refId, start, end, guests, rooms, total, method } = terms;
     const store = this.store;
     const thing = this.bookedThing(kind, refId);
     const status = thing?.instant === true ? 'confirmed' : 'pending';
@@ -158,21 +161,10 @@ export class BookingService {
   }
 
   /** Records the payment first; nothing is booked unless it is paid. */
-  private bookPaid(
-    user: DemoRecord,
-    kind: 'stay' | 'guide',
-    refId: number,
-    start: string,
-    end: string,
-    guests: number,
-    rooms: number,
-    total: number,
-    method: string,
-    simulate: string,
-  ): DemoRecord {
-    const payment = this.store.recordPayment('booking', 0, total, method, simulate);
+  private bookPaid(user: DemoRecord, terms: BookingTerms, simulate: string): DemoRecord {
+    const payment = this.store.recordPayment('booking', 0, terms.total, terms.method, simulate);
     if (payment.status !== 'paid') throw new DemoError(402, 'Payment was not completed');
-    const booking = this.createBooking(user, kind, refId, start, end, guests, rooms, total, method);
+    const booking = this.createBooking(user, terms);
     payment.ref_id = booking.id;
     return booking;
   }
@@ -181,14 +173,14 @@ export class BookingService {
   bookStay(user: DemoRecord, stay: DemoRecord, start: string | null, end: string | null, guests: number, rooms: number, method: string, simulate: string): DemoRecord {
     const quote = this.quoteStay(stay, start, end, guests, rooms);
     if (!quote.ok || start === null || end === null) throw new DemoError(409, quote.errors[0]);
-    return this.bookPaid(user, 'stay', intOf(stay.id), start, end, guests, rooms, quote.total, method, simulate);
+    return this.bookPaid(user, { kind: 'stay', refId: intOf(stay.id), start, end, guests, rooms, total: quote.total, method }, simulate);
   }
 
   /** A paid guide booking at its quote; a failing quote is refused with its first error. */
   bookGuide(user: DemoRecord, guide: DemoRecord, start: string | null, days: number, group: number, method: string, simulate: string): DemoRecord {
     const quote = this.quoteGuide(guide, start, days, group);
     if (!quote.ok || start === null || quote.end === null) throw new DemoError(409, quote.errors[0]);
-    return this.bookPaid(user, 'guide', intOf(guide.id), start, quote.end, group, 0, quote.total, method, simulate);
+    return this.bookPaid(user, { kind: 'guide', refId: intOf(guide.id), start, end: quote.end, guests: group, rooms: 0, total: quote.total, method }, simulate);
   }
 
   /** Refund percent of a visitor's cancellation (`bookingRefundPercent`). */
