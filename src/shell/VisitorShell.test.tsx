@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authController, authProvider } from '../app/auth';
 import { localeFor, setAppLocale } from '../app/locale';
 import { settingsController, settingsProvider } from '../app/settings';
-import { button, createTestStore, renderInApp } from '../testing/renderApp';
+import { button, createTestStore, renderAppAt, renderInApp, uiTestTimeout } from '../testing/renderApp';
 import { VisitorShell } from './VisitorShell';
 
 // Counts the builds of the Me tab's screen, which is otherwise itself.
@@ -39,6 +39,9 @@ const selectedTab = () => nav().querySelector('[aria-current="page"]')?.textCont
 /** The tab frames that are shown (hidden ones stay built, out of sight and out of reach). */
 const shownTabs = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((tab) => tab.getAttribute('aria-hidden') !== 'true');
 const tabFrame = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
+/** The tabs whose screens sleep: hidden, their effects stopped. */
+const asleep = () => [0, 1, 2, 3, 4].filter((index) => (tabFrame(index).firstElementChild as HTMLElement | null)?.style.display === 'none');
+const bellOf = (index: number) => tabFrame(index).querySelector('button[aria-label^="Notifications"]') as HTMLElement;
 
 describe('VisitorShell', () => {
   it('shows the five tabs in order with their icons', async () => {
@@ -148,6 +151,43 @@ describe('VisitorShell', () => {
     await user.click(button('Me', nav()));
     await act(() => settingsController(store).setLanguage('id'));
     await waitFor(() => expect(selectedTab()).toBe('Beranda'));
+  });
+
+  it('wakes the tab in sight at once when a page above it closes, a chosen tab at once and the others once free', { timeout: uiTestTimeout }, async () => {
+    // The main thread is free only when the test says so.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const free = () => act(async () => {
+      while (idle.length > 0) idle.shift()?.();
+    });
+    try {
+      const app = renderAppAt('/login', { prefs: { settings_language: 'en', settings_onboarding_done: 'true', settings_tour_done: 'true' } });
+      await act(() => authController(app.store).signIn('alice', 'alice'));
+      await waitFor(() => expect(app.location()).toBe('/app'));
+      await waitFor(async () => {
+        await free();
+        expect(within(tabFrame(4)).getByText('@alice · Visitor', { exact: false })).toBeTruthy();
+      });
+      const bells = () => [0, 2].map((index) => bellOf(index).getAttribute('aria-label'));
+      await waitFor(() => expect(bells()).toEqual(['Notifications, 1 unread', 'Notifications, 1 unread']));
+
+      await app.user.click(bellOf(0));
+      await waitFor(() => expect(app.location()).toBe('/notifications'));
+      await app.user.click(await screen.findByRole('button', { name: 'Mark all as read' }));
+      await act(() => app.router.navigate(-1));
+      await waitFor(() => expect(selectedTab()).toBe('Home'));
+      expect(asleep()).toEqual([1, 2, 3, 4]);
+      expect(bellOf(0).getAttribute('aria-label')).toBe('Notifications');
+
+      await app.user.click(button('My trips', nav()));
+      expect(asleep()).toEqual([1, 3, 4]);
+      await waitFor(() => expect(bellOf(2).getAttribute('aria-label')).toBe('Notifications'));
+      await free();
+      expect(asleep()).toEqual([]);
+      expect(within(tabFrame(4)).getByText('@alice · Visitor', { exact: false })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the tour of the signed-in role once while it is not done', async () => {

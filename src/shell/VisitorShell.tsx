@@ -9,12 +9,12 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { settingsProvider } from '../app/settings';
 import { space } from '../app/theme';
-import { whenIdle } from '../app/firstScreen';
+import { whenIdle, whenIdleInTurn } from '../app/firstScreen';
 import { translate } from '../app/translate';
 import { useRoleTour } from '../common/roleTour';
 import { PageScaffold, EmbeddedPage } from '../ui/PageScaffold';
@@ -181,13 +181,15 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
   const store = useStore();
   const [memory] = useState(() => shellMemory(store, `${location.key}|${language}`));
   const [current, setCurrent] = useState<TabIndex>(() => memory.tab ?? tabIndexOf(initialTab));
+  const [sleeping, wake] = useSleepingTabs(current);
   const selectTab = useCallback(
     (index: number) => {
       const tab = tabIndexOf(index);
       memory.rememberTab(tab);
       setCurrent(tab);
+      wake(tab);
     },
-    [memory],
+    [memory, wake],
   );
   const frames = useRef<(HTMLDivElement | null)[]>([]);
   useScrollMemory(frames, memory);
@@ -206,9 +208,57 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
       frameRef={(index, element) => {
         frames.current[index] = element;
       }}
-      content={(index, shown) => (shown || allBuilt) && <TabContent index={index} selectTab={selectTab} memory={memory} />}
+      content={(index, shown) =>
+        (shown || allBuilt) && (
+          <Activity mode={shown || !sleeping.has(index) ? 'visible' : 'hidden'}>
+            <TabContent index={index} selectTab={selectTab} memory={memory} />
+          </Activity>
+        )
+      }
     />
   );
+}
+
+const noTab: ReadonlySet<number> = new Set();
+
+/**
+ * The tabs that sleep: while a page above hides the shell, its tabs fall asleep, so showing the
+ * shell again runs the effects of the tab in sight only (every hidden tab measured its bars and
+ * lists again, which took long on a slow phone). The others wake one by one once the main thread is
+ * free, and a tab chosen meanwhile wakes at once. Returns the sleeping tabs and how to wake one.
+ */
+function useSleepingTabs(shown: number): [ReadonlySet<number>, (index: number) => void] {
+  const [sleeping, setSleeping] = useState(noTab);
+  const wake = useCallback((index: number) => {
+    setSleeping((now) => (now.has(index) ? new Set([...now].filter((tab) => tab !== index)) : now));
+  }, []);
+  const asleep = sleeping.size > 0;
+  useEffect(() => {
+    if (!asleep) return;
+    // Hidden again before every tab woke, the rest stay asleep.
+    let onScreen = true;
+    whenIdleInTurn(
+      [...tabs.keys()].map((index) => () => {
+        if (onScreen) startTransition(() => wake(index));
+      }),
+    );
+    return () => {
+      onScreen = false;
+    };
+  }, [asleep, wake]);
+  // The clean-up runs when the shell is hidden (and when it goes for good): the tab in sight stays awake.
+  const inSight = useRef(shown);
+  useLayoutEffect(() => {
+    inSight.current = shown;
+  }, [shown]);
+  useLayoutEffect(
+    () => () => {
+      const awake = inSight.current;
+      setSleeping(new Set([...tabs.keys()].filter((index) => index !== awake)));
+    },
+    [],
+  );
+  return [sleeping, wake];
 }
 
 interface TabContentProps {
