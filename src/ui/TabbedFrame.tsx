@@ -1,6 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBottomBarInset } from '../app/feedback';
 
 export interface FrameTab {
@@ -25,6 +25,17 @@ export interface TabbedFrameProps {
 /** A full-height page of tabs over a bottom navigation bar; snack bars keep clear of the bar. */
 export function TabbedFrame({ tabs, current, onSelect, content, actionStyle, frameRef }: TabbedFrameProps) {
   useBottomBarInset();
+  // The tabs shown since the frame last came into sight. Hiding one of them keeps its layout and
+  // styles aside, so showing it again restyles almost nothing; a tab not shown yet stays laid out
+  // out of sight instead, so its data and sizes settle before its first showing.
+  const [laidOut, setLaidOut] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!laidOut.has(current)) setLaidOut(new Set([...laidOut, current]));
+  // Hidden with its page (under a page above it), the frame loses every layout but the shown tab's.
+  const shownNow = useRef(current);
+  useLayoutEffect(() => {
+    shownNow.current = current;
+  }, [current]);
+  useLayoutEffect(() => () => setLaidOut(new Set([shownNow.current])), []);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -38,7 +49,7 @@ export function TabbedFrame({ tabs, current, onSelect, content, actionStyle, fra
               data-tab={index}
               inert={!shown}
               aria-hidden={!shown}
-              sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              sx={shown ? shownFrameStyle : laidOut.has(index) ? keptFrameStyle : hiddenFrameStyle}
             >
               {content(index, shown)}
             </Box>
@@ -63,3 +74,13 @@ export function TabbedFrame({ tabs, current, onSelect, content, actionStyle, fra
     </Box>
   );
 }
+
+const shownFrameStyle = { position: 'absolute', inset: 0 } as const;
+// Toggling visibility restyles the whole tab; a tab whose content is skipped keeps its styles.
+const hiddenFrameStyle = { position: 'absolute', inset: 0, visibility: 'hidden' } as const;
+const keptFrameStyle = {
+  position: 'absolute',
+  inset: 0,
+  contentVisibility: 'hidden',
+  '@supports not (content-visibility: hidden)': { visibility: 'hidden' },
+} as const;
