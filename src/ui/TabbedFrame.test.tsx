@@ -1,19 +1,24 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Activity, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../testing/renderApp';
 import { TabbedFrame } from './TabbedFrame';
 
+// The last tab's page loads until told.
 function Frame() {
   const [current, setCurrent] = useState(0);
+  const [loading, setLoading] = useState(true);
   return (
-    <TabbedFrame
-      tabs={['One', 'Two', 'Three'].map((label) => ({ label, icon: null }))}
-      current={current}
-      onSelect={setCurrent}
-      actionStyle={{}}
-      content={(index) => <p>{`page ${index}`}</p>}
-    />
+    <>
+      <button onClick={() => setLoading(false)}>loaded</button>
+      <TabbedFrame
+        tabs={['One', 'Two', 'Three'].map((label) => ({ label, icon: null }))}
+        current={current}
+        onSelect={setCurrent}
+        actionStyle={{}}
+        content={(index) => <p aria-busy={index === 2 && loading}>{`page ${index}`}</p>}
+      />
+    </>
   );
 }
 
@@ -39,6 +44,18 @@ const hiding = () =>
     return style.getPropertyValue('content-visibility') === 'hidden' ? 'kept' : style.visibility === 'hidden' ? 'hidden' : 'visible';
   });
 
+// The main thread is free only when a test says so, for a number of free moments.
+const idle: (() => void)[] = [];
+const free = (moments = 100) =>
+  act(async () => {
+    for (let moment = 0; moment < moments && idle.length > 0; moment += 1) idle.shift()?.();
+  });
+beforeEach(() => {
+  idle.length = 0;
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+});
+afterEach(() => vi.unstubAllGlobals());
+
 describe('TabbedFrame', () => {
   it('lays a tab not shown yet out of sight, and keeps the layout of one shown before aside while it is hidden', async () => {
     const { user } = renderInApp(<Frame />);
@@ -59,5 +76,14 @@ describe('TabbedFrame', () => {
     expect(hiding()).toEqual(['hidden', 'hidden', 'shown']);
     await user.click(screen.getByRole('button', { name: 'One' }));
     expect(hiding()).toEqual(['shown', 'hidden', 'kept']);
+  });
+
+  it('sets a tab not shown yet aside like a shown one once the main thread is free and its page has loaded', async () => {
+    const { user } = renderInApp(<Frame />);
+    await free(5);
+    expect(hiding()).toEqual(['shown', 'kept', 'hidden']);
+    await user.click(screen.getByRole('button', { name: 'loaded' }));
+    await free();
+    expect(hiding()).toEqual(['shown', 'kept', 'kept']);
   });
 });

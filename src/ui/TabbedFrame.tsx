@@ -1,7 +1,9 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useBottomBarInset } from '../app/feedback';
+import { whenIdle } from '../app/firstScreen';
 
 export interface FrameTab {
   /** Shown as given: callers translate it. */
@@ -36,6 +38,8 @@ export function TabbedFrame({ tabs, current, onSelect, content, actionStyle, fra
     shownNow.current = current;
   }, [current]);
   useLayoutEffect(() => () => setLaidOut(new Set([shownNow.current])), []);
+  const frames = useRef<(HTMLDivElement | null)[]>([]);
+  useSettledTabsAside(frames, tabs.length, laidOut, setLaidOut);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -45,7 +49,10 @@ export function TabbedFrame({ tabs, current, onSelect, content, actionStyle, fra
           return (
             <Box
               key={index}
-              ref={frameRef && ((element: HTMLDivElement | null) => frameRef(index, element))}
+              ref={(element: HTMLDivElement | null) => {
+                frames.current[index] = element;
+                frameRef?.(index, element);
+              }}
               data-tab={index}
               inert={!shown}
               aria-hidden={!shown}
@@ -73,6 +80,48 @@ export function TabbedFrame({ tabs, current, onSelect, content, actionStyle, fra
       </Paper>
     </Box>
   );
+}
+
+const settleTries = 40;
+
+/** Whether a hidden tab's frame holds its page with its data: built, not asleep, loading nothing. */
+function settled(frame: HTMLDivElement | null | undefined): frame is HTMLDivElement {
+  const page = frame?.firstElementChild;
+  return page instanceof HTMLElement && page.style.display !== 'none' && frame?.querySelector('[aria-busy="true"]') === null;
+}
+
+/**
+ * Once the main thread is free, a tab not shown yet whose page has settled is styled and laid out
+ * aside like a tab shown before, in that free moment, so its first showing is as quick as the next
+ * ones. One tab per free moment; a tab still loading is looked at again a little later.
+ */
+function useSettledTabsAside(
+  frames: { readonly current: readonly (HTMLDivElement | null)[] },
+  count: number,
+  laidOut: ReadonlySet<number>,
+  setLaidOut: (update: (now: ReadonlySet<number>) => ReadonlySet<number>) => void,
+): void {
+  useEffect(() => {
+    const waiting = [...Array(count).keys()].filter((index) => !laidOut.has(index));
+    if (waiting.length === 0) return;
+    let live = true;
+    let tries = 0;
+    const step = () => {
+      if (!live) return;
+      const ready = waiting.find((index) => settled(frames.current[index]));
+      if (ready === undefined) {
+        if (++tries < settleTries) whenIdle(step);
+        return;
+      }
+      flushSync(() => setLaidOut((now) => new Set([...now, ready])));
+      // Asking for its size styles and lays out the tab set aside now rather than when it shows.
+      frames.current[ready]?.firstElementChild?.getBoundingClientRect();
+    };
+    whenIdle(step);
+    return () => {
+      live = false;
+    };
+  }, [frames, count, laidOut, setLaidOut]);
 }
 
 const shownFrameStyle = { position: 'absolute', inset: 0 } as const;
