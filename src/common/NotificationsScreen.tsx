@@ -10,7 +10,7 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Avatar, Card, CircularProgress, IconButton, ListItem, ListItemAvatar, ListItemText, Tooltip } from '@mui/material';
+import { Avatar, Card, CircularProgress, IconButton, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { createElement, useId, type CSSProperties } from 'react';
@@ -19,6 +19,7 @@ import type { NotificationItem } from '../app/notificationRecords';
 import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
 import { AsyncListView } from '../ui/AsyncListView';
+import { HoldTooltip } from '../ui/HoldTooltip';
 import { PageScaffold } from '../ui/PageScaffold';
 import { markAllRead, notificationsProvider } from './notificationProviders';
 
@@ -90,12 +91,12 @@ export function NotificationsScreen() {
       title={translate('Notifications')}
       scroll={false}
       actions={
-        <Tooltip title={translate('Mark all as read')}>
+        <HoldTooltip title={translate('Mark all as read')}>
           {/* Kept enabled while busy (a disabled child would lose its tooltip); the action takes one tap. */}
           <IconButton onClick={() => void markRead.run()} aria-busy={markRead.busy}>
             {markRead.busy ? <CircularProgress size={20} color="inherit" /> : <DoneAll />}
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       }
     >
       <AsyncListView

@@ -1,11 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Tooltip, Typography, useScrollTrigger } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography, useScrollTrigger } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../app/firstScreen';
 import { useAppNavigate } from '../app/navigation';
 import { useLocation } from 'react-router';
 import { translate } from '../app/translate';
 import { space } from '../app/theme';
+import { HoldTooltip } from './HoldTooltip';
 
 /**
  * Goes back to the page below; a page opened on its own (a reload, a typed address) has none, so
@@ -55,11 +56,11 @@ export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnd
   return (
     <AppBar position="sticky" elevation={(scrolledUnder ?? windowScrolled) ? 1 : 0}>
       <Toolbar sx={{ gap: space.xs, px: { xs: space.md }, minHeight: { xs: 56 } }}>
-        <Tooltip title={translate('Back')}>
+        <HoldTooltip title={translate('Back')}>
           <IconButton edge="start" onClick={onBack ?? goBack} aria-label={translate('Back')} sx={{ ml: 0 }}>
             <ArrowBack />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
         {title !== undefined && (
           <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: space.xs }}>
             {title}
