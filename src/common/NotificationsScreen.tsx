@@ -13,7 +13,8 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Avatar, Card, CircularProgress, IconButton, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { createElement, useId, type CSSProperties } from 'react';
+import { createElement, useEffect, useId, useState, type CSSProperties } from 'react';
+import { afterNextPaint } from '../app/firstScreen';
 import { relativeTime } from '../app/format';
 import type { NotificationItem } from '../app/notificationRecords';
 import { translate } from '../app/translate';
@@ -21,6 +22,7 @@ import { useAction } from '../app/useAction';
 import { AsyncListView } from '../ui/AsyncListView';
 import { HoldTooltip } from '../ui/HoldTooltip';
 import { PageScaffold } from '../ui/PageScaffold';
+import { SkeletonList } from '../ui/SkeletonList';
 import { markAllRead, notificationsProvider } from './notificationProviders';
 
 // Keywords of the backend's English and Indonesian titles, tested in this order.
@@ -86,6 +88,10 @@ const bodyStyle: CSSProperties = { whiteSpace: 'pre-line' };
 export function NotificationsScreen() {
   const store = useStore();
   const markRead = useAction(() => markAllRead(store));
+  // The bell's count has loaded the list already: the tap's own frame draws the bar and the
+  // skeleton, and the notices (built and measured) come in the task after it.
+  const [framePainted, setFramePainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setFramePainted(true)), []);
   return (
     <PageScaffold
       title={translate('Notifications')}
@@ -99,14 +105,18 @@ export function NotificationsScreen() {
         </HoldTooltip>
       }
     >
-      <AsyncListView
-        provider={notificationsProvider}
-        itemKey={(item) => item.id}
-        itemBuilder={(item) => <NotificationTile item={item} />}
-        emptyTitle={translate('You are all caught up')}
-        emptySubtitle={translate('Ticket, order and booking updates show up here.')}
-        emptyIcon={NotificationsNone}
-      />
+      {framePainted ? (
+        <AsyncListView
+          provider={notificationsProvider}
+          itemKey={(item) => item.id}
+          itemBuilder={(item) => <NotificationTile item={item} />}
+          emptyTitle={translate('You are all caught up')}
+          emptySubtitle={translate('Ticket, order and booking updates show up here.')}
+          emptyIcon={NotificationsNone}
+        />
+      ) : (
+        <SkeletonList />
+      )}
     </PageScaffold>
   );
 }

@@ -47,11 +47,15 @@ export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnd
   // Lifted only while content scrolls under it. Reading the window's position while a tapped page is
   // being committed forces a layout before its first frame: the bar follows the window once painted.
   const [windowTarget, setWindowTarget] = useState<Window | undefined>(undefined);
-  useEffect(() => afterNextPaint(() => setWindowTarget(window)), []);
+  // A page that tells the bar about its own scrolling is not built again for the window.
+  const followsWindow = scrolledUnder === undefined;
+  useEffect(() => {
+    if (followsWindow) afterNextPaint(() => setWindowTarget(window));
+  }, [followsWindow]);
   const windowScrolled = useScrollTrigger({
     disableHysteresis: true,
     threshold: 0,
-    target: scrolledUnder === undefined ? (windowTarget ?? null) : null,
+    target: followsWindow ? (windowTarget ?? null) : null,
   });
   return (
     <AppBar position="sticky" elevation={(scrolledUnder ?? windowScrolled) ? 1 : 0}>
