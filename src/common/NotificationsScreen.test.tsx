@@ -140,7 +140,7 @@ describe('NotificationsScreen', () => {
     expect(within(tile('Chat notice')).getByLabelText('whatsapp')).toBeTruthy();
     expect(within(tile('Old news')).queryByLabelText('inapp')).toBeNull();
     // No time: the body alone; a time with an empty body: an empty first line.
-    const secondary = (title: string) => tile(title).querySelector('.MuiListItemText-secondary')?.textContent;
+    const secondary = (title: string) => screen.getByText(title).nextElementSibling?.textContent;
     expect(secondary('Old news')).toBe('Seen already');
     expect(secondary('Chat notice')).toMatch(/^\n\S/);
   });
