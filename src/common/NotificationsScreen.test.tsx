@@ -39,7 +39,7 @@ function seed() {
   };
 }
 
-async function setup(options: { signIn?: boolean; refuse?: (url: string) => boolean; bell?: boolean } = {}) {
+async function setup(options: { signIn?: boolean; refuse?: (url: string) => boolean; bell?: boolean; loaded?: boolean } = {}) {
   const inner = testAdapter({ seeds: { id: seed(), en: seed() } }).demoFetch;
   const requests: string[] = [];
   // Requests the test picks fail as if the connection were down.
@@ -53,6 +53,8 @@ async function setup(options: { signIn?: boolean; refuse?: (url: string) => bool
   store.get(authProvider);
   await settle();
   if (options.signIn ?? true) await authController(store).signIn('alice', 'alice');
+  // As the bell leaves it: its count has loaded the list before the page opens.
+  if (options.loaded) await store.get(notificationsProvider);
   const app = options.bell
     ? renderInApp(<NotificationBell />, { store, path: '/app' })
     : renderInApp(<NotificationsScreen />, { store, path: '/notifications' });
@@ -138,7 +140,7 @@ describe('NotificationsScreen', () => {
     expect(within(tile('Chat notice')).getByLabelText('whatsapp')).toBeTruthy();
     expect(within(tile('Old news')).queryByLabelText('inapp')).toBeNull();
     // No time: the body alone; a time with an empty body: an empty first line.
-    const secondary = (title: string) => tile(title).querySelector('.MuiListItemText-secondary')?.textContent;
+    const secondary = (title: string) => screen.getByText(title).nextElementSibling?.textContent;
     expect(secondary('Old news')).toBe('Seen already');
     expect(secondary('Chat notice')).toMatch(/^\n\S/);
   });
@@ -169,6 +171,15 @@ describe('NotificationsScreen', () => {
     // Past the app bar's buttons, the list takes the focus, so the arrow keys scroll it.
     for (let step = 0; step < 4 && document.activeElement !== list; step++) await user.tab();
     expect(document.activeElement).toBe(list);
+  });
+
+  it('a list the bell has loaded already shows under the bar after the skeleton', async () => {
+    await setup({ loaded: true });
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('article')).toBeNull();
+    expect(await screen.findByRole('article', { name: 'Mail notice' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a failed list shows the error view, and Retry loads it again', async () => {

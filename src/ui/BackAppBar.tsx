@@ -1,11 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Tooltip, Typography, useScrollTrigger } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography, useScrollTrigger } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../app/firstScreen';
 import { useAppNavigate } from '../app/navigation';
 import { useLocation } from 'react-router';
 import { translate } from '../app/translate';
 import { space } from '../app/theme';
+import { HoldTooltip } from './HoldTooltip';
 
 /**
  * Goes back to the page below; a page opened on its own (a reload, a typed address) has none, so
@@ -46,20 +47,24 @@ export function BackAppBar({ title, onBack, fallback = '/', actions, scrolledUnd
   // Lifted only while content scrolls under it. Reading the window's position while a tapped page is
   // being committed forces a layout before its first frame: the bar follows the window once painted.
   const [windowTarget, setWindowTarget] = useState<Window | undefined>(undefined);
-  useEffect(() => afterNextPaint(() => setWindowTarget(window)), []);
+  // A page that tells the bar about its own scrolling is not built again for the window.
+  const followsWindow = scrolledUnder === undefined;
+  useEffect(() => {
+    if (followsWindow) afterNextPaint(() => setWindowTarget(window));
+  }, [followsWindow]);
   const windowScrolled = useScrollTrigger({
     disableHysteresis: true,
     threshold: 0,
-    target: scrolledUnder === undefined ? (windowTarget ?? null) : null,
+    target: followsWindow ? (windowTarget ?? null) : null,
   });
   return (
     <AppBar position="sticky" elevation={(scrolledUnder ?? windowScrolled) ? 1 : 0}>
       <Toolbar sx={{ gap: space.xs, px: { xs: space.md }, minHeight: { xs: 56 } }}>
-        <Tooltip title={translate('Back')}>
+        <HoldTooltip title={translate('Back')}>
           <IconButton edge="start" onClick={onBack ?? goBack} aria-label={translate('Back')} sx={{ ml: 0 }}>
             <ArrowBack />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
         {title !== undefined && (
           <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: space.xs }}>
             {title}

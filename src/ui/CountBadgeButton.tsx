@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Badge, IconButton, Tooltip } from '@mui/material';
+import { Badge, IconButton } from '@mui/material';
 import { formatCount } from '../app/format';
+import { HoldTooltip } from './HoldTooltip';
 
 export interface CountBadgeButtonProps {
   icon: SvgIconComponent;
@@ -18,13 +19,13 @@ export interface CountBadgeButtonProps {
 /** An app-bar icon button with a count badge (unread notices, units in the cart). */
 export function CountBadgeButton({ icon: Icon, count, title, label, onClick, badgeTestId }: CountBadgeButtonProps) {
   return (
-    <Tooltip title={title}>
+    <HoldTooltip title={title}>
       <IconButton aria-label={label} onClick={onClick}>
         {/* No content at 0: a hidden "0" would still be read as part of the button. */}
         <Badge badgeContent={count > 0 ? formatCount(count) : null} color="error" data-testid={badgeTestId}>
           <Icon />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </HoldTooltip>
   );
 }

@@ -1,12 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { createContext, useContext, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useFloatingButtonInset } from '../app/feedback';
 import { space, spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { BackAppBar, useBackOrTo } from './BackAppBar';
+import { HoldTooltip } from './HoldTooltip';
 
 /**
  * True inside a frame that already takes part of the screen (the visitor shell's tabs above its
@@ -164,11 +165,11 @@ function CoverBar({ title, actions, back, collapsed }: CoverBarProps) {
     >
       <Toolbar sx={{ gap: space.xs, px: { xs: space.md }, minHeight: { xs: barHeight } }}>
         {back && (
-          <Tooltip title={translate('Back')}>
+          <HoldTooltip title={translate('Back')}>
             <IconButton edge="start" onClick={goBack} aria-label={translate('Back')} sx={{ ml: 0 }}>
               <ArrowBack />
             </IconButton>
-          </Tooltip>
+          </HoldTooltip>
         )}
         {/* Always there for assistive technology; shown once the cover's own title has gone. */}
         <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, pl: space.xs, opacity: collapsed ? 1 : 0, transition: 'opacity 150ms' }}>
