@@ -10,7 +10,7 @@ import TempleHinduOutlined from '@mui/icons-material/TempleHinduOutlined';
 import Terrain from '@mui/icons-material/Terrain';
 import Water from '@mui/icons-material/Water';
 import Waves from '@mui/icons-material/Waves';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CoverWavePainter } from './CoverWavePainter';
 import { useElementWidth } from './useElementWidth';
 
@@ -68,6 +68,9 @@ export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: C
   }, [height, width]);
   const cover = coverThemeFor(theme);
   const Icon = icon ?? cover.icon;
+  // Kept between the cover's draws: drawn again at its measured width, a cover redraws its waves
+  // only (the overlay is the caller's element, kept as well).
+  const iconElement = useMemo(() => <Icon aria-hidden style={{ ...iconStyle, fontSize: 0.34 * height }} />, [Icon, height]);
   return (
     // Plain styles: long lists build a cover for many rows as they scroll.
     <div
@@ -76,7 +79,7 @@ export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: C
       style={{ ...boxStyle, height, borderRadius: radius, background: `linear-gradient(to bottom right, ${cover.from}, ${cover.to})` }}
     >
       <CoverWavePainter seed={seed} width={width} height={height} />
-      <Icon aria-hidden style={{ ...iconStyle, fontSize: 0.34 * height }} />
+      {iconElement}
       {overlay}
     </div>
   );
