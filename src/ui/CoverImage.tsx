@@ -10,7 +10,7 @@ import TempleHinduOutlined from '@mui/icons-material/TempleHinduOutlined';
 import Terrain from '@mui/icons-material/Terrain';
 import Water from '@mui/icons-material/Water';
 import Waves from '@mui/icons-material/Waves';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CoverWavePainter } from './CoverWavePainter';
 import { useElementWidth } from './useElementWidth';
 
@@ -57,11 +57,19 @@ export interface CoverImageProps {
   icon?: SvgIconComponent | null;
 }
 
+/**
+ * The width the covers inside are laid out at, where the layout around them tells it (a strip of
+ * cards of one width): their first picture is drawn at that width, not at a guess redrawn once
+ * measured. The measured width still wins.
+ */
+export const CoverWidthHint = createContext<number | null>(null);
+
 /** A generated cover: the theme's gradient, waves and glow placed by the seed, the theme's icon. */
 export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: CoverImageProps) {
   const box = useRef<HTMLDivElement>(null);
   // Taken once: the observer is set up for the first guess and not again as other covers draw.
-  const [firstGuess] = useState(() => coverWidths.get(height) ?? 360);
+  const hint = useContext(CoverWidthHint);
+  const [firstGuess] = useState(() => hint ?? coverWidths.get(height) ?? 360);
   const width = useElementWidth(box, firstGuess);
   useLayoutEffect(() => {
     coverWidths.set(height, width);

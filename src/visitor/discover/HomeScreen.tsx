@@ -15,7 +15,7 @@ import { Box, Button, ButtonBase } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import type { AppStore } from '../../app/appStore';
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { afterNextPaint } from '../../app/firstScreen';
 import { openExternalLink } from '../../app/links';
 import { exploreSearchFocusProvider } from './exploreSearchFocus';
@@ -32,6 +32,7 @@ import { NotificationBell } from '../../common/NotificationBell';
 import { BannerCarousel, type CarouselBanner } from '../../ui/BannerCarousel';
 import { BrandMark } from '../../ui/BrandMark';
 import { CardFrame } from '../../ui/CardFrame';
+import { CoverWidthHint } from '../../ui/CoverImage';
 import { DestinationCard } from '../../ui/DestinationCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorView } from '../../ui/ErrorView';
@@ -44,6 +45,7 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { ShortcutTile } from '../../ui/ShortcutTile';
 import { SkeletonBox } from '../../ui/SkeletonBox';
 import { StallCard } from '../../ui/StallCard';
+import { useElementWidth } from '../../ui/useElementWidth';
 import { CartBadge } from '../shop/CartBadge';
 import { stallsProvider } from '../shop/stallProviders';
 import { bannersProvider } from './bannerProviders';
@@ -129,6 +131,12 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
     };
   }, [navigate, selectTab, store]);
 
+  // The covers of the open-today cards are as wide as the body inside its padding (less the cards'
+  // border), known once the first frame has been laid out.
+  const body = useRef<HTMLDivElement>(null);
+  const bodyWidth = useElementWidth(body, 0);
+  const listCoverWidth = bodyWidth > 0 ? bodyWidth - cardBorders : null;
+
   const busy = !complete || [destinations, events, banners, stalls].some((value) => value.state === 'loading');
 
   return (
@@ -143,7 +151,7 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
       scroll={false}
     >
       <PullToRefresh onRefresh={actions.reloadDestinations}>
-        <Box data-screen="home" aria-busy={busy} sx={bodyStyle}>
+        <Box ref={body} data-screen="home" aria-busy={busy} sx={bodyStyle}>
           <Greeting name={greetingName(user?.name)} tagline={profile?.tagline ?? ''} onSearch={actions.openSearch} />
           <BannerSection banners={banners} onOpen={actions.openBanner} />
           <Shortcuts push={actions.push} />
@@ -151,7 +159,7 @@ export function HomeScreen({ selectTab }: HomeScreenProps) {
           <PopularSection destinations={destinations} complete={complete} actions={actions} />
           {complete && (
             <>
-              <OpenWithRoomSection destinations={destinations} actions={actions} />
+              <OpenWithRoomSection destinations={destinations} coverWidth={listCoverWidth} actions={actions} />
               <EventsSection events={events} destinations={destinations} push={actions.push} />
               <StallsSection stalls={stalls} push={actions.push} />
             </>
@@ -261,11 +269,13 @@ const PopularSection = memo(function PopularSection({
         <ErrorView error={shown.error} onRetry={actions.reloadDestinations} />
       ) : (
         <Box role="region" aria-label={translate('Popular destinations')} tabIndex={0} sx={stripStyle}>
-          {shown.data.slice(0, complete ? 8 : 2).map((destination) => (
-            <div key={destination.id} style={popularSlotStyle}>
-              <DestinationCard destination={destination} compact onTap={() => actions.push(`/destination/${destination.id}`)} />
-            </div>
-          ))}
+          <CoverWidthHint.Provider value={popularCardWidth - cardBorders}>
+            {shown.data.slice(0, complete ? 8 : 2).map((destination) => (
+              <div key={destination.id} style={popularSlotStyle}>
+                <DestinationCard destination={destination} compact onTap={() => actions.push(`/destination/${destination.id}`)} />
+              </div>
+            ))}
+          </CoverWidthHint.Provider>
         </Box>
       )}
     </>
@@ -273,7 +283,15 @@ const PopularSection = memo(function PopularSection({
 });
 
 /** The places open today with room, from the same list as the popular strip. */
-const OpenWithRoomSection = memo(function OpenWithRoomSection({ destinations, actions }: { destinations: LoadState<readonly Destination[]>; actions: HomeActions }) {
+const OpenWithRoomSection = memo(function OpenWithRoomSection({
+  destinations,
+  coverWidth,
+  actions,
+}: {
+  destinations: LoadState<readonly Destination[]>;
+  coverWidth: number | null;
+  actions: HomeActions;
+}) {
   const loaded = shownValue(destinations, null);
   const open = loaded ? openWithRoom(loaded) : null;
   return (
@@ -286,11 +304,13 @@ const OpenWithRoomSection = memo(function OpenWithRoomSection({ destinations, ac
           <EmptyState title={translate('Nothing is open with room today')} icon={EventBusyOutlined} />
         </div>
       ) : (
-        <div style={stackStyle}>
-          {open.map((destination) => (
-            <DestinationCard key={destination.id} destination={destination} compact onTap={() => actions.push(`/destination/${destination.id}`)} />
-          ))}
-        </div>
+        <CoverWidthHint.Provider value={coverWidth}>
+          <div style={stackStyle}>
+            {open.map((destination) => (
+              <DestinationCard key={destination.id} destination={destination} compact onTap={() => actions.push(`/destination/${destination.id}`)} />
+            ))}
+          </div>
+        </CoverWidthHint.Provider>
       )}
     </>
   );
@@ -417,6 +437,9 @@ const shortcutCellStyle: CSSProperties = { display: 'flex', aspectRatio: '0.92',
 const pointsRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('xl') };
 const pointsTextsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 const pointsStyle: CSSProperties = { fontWeight: weight.heavy };
-const popularSlotStyle: CSSProperties = { width: 244, flex: 'none' };
+const popularCardWidth = 244;
+// The theme's cards have a border 1 wide on each side.
+const cardBorders = 2;
+const popularSlotStyle: CSSProperties = { width: popularCardWidth, flex: 'none' };
 const stackStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: spacePx('md') };
 const emptySectionStyle: CSSProperties = { height: 220, display: 'flex' };
