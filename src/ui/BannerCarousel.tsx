@@ -1,9 +1,11 @@
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { withLightness } from '../app/color';
 import { cssColor, parseHexColor, type ArgbColor } from '../app/format';
-import { space, weight } from '../app/theme';
+import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
+import { PlainText } from './PlainText';
 import { twoLines } from './textStyles';
 
 /** The fields of a banner the carousel reads. */
@@ -41,36 +43,40 @@ export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
       tabIndex={banners.length > 0 ? 0 : undefined}
       sx={stripStyle}
     >
-      {banners.map((banner, index) => {
-        const { dark, base } = bannerGradient(banner.color);
-        const tappable = onOpen !== undefined && (banner.link ?? '') !== '';
-        const look = { ...bannerStyle, background: `linear-gradient(to right, ${dark}, ${base})` };
-        const content = (
-          <>
-            <LocalOfferOutlined aria-hidden sx={iconStyle} />
-            <Box sx={textsStyle}>
-              <Typography component="span" noWrap sx={titleStyle}>
-                {banner.title}
-              </Typography>
-              <Typography component="span" sx={subtitleStyle}>
-                {banner.subtitle}
-              </Typography>
-            </Box>
-          </>
-        );
-        return (
-          <Box key={index} sx={pageStyle}>
-            {tappable ? (
-              <ButtonBase onClick={() => onOpen(banner)} sx={{ ...look, width: '100%', justifyContent: 'flex-start', textAlign: 'left' }}>
-                {content}
-              </ButtonBase>
-            ) : (
-              <Box sx={look}>{content}</Box>
-            )}
-          </Box>
-        );
-      })}
+      {banners.map((banner, index) => (
+        <BannerPage key={index} banner={banner} onOpen={onOpen} />
+      ))}
     </Box>
+  );
+}
+
+// Plain elements inside the strip: the home builds its banners as its data arrives, and each styled
+// part would cost that frame time.
+function BannerPage({ banner, onOpen }: { banner: CarouselBanner; onOpen: BannerCarouselProps['onOpen'] }) {
+  const { dark, base } = bannerGradient(banner.color);
+  const tappable = onOpen !== undefined && (banner.link ?? '') !== '';
+  const look: CSSProperties = { ...bannerStyle, background: `linear-gradient(to right, ${dark}, ${base})` };
+  const content = (
+    <>
+      <LocalOfferOutlined aria-hidden style={iconStyle} />
+      <span style={textsStyle}>
+        <PlainText noWrap style={titleStyle}>
+          {banner.title}
+        </PlainText>
+        <PlainText style={subtitleStyle}>{banner.subtitle}</PlainText>
+      </span>
+    </>
+  );
+  return (
+    <div style={pageStyle}>
+      {tappable ? (
+        <ButtonBase onClick={() => onOpen(banner)} style={{ ...look, ...tappableStyle }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <div style={look}>{content}</div>
+      )}
+    </div>
   );
 }
 
@@ -84,23 +90,31 @@ const stripStyle = {
   '&::-webkit-scrollbar': { display: 'none' },
   overscrollBehaviorX: 'contain',
 } as const;
-const pageStyle = { flex: '0 0 94%', minWidth: 0, height: '100%', pr: space.md, boxSizing: 'border-box', scrollSnapAlign: 'start' } as const;
-const bannerStyle = {
+const pageStyle: CSSProperties = {
+  flex: '0 0 94%',
+  minWidth: 0,
+  height: '100%',
+  paddingRight: spacePx('md'),
+  boxSizing: 'border-box',
+  scrollSnapAlign: 'start',
+};
+const bannerStyle: CSSProperties = {
   height: '100%',
   boxSizing: 'border-box',
   borderRadius: '18px',
-  p: space._3xl,
+  padding: spacePx('_3xl'),
   display: 'flex',
   alignItems: 'center',
-  gap: space.xl,
+  gap: spacePx('xl'),
   color: '#FFFFFF',
-} as const;
-const iconStyle = { fontSize: 34, flex: 'none', color: '#FFFFFF' } as const;
-const textsStyle = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
-const titleStyle = { fontSize: 17, lineHeight: '22px', fontWeight: weight.black, color: '#FFFFFF' } as const;
-const subtitleStyle = {
+};
+const tappableStyle: CSSProperties = { width: '100%', justifyContent: 'flex-start', textAlign: 'left' };
+const iconStyle: CSSProperties = { fontSize: 34, flex: 'none', color: '#FFFFFF' };
+const textsStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' };
+const titleStyle: CSSProperties = { fontSize: 17, lineHeight: '22px', fontWeight: weight.black, color: '#FFFFFF' };
+const subtitleStyle: CSSProperties = {
   fontSize: 13,
   lineHeight: '18px',
   color: '#FFFFFF',
   ...twoLines,
-} as const;
+};

@@ -10,7 +10,7 @@ import TempleHinduOutlined from '@mui/icons-material/TempleHinduOutlined';
 import Terrain from '@mui/icons-material/Terrain';
 import Water from '@mui/icons-material/Water';
 import Waves from '@mui/icons-material/Waves';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CoverWavePainter } from './CoverWavePainter';
 import { useElementWidth } from './useElementWidth';
 
@@ -57,17 +57,28 @@ export interface CoverImageProps {
   icon?: SvgIconComponent | null;
 }
 
+/**
+ * The width the covers inside are laid out at, where the layout around them tells it (a strip of
+ * cards of one width): their first picture is drawn at that width, not at a guess redrawn once
+ * measured. The measured width still wins.
+ */
+export const CoverWidthHint = createContext<number | null>(null);
+
 /** A generated cover: the theme's gradient, waves and glow placed by the seed, the theme's icon. */
 export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: CoverImageProps) {
   const box = useRef<HTMLDivElement>(null);
   // Taken once: the observer is set up for the first guess and not again as other covers draw.
-  const [firstGuess] = useState(() => coverWidths.get(height) ?? 360);
+  const hint = useContext(CoverWidthHint);
+  const [firstGuess] = useState(() => hint ?? coverWidths.get(height) ?? 360);
   const width = useElementWidth(box, firstGuess);
   useLayoutEffect(() => {
     coverWidths.set(height, width);
   }, [height, width]);
   const cover = coverThemeFor(theme);
   const Icon = icon ?? cover.icon;
+  // Kept between the cover's draws: drawn again at its measured width, a cover redraws its waves
+  // only (the overlay is the caller's element, kept as well).
+  const iconElement = useMemo(() => <Icon aria-hidden style={{ ...iconStyle, fontSize: 0.34 * height }} />, [Icon, height]);
   return (
     // Plain styles: long lists build a cover for many rows as they scroll.
     <div
@@ -76,7 +87,7 @@ export function CoverImage({ theme, height, radius = 0, seed, overlay, icon }: C
       style={{ ...boxStyle, height, borderRadius: radius, background: `linear-gradient(to bottom right, ${cover.from}, ${cover.to})` }}
     >
       <CoverWavePainter seed={seed} width={width} height={height} />
-      <Icon aria-hidden style={{ ...iconStyle, fontSize: 0.34 * height }} />
+      {iconElement}
       {overlay}
     </div>
   );

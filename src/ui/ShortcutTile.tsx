@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
+import { ButtonBase } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { weight } from '../app/theme';
 import { twoLines } from './textStyles';
 
@@ -13,46 +14,43 @@ export interface ShortcutTileProps {
 
 /** A tinted rounded square with an icon over a short label; the whole tile is one button. */
 export function ShortcutTile({ icon: Icon, label, onTap }: ShortcutTileProps) {
+  const theme = useTheme();
+  // Plain styles: the home draws eight tiles in its first frame, and each styled part costs it time.
   return (
-    <ButtonBase onClick={onTap} sx={tileStyle}>
-      <Box aria-hidden sx={squareStyle}>
+    <ButtonBase onClick={onTap} style={{ ...tileStyle, color: theme.palette.text.primary }}>
+      <span aria-hidden style={{ ...squareStyle, backgroundColor: alpha(theme.palette.primary.main, 0.12) }}>
         <Icon color="primary" />
-      </Box>
-      <Box component="span" sx={labelStyle}>
-        {label}
-      </Box>
+      </span>
+      <span style={labelStyle}>{label}</span>
     </ButtonBase>
   );
 }
 
-const tileStyle = {
+const tileStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   // From the top, so the icons of a row line up when one label takes two lines.
   justifyContent: 'flex-start',
   gap: '5px',
-  p: '4px',
-  pt: '12px',
+  padding: '12px 4px 4px',
   borderRadius: '14px',
-  color: 'text.primary',
   fontFamily: 'inherit',
   textAlign: 'center',
-} as const;
+};
 
-const squareStyle = (theme: Theme) => ({
+const squareStyle: CSSProperties = {
   width: 46,
   height: 46,
   borderRadius: '15px',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: alpha(theme.palette.primary.main, 0.12),
-});
+};
 
-const labelStyle = {
+const labelStyle: CSSProperties = {
   fontSize: 11.5,
   fontWeight: weight.semiBold,
   lineHeight: 1.1,
   ...twoLines,
-} as const;
+};

@@ -2,7 +2,7 @@ import CottageOutlined from '@mui/icons-material/CottageOutlined';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../testing/renderApp';
-import { CoverImage, coverThemeFor, defaultCoverTheme } from './CoverImage';
+import { CoverImage, CoverWidthHint, coverThemeFor, defaultCoverTheme } from './CoverImage';
 import { wavePicture } from './CoverWavePainter';
 
 describe('coverThemeFor', () => {
@@ -69,8 +69,8 @@ describe('wavePicture', () => {
 describe('CoverImage', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws at the width it is laid out at, and a later cover of that height starts there', () => {
-    // A resize observer that reports 300 px for whatever it is given, when the test says so.
+  // A resize observer that reports 300 px for whatever it is given, when the test says so.
+  const stubObserver = () => {
     const observers: { callback: ResizeObserverCallback; element: Element }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -83,19 +83,35 @@ describe('CoverImage', () => {
         unobserve() {}
       },
     );
-    const report = () =>
+    return () =>
       act(() => {
         for (const { callback, element } of observers.splice(0)) {
           callback([{ target: element, contentRect: { width: 300 } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
         }
       });
-    const drawnWidth = (container: HTMLElement) => container.querySelector('[data-painter="waves"]')?.getAttribute('viewBox');
+  };
+  const drawnWidth = (container: HTMLElement) => container.querySelector('[data-painter="waves"]')?.getAttribute('viewBox');
+
+  it('draws at the width it is laid out at, and a later cover of that height starts there', () => {
+    const report = stubObserver();
     const first = renderInApp(<CoverImage theme="sea" height={97} seed={1} />);
     expect(drawnWidth(first.container)).toBe('0 0 360 97');
     report();
     expect(drawnWidth(first.container)).toBe('0 0 300 97');
     const second = renderInApp(<CoverImage theme="sea" height={97} seed={2} />);
     expect(drawnWidth(second.container)).toBe('0 0 300 97');
+  });
+
+  it('starts at the width the layout around it tells, and the measured width still wins', () => {
+    const report = stubObserver();
+    const { container } = renderInApp(
+      <CoverWidthHint.Provider value={242}>
+        <CoverImage theme="sea" height={98} seed={1} />
+      </CoverWidthHint.Provider>,
+    );
+    expect(drawnWidth(container)).toBe('0 0 242 98');
+    report();
+    expect(drawnWidth(container)).toBe('0 0 300 98');
   });
 
   it('sizes the icon to a third of the height and lays the overlay above it', () => {
