@@ -1,8 +1,9 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { IconButton, InputAdornment, TextField, Tooltip, type TextFieldProps } from '@mui/material';
+import { IconButton, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../app/translate';
+import { HoldTooltip } from './HoldTooltip';
 
 export type PasswordFieldProps = Omit<TextFieldProps, 'type'> & {
   /** An icon in front of the text (the sign-in's lock). */
@@ -28,11 +29,11 @@ export function PasswordField({ startIcon, slotProps, ...props }: PasswordFieldP
           startAdornment: startIcon ? <InputAdornment position="start">{startIcon}</InputAdornment> : undefined,
           endAdornment: (
             <InputAdornment position="end">
-              <Tooltip title={translate('Show password')}>
+              <HoldTooltip title={translate('Show password')}>
                 <IconButton edge="end" aria-pressed={shown} onClick={() => setShown((now) => !now)}>
                   {shown ? <VisibilityOff /> : <Visibility />}
                 </IconButton>
-              </Tooltip>
+              </HoldTooltip>
             </InputAdornment>
           ),
         },

@@ -11,6 +11,8 @@ export interface HoldTooltipProps {
   title: string;
   /** The one element it describes (an icon button), which takes touch handlers. */
   children: ReactElement<TouchHandlers>;
+  /** The tip takes no pointer of its own, so a tap on what it covers reaches that. */
+  disableInteractive?: boolean;
 }
 
 // As long as a touch must be held, and how long the tip then stays after it ends.
@@ -31,7 +33,7 @@ function later(ms: number, task: () => void): void {
  * the whole document inside the tap's own task (the tapped button's ripple then measures it); this
  * one only starts a timer. Buttons take no text selection anyway.
  */
-export function HoldTooltip({ title, children }: HoldTooltipProps) {
+export function HoldTooltip({ title, children, disableInteractive }: HoldTooltipProps) {
   const [open, setOpen] = useState(false);
   const { onTouchStart, onTouchEnd } = children.props;
   const child = cloneElement(children, {
@@ -47,7 +49,7 @@ export function HoldTooltip({ title, children }: HoldTooltipProps) {
     },
   });
   return (
-    <Tooltip title={title} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} disableTouchListener>
+    <Tooltip title={title} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} disableTouchListener disableInteractive={disableInteractive}>
       {child}
     </Tooltip>
   );

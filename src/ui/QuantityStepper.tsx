@@ -1,10 +1,11 @@
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { weight } from '../app/theme';
 import { translate } from '../app/translate';
+import { HoldTooltip } from './HoldTooltip';
 
 export interface QuantityStepperProps {
   value: number;
@@ -35,14 +36,14 @@ export function QuantityStepper({ value, minValue, maxValue, onChanged }: Quanti
 function StepButton({ label, enabled, onPress, children }: { label: string; enabled: boolean; onPress: () => void; children: ReactNode }) {
   return (
     // Shown below the button, the hint covers the stepper of the next row: it must never take a tap.
-    <Tooltip title={label} disableInteractive>
+    <HoldTooltip title={label} disableInteractive>
       {/* A disabled button fires no events; the span keeps the tooltip working. */}
       <span>
         <IconButton aria-label={label} disabled={!enabled} onClick={onPress} sx={tonalIconStyle}>
           {children}
         </IconButton>
       </span>
-    </Tooltip>
+    </HoldTooltip>
   );
 }
 

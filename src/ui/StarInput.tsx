@@ -1,8 +1,9 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { translate } from '../app/translate';
 import { starColor } from './tones';
+import { HoldTooltip } from './HoldTooltip';
 
 export interface StarInputProps {
   /** 0 to 5; 0 shows five outlined stars. */
@@ -21,11 +22,11 @@ export function StarInput({ value, onChanged, label }: StarInputProps) {
         const filled = n <= value;
         const Icon = filled ? Star : StarBorder;
         return (
-          <Tooltip key={n} title={starName(n)}>
+          <HoldTooltip key={n} title={starName(n)}>
             <IconButton aria-label={starName(n)} aria-pressed={filled} onClick={() => onChanged(n)} sx={buttonStyle}>
               <Icon aria-hidden sx={(theme) => ({ fontSize: 34, color: starColor(theme) })} />
             </IconButton>
-          </Tooltip>
+          </HoldTooltip>
         );
       })}
     </Box>

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { Box, Button, Card, FormControlLabel, IconButton, MenuItem, Stack, Switch, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, FormControlLabel, IconButton, MenuItem, Stack, Switch, TextField, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
@@ -20,6 +20,7 @@ import { QuantityStepper } from '../../ui/QuantityStepper';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { createItinerary, stopDestinationsProvider } from './catalogueProviders';
 import { destinationCategories } from './catalogueRecords';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** Starts loading the destinations a stop can name as the page is opened. */
 export function warmItineraryEditorScreen(store: AppStore): void {
@@ -131,11 +132,11 @@ export function ItineraryEditorScreen() {
                   </MenuItem>
                 ))}
               </TextField>
-              <Tooltip title={translate('Remove')}>
+              <HoldTooltip title={translate('Remove')}>
                 <IconButton aria-label={translate('Remove')} onClick={() => removeStop(index)}>
                   <DeleteOutlined />
                 </IconButton>
-              </Tooltip>
+              </HoldTooltip>
             </Box>
             <Box sx={stopFieldsStyle}>
               <TextField

@@ -1,11 +1,12 @@
 // The buttons of the operations cards: each runs one write through `useAction`, shows a spinner
 // while it runs and ignores taps meanwhile; `locked` keeps a card's other writes from starting.
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { space } from '../../app/theme';
 import type { ActionHandle } from '../../app/useAction';
 import { TonalButton } from '../../ui/TonalButton';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 export type ButtonLook = 'tonal' | 'filled' | 'text';
 
@@ -44,7 +45,7 @@ export interface OperationIconButtonProps {
 
 export function OperationIconButton({ action, label, icon: Icon, tonal = false, locked = false }: OperationIconButtonProps) {
   return (
-    <Tooltip title={label}>
+    <HoldTooltip title={label}>
       <span>
         <IconButton
           aria-label={label}
@@ -56,7 +57,7 @@ export function OperationIconButton({ action, label, icon: Icon, tonal = false, 
           {action.busy ? spinner : <Icon aria-hidden />}
         </IconButton>
       </span>
-    </Tooltip>
+    </HoldTooltip>
   );
 }
 

@@ -3,7 +3,7 @@
 import Add from '@mui/icons-material/Add';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { useCallback, useId, useRef, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
@@ -24,6 +24,7 @@ import { ConsolePage } from '../../common/ConsolePage';
 import { sectionOf, type AdminQuickAction, type AdminSection } from './adminSections';
 import { openSectionEditor } from './SectionEditor';
 import { adminSectionRecordsProvider, deleteSectionRecord, quickUpdateSectionRecord } from './sectionProviders';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** Whether a record passes the status chip and the search text (already lower-cased). */
 export function sectionRecordShown(section: AdminSection, record: JsonMap, status: string, search: string): boolean {
@@ -135,11 +136,11 @@ export function SectionRecordCard({ section, record, store, onEdit }: SectionRec
             {section.rowTitle(record)}
           </Typography>
           {statusValue !== undefined && statusValue !== null && <StatusPill status={asString(statusValue)} />}
-          <Tooltip title={translate('Edit')}>
+          <HoldTooltip title={translate('Edit')}>
             <IconButton aria-label={translate('Edit')} size="small" onClick={() => onEdit(record)} sx={{ mt: '-6px' }}>
               <EditOutlined fontSize="small" />
             </IconButton>
-          </Tooltip>
+          </HoldTooltip>
         </Box>
         <Typography variant="bodySmall" sx={subtitleStyle}>
           {section.rowSubtitle(record)}

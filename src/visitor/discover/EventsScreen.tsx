@@ -1,6 +1,6 @@
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, Button, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
@@ -16,6 +16,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { destinationsByIdProvider } from './destinationProviders';
 import { eventsProvider, invalidateEvents } from './eventProviders';
 import type { Event } from '../../app/eventRecords';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 export interface MonthGroup {
   /** Year and month number, "2027-3". */
@@ -113,11 +114,11 @@ export function EventsScreen() {
       title={translate('Events')}
       scroll={false}
       actions={
-        <Tooltip title={translate('My events')}>
+        <HoldTooltip title={translate('My events')}>
           <IconButton aria-label={translate('My events')} onClick={() => void navigate('/my-events')}>
             <EventAvailableOutlined />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       }
     >
       <Box data-screen="events" aria-busy={value.state === 'loading'} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -3,7 +3,7 @@ import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import ListIcon from '@mui/icons-material/List';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Sort from '@mui/icons-material/Sort';
-import { Box, Button, Chip, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
@@ -25,6 +25,7 @@ import { destinationsProvider } from './destinationProviders';
 import { exploreSearchFocusProvider } from './exploreSearchFocus';
 import { destinationFilter } from './destinationFilter';
 import { mapPointsOf, selectedDestination } from './mapPoints';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** The sort menu's entries in their order: the text shown and the value sent as "sort". */
 export const exploreSorts: readonly { readonly label: string; readonly value: string }[] = [
@@ -96,11 +97,11 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
       scroll={false}
       actions={
         <>
-          <Tooltip title={modeLabel}>
+          <HoldTooltip title={modeLabel}>
             <IconButton aria-label={modeLabel} onClick={() => change({ mapMode: !mapMode })}>
               {mapMode ? <ListIcon /> : <MapOutlined />}
             </IconButton>
-          </Tooltip>
+          </HoldTooltip>
           <NotificationBell />
         </>
       }
@@ -122,7 +123,7 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
               sx={chipStyle(openToday)}
             />
             <Box sx={{ flex: 1 }} />
-            <Tooltip title={translate('Sort')}>
+            <HoldTooltip title={translate('Sort')}>
               <Button
                 size="small"
                 onClick={(event) => setSortAnchor(event.currentTarget)}
@@ -133,7 +134,7 @@ export function ExploreScreen({ initialState, onStateChange }: ExploreScreenProp
                 <Sort aria-hidden sx={{ fontSize: 18 }} />
                 {translate('Sort')}
               </Button>
-            </Tooltip>
+            </HoldTooltip>
             <Menu anchorEl={sortAnchor} open={sortAnchor !== null} onClose={() => setSortAnchor(null)}>
               {exploreSorts.map((entry) => (
                 <MenuItem

@@ -4,7 +4,7 @@ import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import type { AppStore } from '../../app/appStore';
 import { ApiError } from '../../app/errors';
@@ -22,6 +22,7 @@ import { ProgressRing } from '../../ui/ProgressRing';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { startLoading } from '../../ui/loadState';
 import { loyaltyProvider } from './loyaltyProviders';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 // Where the backend's tiers start; the ring shows the way through the current band.
 const voyagerFrom = 200;
@@ -98,12 +99,12 @@ export function ReferralCard({ code }: { code: string }) {
         <Typography component="p" sx={codeStyle} data-testid="referral-code">
           {code}
         </Typography>
-        <Tooltip title={translate('Copy')}>
+        <HoldTooltip title={translate('Copy')}>
           {/* Kept enabled while busy (a disabled child would lose its tooltip); the action takes one tap. */}
           <IconButton aria-label={translate('Copy')} aria-busy={copy.busy} onClick={() => void copy.run()}>
             {copy.busy ? <CircularProgress size={20} color="inherit" /> : <ContentCopyOutlined />}
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       </Box>
     </CardFrame>
   );

@@ -1,5 +1,5 @@
 import Send from '@mui/icons-material/Send';
-import { Box, CircularProgress, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { StatusPill } from '../../ui/StatusPill';
 import { replyToSupportTicket, supportTicketsProvider } from './supportProviders';
 import { SupportTicketsScreen } from './SupportTicketsScreen';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** Whether a value passed along with a navigation is a ticket record. */
 export function isSupportTicket(value: unknown): value is SupportTicket {
@@ -103,12 +104,12 @@ export function SupportTicketScreen({ ticket: passed }: { ticket: SupportTicket 
           size="small"
           sx={{ flex: 1, minWidth: 0 }}
         />
-        <Tooltip title={translate('Send')}>
+        <HoldTooltip title={translate('Send')}>
           {/* Kept enabled while busy (a disabled child would lose its tooltip); the action takes one tap. */}
           <IconButton aria-label={translate('Send')} aria-busy={reply.busy} onClick={() => void sendSupportReply()} sx={sendButtonStyle}>
             {reply.busy ? <CircularProgress size={20} color="inherit" /> : <Send />}
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       </Box>
     </PageScaffold>
   );

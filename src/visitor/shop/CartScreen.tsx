@@ -1,7 +1,7 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
-import { Box, Button, Card, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { useAppNavigate } from '../../app/navigation';
@@ -17,6 +17,7 @@ import { QuantityStepper } from '../../ui/QuantityStepper';
 import { errorColor } from '../../ui/tones';
 import { cartProvider, cartSubtotalProvider, useCartController } from './cartProviders';
 import type { CartLine } from '../../app/cartRecords';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** The most units of one product the stepper offers. */
 export const maxUnitsPerLine = 50;
@@ -92,11 +93,11 @@ export function CartLineCard({ line }: { line: CartLine }) {
           maxValue={stepperMaximum(line.stock)}
           onChanged={(quantity) => void change.run(quantity)}
         />
-        <Tooltip title={translate('Remove')}>
+        <HoldTooltip title={translate('Remove')}>
           <IconButton aria-label={translate('Remove')} onClick={() => void change.run(0)}>
             {change.busy ? <CircularProgress size={20} thickness={4.9} color="inherit" aria-hidden /> : <DeleteOutlined />}
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       </Box>
     </Card>
   );

@@ -1,6 +1,6 @@
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StoreMallDirectoryOutlined from '@mui/icons-material/StoreMallDirectoryOutlined';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useAppNavigate } from '../../app/navigation';
 import { categoryIcon } from '../../app/categoryIcons';
@@ -18,6 +18,7 @@ import { cartCountProvider } from './cartProviders';
 import { productsProvider } from './productProviders';
 import { shopCategories } from './shopCategories';
 import { stallsProvider } from './stallProviders';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** The shell's "Shop" tab: search and filter the products of every stall and add them to the cart. */
 export function LocalShopScreen() {
@@ -35,11 +36,11 @@ export function LocalShopScreen() {
       scroll={false}
       actions={
         <>
-          <Tooltip title={translate('Local stalls')}>
+          <HoldTooltip title={translate('Local stalls')}>
             <IconButton aria-label={translate('Local stalls')} onClick={() => void navigate('/stalls')}>
               <StoreMallDirectoryOutlined />
             </IconButton>
-          </Tooltip>
+          </HoldTooltip>
           <CartBadge />
         </>
       }

@@ -1,7 +1,7 @@
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { useAppNavigate } from '../../app/navigation';
@@ -17,6 +17,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { TapCard } from '../../ui/TapCard';
 import { startLoading } from '../../ui/loadState';
 import { itinerariesProvider } from './itineraryProviders';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** "2 days · 4 stops · 18 saves". */
 export function itineraryFacts(itinerary: Itinerary): string {
@@ -61,11 +62,11 @@ export function ItinerariesScreen() {
       title={translate('Itineraries')}
       scroll={false}
       actions={
-        <Tooltip title={translate('Trip planner')}>
+        <HoldTooltip title={translate('Trip planner')}>
           <IconButton aria-label={translate('Trip planner')} onClick={() => void navigate('/planner')}>
             <AutoAwesomeOutlined />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       }
     >
       <Box data-screen="itineraries" sx={{ flex: 'none' }}>

@@ -2,7 +2,7 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import BookmarkAddOutlined from '@mui/icons-material/BookmarkAddOutlined';
 import BookmarkAdded from '@mui/icons-material/BookmarkAdded';
 import BookmarksOutlined from '@mui/icons-material/BookmarksOutlined';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { addDays } from 'date-fns';
 import { useStore } from 'jotai';
 import { useState } from 'react';
@@ -21,6 +21,7 @@ import { SegmentedChoice, type Segment } from '../../ui/SegmentedChoice';
 import { ItineraryDayList } from './ItineraryDayList';
 import { buildPlan, savePlan, type PlanChoices } from './planProviders';
 import type { GeneratedPlan } from './planRecords';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 /** The days a plan may span and the places a day may hold: what the server builds plans for. */
 const range = ({ min, max }: { readonly min: number; readonly max: number }) => Array.from({ length: max - min + 1 }, (_, i) => min + i);
@@ -71,11 +72,11 @@ export function TripPlannerScreen() {
     <PageScaffold
       title={translate('Trip planner')}
       actions={
-        <Tooltip title={translate('My saved plans')}>
+        <HoldTooltip title={translate('My saved plans')}>
           <IconButton aria-label={translate('My saved plans')} onClick={() => void navigate('/plans')}>
             <BookmarksOutlined />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       }
     >
       <Box data-screen="planner" sx={bodyStyle}>
