@@ -182,21 +182,39 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
   const [memory] = useState(() => shellMemory(store, `${location.key}|${language}`));
   const [current, setCurrent] = useState<TabIndex>(() => memory.tab ?? tabIndexOf(initialTab));
   const [sleeping, wake] = useSleepingTabs(current);
+  // A tab shown once stays built, even before the others are.
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([current]));
   const selectTab = useCallback(
     (index: number) => {
       const tab = tabIndexOf(index);
       memory.rememberTab(tab);
       setCurrent(tab);
+      setShownTabs((now) => (now.has(tab) ? now : new Set([...now, tab])));
       wake(tab);
     },
     [memory, wake],
   );
   const frames = useRef<(HTMLDivElement | null)[]>([]);
   useScrollMemory(frames, memory);
-  // The tab in sight is built first; the others follow as soon as the main thread is free, so the
-  // first tab is drawn without waiting for four screens nobody sees yet.
+  // The tab in sight is built first, with its data; the others follow once the main thread is free
+  // after that, so the first tab is drawn without waiting for four screens nobody sees yet (free
+  // moments come while its data is on the way, and building them then delayed the data's frame).
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
+  useEffect(() => {
+    let live = true;
+    const startedAt = performance.now();
+    const step = () => {
+      if (!live) return;
+      const shown = frames.current.find((frame) => frame !== null && frame.getAttribute('aria-hidden') !== 'true');
+      const loading = shown ? shown.querySelector('[aria-busy="true"]') !== null : false;
+      if (loading && performance.now() - startedAt < longestWaitMs) whenIdle(step);
+      else startTransition(() => setAllBuilt(true));
+    };
+    whenIdle(step);
+    return () => {
+      live = false;
+    };
+  }, []);
   useRoleTour('visitor');
 
   return (
@@ -209,7 +227,7 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
         frames.current[index] = element;
       }}
       content={(index, shown) =>
-        (shown || allBuilt) && (
+        (allBuilt || shownTabs.has(index)) && (
           <Activity mode={shown || !sleeping.has(index) ? 'visible' : 'hidden'}>
             <TabContent index={index} selectTab={selectTab} memory={memory} />
           </Activity>
@@ -218,6 +236,9 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
     />
   );
 }
+
+// How long the other tabs wait at most for the first tab's data.
+const longestWaitMs = 1500;
 
 const noTab: ReadonlySet<number> = new Set();
 
