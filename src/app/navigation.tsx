@@ -1,7 +1,7 @@
 // How screens navigate: pages keyed by language, the extra object that travels with a navigation, and
 // pushing a page to await its result. The shell's router mounts these; screens import them from here.
 import { atom, useAtomValue } from 'jotai';
-import { Fragment, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   UNSAFE_DataRouterContext as DataRouterContext,
   useLocation,
@@ -11,6 +11,7 @@ import {
   type To,
 } from 'react-router';
 import { currencyProvider } from './brand';
+import { afterNextPaint } from './firstScreen';
 import { settingsProvider } from './settings';
 
 const languageProvider = atom((get) => get(settingsProvider).language);
@@ -60,6 +61,26 @@ export function useAppNavigate(): AppNavigate {
       ((to: To | number, options?: NavigateOptions) =>
         typeof to === 'number' ? router.navigate(to) : router.navigate(to, options)) as AppNavigate,
     [router],
+  );
+}
+
+/**
+ * Pushes a location once the tap's own frame (the button pressed) has painted, so building the next
+ * page does not hold that frame back. Taps in that moment push once.
+ */
+export function usePushAfterPaint(): (to: string) => void {
+  const navigate = useAppNavigate();
+  const pending = useRef(false);
+  return useCallback(
+    (to: string) => {
+      if (pending.current) return;
+      pending.current = true;
+      afterNextPaint(() => {
+        pending.current = false;
+        void navigate(to);
+      });
+    },
+    [navigate],
   );
 }
 

@@ -1,5 +1,5 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useAppNavigate } from '../app/navigation';
+import { usePushAfterPaint } from '../app/navigation';
 import { formatCount } from '../app/format';
 import { translate } from '../app/translate';
 import { CountBadgeButton } from '../ui/CountBadgeButton';
@@ -14,14 +14,14 @@ export function bellLabel(unread: number): string {
 /** The app-bar bell with the number of unread notifications; opens them above the calling page. */
 export function NotificationBell() {
   const unread = useLiveAtomValue(unreadCountProvider);
-  const navigate = useAppNavigate();
+  const push = usePushAfterPaint();
   return (
     <CountBadgeButton
       icon={NotificationsOutlined}
       count={unread}
       title={translate('Notifications')}
       label={bellLabel(unread)}
-      onClick={() => void navigate('/notifications')}
+      onClick={() => push('/notifications')}
       badgeTestId="unread-badge"
     />
   );

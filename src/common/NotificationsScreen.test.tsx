@@ -7,7 +7,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { noticeTitles, type NoticeTitle } from '../demo/index';
 import { authController, authProvider } from '../app/auth';
@@ -203,7 +203,15 @@ describe('NotificationBell', () => {
     const bell = await screen.findByRole('button', { name: `Notifications, ${unread} unread` });
     expect(within(bell).getByText(String(unread))).toBeTruthy();
     await user.click(bell);
-    expect(location()).toBe('/notifications');
+    await waitFor(() => expect(location()).toBe('/notifications'));
+  });
+
+  it('opens the list once for taps in the same moment', async () => {
+    const { user, router, location } = await setup({ bell: true });
+    await user.dblClick(await screen.findByRole('button', { name: /^Notifications/ }));
+    await waitFor(() => expect(location()).toBe('/notifications'));
+    await act(() => router.navigate(-1));
+    expect(location()).toBe('/app');
   });
 
   it('hides the badge while nothing is unread', async () => {
