@@ -10,12 +10,14 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useAtom, useAtomValue, useStore } from 'jotai';
+import type { CSSProperties } from 'react';
 import { currentUserProvider } from '../../app/auth';
 import { compactMoney, formatCount, formatMoney } from '../../app/format';
 import { periodRange } from '../../app/reportPeriod';
-import { space, weight } from '../../app/theme';
+import { space, spacePx, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { BarRowChart } from '../../ui/BarRowChart';
@@ -26,6 +28,7 @@ import { CountChip } from '../../ui/CountChip';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { PeriodChoice } from '../../ui/PeriodChoice';
+import { PlainText } from '../../ui/PlainText';
 import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
 import { errorColor, successColor } from '../../ui/tones';
@@ -152,25 +155,36 @@ function DashboardBody({ answer, openManage }: { answer: Dashboard; openManage: 
 }
 
 function CapacityRow({ load }: { load: CapacityLoad }) {
+  const theme = useTheme();
   const high = isHighLoad(load);
+  const share = loadShare(load);
+  const color = high ? errorColor(theme) : successColor(theme);
+  // Plain elements: a row per gate, and a styled part per element would build its styles each time.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: space.lg, py: '5px' }}>
-      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
+    <div style={capacityRowStyle}>
+      <PlainText variant="bodyMedium" component="p" noWrap style={capacityNameStyle}>
         {load.destination}
-      </Typography>
-      <LinearProgress
-        variant="determinate"
-        value={loadShare(load) * 100}
+      </PlainText>
+      <div
+        role="progressbar"
         aria-label={load.destination}
+        aria-valuenow={Math.round(share * 100)}
+        aria-valuemin={0}
+        aria-valuemax={100}
         data-high={high}
-        sx={(theme) => {
-          const color = high ? errorColor(theme) : successColor(theme);
-          return { flex: 1, minWidth: 0, height: 8, borderRadius: 4, backgroundColor: `${color}33`, '& .MuiLinearProgress-bar': { backgroundColor: color } };
-        }}
-      />
-      <Typography variant="bodyMedium" sx={{ fontWeight: weight.bold, flex: 'none' }}>
+        style={{ ...capacityTrackStyle, backgroundColor: `${color}33` }}
+      >
+        <span style={{ ...capacityBarStyle, backgroundColor: color, transform: `translateX(${share * 100 - 100}%)` }} />
+      </div>
+      <PlainText variant="bodyMedium" component="p" style={capacityFigureStyle}>
         {`${formatCount(load.used)}/${formatCount(load.capacity)}`}
-      </Typography>
-    </Box>
+      </PlainText>
+    </div>
   );
 }
+
+const capacityRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('lg'), padding: '5px 0' };
+const capacityNameStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const capacityTrackStyle: CSSProperties = { position: 'relative', overflow: 'hidden', flex: 1, minWidth: 0, height: 8, borderRadius: 4 };
+const capacityBarStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0, left: 0, width: '100%' };
+const capacityFigureStyle: CSSProperties = { fontWeight: weight.bold, flex: 'none' };
