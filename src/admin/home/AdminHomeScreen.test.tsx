@@ -45,6 +45,8 @@ describe('the admin home', () => {
       expect(await screen.findByText('Stalls to verify: 1')).toBeTruthy();
       expect(screen.getAllByText('Lake Park').length).toBeGreaterThan(0);
       expect(screen.getByText('1/100')).toBeTruthy();
+      const load = screen.getByRole('progressbar', { name: 'Lake Park' });
+      expect([load.getAttribute('aria-valuenow'), load.getAttribute('aria-valuemin'), load.getAttribute('aria-valuemax'), load.getAttribute('data-high')]).toEqual(['1', '0', '100', 'false']);
       await waitFor(() => expect(paths(requests)).toEqual(expect.arrayContaining(['/admin/dashboard', '/admin/ticket-orders'])));
       const dashboard = requests.find((request) => request.url.startsWith('/admin/dashboard'));
       expect(dashboard?.query).toEqual({ start: '2025-12-17', end: '2026-01-15' });
