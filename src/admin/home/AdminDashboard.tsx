@@ -13,10 +13,10 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import type { CSSProperties } from 'react';
+import { memo, startTransition, useOptimistic, type CSSProperties } from 'react';
 import { currentUserProvider } from '../../app/auth';
 import { compactMoney, formatCount, formatMoney } from '../../app/format';
-import { periodRange } from '../../app/reportPeriod';
+import { periodRange, type PeriodLength } from '../../app/reportPeriod';
 import { space, spacePx, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
@@ -31,6 +31,7 @@ import { PeriodChoice } from '../../ui/PeriodChoice';
 import { PlainText } from '../../ui/PlainText';
 import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
+import { startLoading } from '../../ui/loadState';
 import { errorColor, successColor } from '../../ui/tones';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { CapacityLoad, Dashboard, DayRevenue } from './adminHomeRecords';
@@ -43,17 +44,16 @@ export interface AdminDashboardProps {
 
 export function AdminDashboard({ openManage }: AdminDashboardProps) {
   const user = useAtomValue(currentUserProvider);
-  const [days, setDays] = useAtom(dashboardDaysProvider);
-  const period = periodRange(days);
+  const days = useAtomValue(dashboardDaysProvider);
   const allowed = !user || user.can('dashboard');
   return (
     <ConsolePage title={translate('Dashboard')} scroll={false}>
       {allowed ? (
         <>
           <Box sx={{ px: space.xl, pt: space.md, pb: space.xs }}>
-            <PeriodChoice value={days} onChange={setDays} />
+            <DashboardPeriodChoice />
           </Box>
-          <AsyncDetailView provider={adminDashboardProvider(period)} valueBuilder={(answer) => <DashboardBody answer={answer} openManage={openManage} />} />
+          <DashboardData days={days} openManage={openManage} />
         </>
       ) : (
         <CenteredMessage text={translate('Your role has no access to the dashboard. Open Manage for your sections.')} />
@@ -61,6 +61,31 @@ export function AdminDashboard({ openManage }: AdminDashboardProps) {
     </ConsolePage>
   );
 }
+
+/**
+ * The period chips: the tapped chip shows chosen in the tap's own frame, while the dashboard of the
+ * new period is drawn after it (its request sent at once), so the tap is answered without waiting
+ * for the whole page to be built again.
+ */
+function DashboardPeriodChoice() {
+  const store = useStore();
+  const [days, setDays] = useAtom(dashboardDaysProvider);
+  const [shown, show] = useOptimistic(days);
+  const choose = (next: PeriodLength) => {
+    startLoading(store, adminDashboardProvider(periodRange(next)));
+    startTransition(() => {
+      show(next);
+      setDays(next);
+    });
+  };
+  return <PeriodChoice value={shown} onChange={choose} />;
+}
+
+/** The dashboard of a period; drawn again only for another period. */
+const DashboardData = memo(function DashboardData({ days, openManage }: { days: PeriodLength; openManage: () => void }) {
+  const period = periodRange(days);
+  return <AsyncDetailView provider={adminDashboardProvider(period)} valueBuilder={(answer) => <DashboardBody answer={answer} openManage={openManage} />} />;
+});
 
 /** The last 14 days of the period (all of them when fewer), oldest first. */
 export function chartDays(days: readonly DayRevenue[]): readonly DayRevenue[] {
