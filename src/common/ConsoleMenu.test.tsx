@@ -34,6 +34,18 @@ describe('ConsoleMenu', () => {
     ]);
   });
 
+  it('is not in the page before its first opening, and opens again after Escape closed it', async () => {
+    const store = await signedIn('admin');
+    const app = renderInApp(<ConsoleMenu />, { store, path: '/admin' });
+    expect(screen.queryByRole('menu', { hidden: true })).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByRole('menu');
+    await app.user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(within(await screen.findByRole('menu')).getAllByRole('menuitem')).toHaveLength(6);
+  });
+
   it.each([
     ['Profile', '/account'],
     ['Settings', '/settings'],

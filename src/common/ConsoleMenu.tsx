@@ -29,6 +29,9 @@ function menuItems(): readonly (readonly [value: string, label: string, icon: Sv
 /** The app-bar actions of the staff consoles: the bell and the account menu. */
 export function ConsoleMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu joins the page on its first opening and stays for its closing animations: every
+  // console page carries this menu, and a closed one still costs its page's first frame.
+  const [used, setUsed] = useState(false);
   const navigate = useAppNavigate();
   const store = useStore();
 
@@ -50,26 +53,34 @@ export function ConsoleMenu() {
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <NotificationBell />
       <Tooltip title={translate('Menu')}>
-        <IconButton aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+        <IconButton
+          aria-haspopup="menu"
+          onClick={(event) => {
+            setUsed(true);
+            setAnchor(event.currentTarget);
+          }}
+        >
           <MoreVert />
         </IconButton>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {menuItems().map(([value, label, Icon]) => (
-          <MenuItem key={value} onClick={() => void select(value)}>
-            <ListItemIcon>
-              <Icon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {used && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          {menuItems().map(([value, label, Icon]) => (
+            <MenuItem key={value} onClick={() => void select(value)}>
+              <ListItemIcon>
+                <Icon fontSize="small" />
+              </ListItemIcon>
+              <ListItemText>{label}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </Box>
   );
 }

@@ -8,6 +8,11 @@ export interface FitTextProps {
   fitText?: string;
   /** Font and colour of the text. */
   sx?: SxProps<Theme>;
+  /**
+   * Font and colour as inline styles instead of `sx`: the box is then a plain element, which a
+   * counter drawn on every step of its count prefers.
+   */
+  style?: CSSProperties;
   /** Also hides the shown text from assistive technology (a counter announces its final figure itself). */
   hidden?: boolean;
 }
@@ -18,7 +23,7 @@ export function fitScale(needed: number, available: number): number {
 }
 
 /** One line of text, scaled down from its start when it is wider than its box; never broken. */
-export function FitText({ text, fitText, sx, hidden = false }: FitTextProps) {
+export function FitText({ text, fitText, sx, style, hidden = false }: FitTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const copy = useRef<HTMLSpanElement>(null);
@@ -47,18 +52,31 @@ export function FitText({ text, fitText, sx, hidden = false }: FitTextProps) {
   }, [measured]);
 
   // The font comes from the box; the lines are plain spans, so a counter's every step builds no styles.
-  return (
-    <Box ref={box} sx={[boxStyle, ...(Array.isArray(sx) ? sx : [sx])]}>
+  const lines = (
+    <>
       <span ref={line} aria-hidden={hidden || undefined} style={lineStyle}>
         {text}
       </span>
       <span ref={copy} aria-hidden style={copyStyle}>
         {measured}
       </span>
+    </>
+  );
+  if (style !== undefined) {
+    return (
+      <div ref={box} style={{ ...plainBoxStyle, ...style }}>
+        {lines}
+      </div>
+    );
+  }
+  return (
+    <Box ref={box} sx={[boxStyle, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {lines}
     </Box>
   );
 }
 
 const boxStyle = { position: 'relative', minWidth: 0, maxWidth: '100%', overflow: 'hidden' } as const;
+const plainBoxStyle: CSSProperties = boxStyle;
 const lineStyle: CSSProperties = { display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' };
 const copyStyle: CSSProperties = { ...lineStyle, position: 'absolute', left: 0, top: 0, visibility: 'hidden' };

@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { animateElement } from './motion';
 import { useElementWidth } from './useElementWidth';
 
@@ -67,7 +66,7 @@ export function Sparkline({ points, color, height = 32 }: SparklineProps) {
   }, [key, width, height]);
 
   return (
-    <Box ref={box} sx={{ width: '100%', height, flex: 'none' }}>
+    <div ref={box} style={{ ...boxStyle, height }}>
       {shape && (
         <svg aria-hidden width="100%" height={height} viewBox={`0 0 ${width} ${height}`} style={svgStyle}>
           <defs>
@@ -81,8 +80,9 @@ export function Sparkline({ points, color, height = 32 }: SparklineProps) {
           <circle ref={dot} cx={shape.dot.x} cy={shape.dot.y} r={3} fill={color} />
         </svg>
       )}
-    </Box>
+    </div>
   );
 }
 
+const boxStyle: CSSProperties = { width: '100%', flex: 'none' };
 const svgStyle = { display: 'block', overflow: 'visible' } as const;

@@ -1,9 +1,10 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { weight } from '../app/theme';
 import { FitText } from './FitText';
+import { PlainText } from './PlainText';
 import { runEased } from './motion';
 import { tint } from './tones';
 import { Sparkline } from './Sparkline';
@@ -31,63 +32,56 @@ export function StatCard(props: StatCardProps) {
   const { label, icon: Icon, value, valueFormatter, showTrend = false, change = null, sparklinePoints, onTap } = props;
   const theme = useTheme();
   const accent = props.accentColor ?? theme.palette.primary.main;
+  // Plain elements inside the card: a page shows several cards and each styled part builds its styles.
   const body = (
-    <Box sx={bodyStyle}>
-      <Box sx={headStyle}>
-        <Box aria-hidden sx={iconBoxStyle(accent)}>
+    <div style={bodyStyle}>
+      <div style={headStyle}>
+        <div aria-hidden style={{ ...iconBoxStyle, color: accent, backgroundColor: tint(accent, 0.12) }}>
           <Icon sx={iconStyle} />
-        </Box>
-        <Typography variant="labelMedium" noWrap sx={{ minWidth: 0 }}>
+        </div>
+        <PlainText variant="labelMedium" noWrap style={labelStyle}>
           {label}
-        </Typography>
-      </Box>
-      <CountUp value={value} format={valueFormatter} />
+        </PlainText>
+      </div>
+      <CountUp value={value} format={valueFormatter} color={theme.palette.text.primary} />
       {showTrend && (
-        <Box sx={{ mt: '4px' }}>
+        <div style={trendStyle}>
           <TrendLine change={change} />
-        </Box>
+        </div>
       )}
       {sparklinePoints && sparklinePoints.length >= 2 && (
-        <Box sx={{ mt: '6px' }} data-testid="stat-sparkline">
+        <div style={sparklineStyle} data-testid="stat-sparkline">
           <Sparkline points={sparklinePoints} color={accent} height={32} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
   return <Card sx={cardStyle}>{onTap ? <CardActionArea onClick={onTap}>{body}</CardActionArea> : body}</Card>;
 }
 
 /** The figure counting up from 0 over 800 ms, scaled down to the width when it is too long. */
-function CountUp({ value, format }: { value: number; format: (value: number) => string }) {
+function CountUp({ value, format, color }: { value: number; format: (value: number) => string; color: string }) {
   const [shown, setShown] = useState(0);
   const finalText = format(value);
   useLayoutEffect(() => runEased(800, (progress) => setShown(progress >= 1 ? value : value * progress)), [value]);
   // Rendered again on every step of the count: plain elements, so a step builds no styles.
   return (
     <div style={countStyle}>
-      <FitText text={shown === value ? finalText : format(shown)} fitText={finalText} sx={figureStyle} hidden />
+      <FitText text={shown === value ? finalText : format(shown)} fitText={finalText} style={{ ...figureStyle, color }} hidden />
       <span style={visuallyHidden}>{finalText}</span>
     </div>
   );
 }
 
 const cardStyle = { overflow: 'hidden' } as const;
-const bodyStyle = { p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
-const headStyle = { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 } as const;
-const iconBoxStyle = (color: string) => ({
-  p: '6px',
-  borderRadius: '10px',
-  flex: 'none',
-  color,
-  backgroundColor: tint(color, 0.12),
-});
+const bodyStyle: CSSProperties = { padding: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
+const headStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 };
+const iconBoxStyle: CSSProperties = { padding: '6px', borderRadius: '10px', flex: 'none' };
 const iconStyle = { fontSize: 16, display: 'block' } as const;
-const figureStyle = {
-  fontSize: 22,
-  lineHeight: '28px',
-  fontWeight: weight.black,
-  color: 'text.primary',
-} as const;
+const labelStyle: CSSProperties = { minWidth: 0 };
+const trendStyle: CSSProperties = { marginTop: '4px' };
+const sparklineStyle: CSSProperties = { marginTop: '6px' };
+const figureStyle: CSSProperties = { fontSize: 22, lineHeight: '28px', fontWeight: weight.black };
 
 const countStyle: CSSProperties = { marginTop: '10px', position: 'relative' };
 

@@ -10,12 +10,14 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useAtom, useAtomValue, useStore } from 'jotai';
+import { memo, startTransition, useOptimistic, type CSSProperties } from 'react';
 import { currentUserProvider } from '../../app/auth';
 import { compactMoney, formatCount, formatMoney } from '../../app/format';
-import { periodRange } from '../../app/reportPeriod';
-import { space, weight } from '../../app/theme';
+import { periodRange, type PeriodLength } from '../../app/reportPeriod';
+import { space, spacePx, weight } from '../../app/theme';
 import { translate } from '../../app/translate';
 import { AsyncDetailView } from '../../ui/AsyncDetailView';
 import { BarRowChart } from '../../ui/BarRowChart';
@@ -26,8 +28,10 @@ import { CountChip } from '../../ui/CountChip';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { PeriodChoice } from '../../ui/PeriodChoice';
+import { PlainText } from '../../ui/PlainText';
 import { StatGrid, trendStat as trend } from '../../ui/StatGrid';
 import { TappableBarChart } from '../../ui/TappableBarChart';
+import { startLoading } from '../../ui/loadState';
 import { errorColor, successColor } from '../../ui/tones';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { CapacityLoad, Dashboard, DayRevenue } from './adminHomeRecords';
@@ -40,17 +44,16 @@ export interface AdminDashboardProps {
 
 export function AdminDashboard({ openManage }: AdminDashboardProps) {
   const user = useAtomValue(currentUserProvider);
-  const [days, setDays] = useAtom(dashboardDaysProvider);
-  const period = periodRange(days);
+  const days = useAtomValue(dashboardDaysProvider);
   const allowed = !user || user.can('dashboard');
   return (
     <ConsolePage title={translate('Dashboard')} scroll={false}>
       {allowed ? (
         <>
           <Box sx={{ px: space.xl, pt: space.md, pb: space.xs }}>
-            <PeriodChoice value={days} onChange={setDays} />
+            <DashboardPeriodChoice />
           </Box>
-          <AsyncDetailView provider={adminDashboardProvider(period)} valueBuilder={(answer) => <DashboardBody answer={answer} openManage={openManage} />} />
+          <DashboardData days={days} openManage={openManage} />
         </>
       ) : (
         <CenteredMessage text={translate('Your role has no access to the dashboard. Open Manage for your sections.')} />
@@ -58,6 +61,31 @@ export function AdminDashboard({ openManage }: AdminDashboardProps) {
     </ConsolePage>
   );
 }
+
+/**
+ * The period chips: the tapped chip shows chosen in the tap's own frame, while the dashboard of the
+ * new period is drawn after it (its request sent at once), so the tap is answered without waiting
+ * for the whole page to be built again.
+ */
+function DashboardPeriodChoice() {
+  const store = useStore();
+  const [days, setDays] = useAtom(dashboardDaysProvider);
+  const [shown, show] = useOptimistic(days);
+  const choose = (next: PeriodLength) => {
+    startLoading(store, adminDashboardProvider(periodRange(next)));
+    startTransition(() => {
+      show(next);
+      setDays(next);
+    });
+  };
+  return <PeriodChoice value={shown} onChange={choose} />;
+}
+
+/** The dashboard of a period; drawn again only for another period. */
+const DashboardData = memo(function DashboardData({ days, openManage }: { days: PeriodLength; openManage: () => void }) {
+  const period = periodRange(days);
+  return <AsyncDetailView provider={adminDashboardProvider(period)} valueBuilder={(answer) => <DashboardBody answer={answer} openManage={openManage} />} />;
+});
 
 /** The last 14 days of the period (all of them when fewer), oldest first. */
 export function chartDays(days: readonly DayRevenue[]): readonly DayRevenue[] {
@@ -152,25 +180,36 @@ function DashboardBody({ answer, openManage }: { answer: Dashboard; openManage: 
 }
 
 function CapacityRow({ load }: { load: CapacityLoad }) {
+  const theme = useTheme();
   const high = isHighLoad(load);
+  const share = loadShare(load);
+  const color = high ? errorColor(theme) : successColor(theme);
+  // Plain elements: a row per gate, and a styled part per element would build its styles each time.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: space.lg, py: '5px' }}>
-      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
+    <div style={capacityRowStyle}>
+      <PlainText variant="bodyMedium" component="p" noWrap style={capacityNameStyle}>
         {load.destination}
-      </Typography>
-      <LinearProgress
-        variant="determinate"
-        value={loadShare(load) * 100}
+      </PlainText>
+      <div
+        role="progressbar"
         aria-label={load.destination}
+        aria-valuenow={Math.round(share * 100)}
+        aria-valuemin={0}
+        aria-valuemax={100}
         data-high={high}
-        sx={(theme) => {
-          const color = high ? errorColor(theme) : successColor(theme);
-          return { flex: 1, minWidth: 0, height: 8, borderRadius: 4, backgroundColor: `${color}33`, '& .MuiLinearProgress-bar': { backgroundColor: color } };
-        }}
-      />
-      <Typography variant="bodyMedium" sx={{ fontWeight: weight.bold, flex: 'none' }}>
+        style={{ ...capacityTrackStyle, backgroundColor: `${color}33` }}
+      >
+        <span style={{ ...capacityBarStyle, backgroundColor: color, transform: `translateX(${share * 100 - 100}%)` }} />
+      </div>
+      <PlainText variant="bodyMedium" component="p" style={capacityFigureStyle}>
         {`${formatCount(load.used)}/${formatCount(load.capacity)}`}
-      </Typography>
-    </Box>
+      </PlainText>
+    </div>
   );
 }
+
+const capacityRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('lg'), padding: '5px 0' };
+const capacityNameStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const capacityTrackStyle: CSSProperties = { position: 'relative', overflow: 'hidden', flex: 1, minWidth: 0, height: 8, borderRadius: 4 };
+const capacityBarStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0, left: 0, width: '100%' };
+const capacityFigureStyle: CSSProperties = { fontWeight: weight.bold, flex: 'none' };

@@ -27,10 +27,10 @@ const tables = {
 };
 
 async function openHome(account: string, at = '/admin') {
-  const { store, cue: adapter } = await signedInStore({ tables, account });
+  const { store, cue: adapter, hold } = await signedInStore({ tables, account });
   const app = renderAppAt(at, { store });
   if (at === '/admin') await screen.findByRole('navigation');
-  return { ...app, requests: adapter.requests };
+  return { ...app, requests: adapter.requests, hold };
 }
 
 const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
@@ -45,9 +45,28 @@ describe('the admin home', () => {
       expect(await screen.findByText('Stalls to verify: 1')).toBeTruthy();
       expect(screen.getAllByText('Lake Park').length).toBeGreaterThan(0);
       expect(screen.getByText('1/100')).toBeTruthy();
+      const load = screen.getByRole('progressbar', { name: 'Lake Park' });
+      expect([load.getAttribute('aria-valuenow'), load.getAttribute('aria-valuemin'), load.getAttribute('aria-valuemax'), load.getAttribute('data-high')]).toEqual(['1', '0', '100', 'false']);
       await waitFor(() => expect(paths(requests)).toEqual(expect.arrayContaining(['/admin/dashboard', '/admin/ticket-orders'])));
       const dashboard = requests.find((request) => request.url.startsWith('/admin/dashboard'));
       expect(dashboard?.query).toEqual({ start: '2025-12-17', end: '2026-01-15' });
+    },
+    uiTestTimeout,
+  );
+
+  it(
+    'shows the tapped period chosen while its dashboard loads, then that period\'s figures',
+    async () => {
+      const { user, hold } = await openHome('admin');
+      expect(await screen.findByText('1/100')).toBeTruthy();
+      const release = hold((request) => request.url.startsWith('/admin/dashboard') && request.query?.start === '2026-01-09');
+      await user.click(screen.getByRole('button', { name: '7 days' }));
+      expect(screen.getByRole('button', { name: '7 days' }).getAttribute('aria-pressed')).toBe('true');
+      expect(screen.getByRole('button', { name: '30 days' }).getAttribute('aria-pressed')).toBe('false');
+      await waitFor(() => expect(screen.queryByText('1/100')).toBeNull());
+      release();
+      expect(await screen.findByText('1/100')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '7 days' }).getAttribute('aria-pressed')).toBe('true');
     },
     uiTestTimeout,
   );

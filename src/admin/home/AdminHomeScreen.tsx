@@ -19,16 +19,18 @@ import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
 import { startLoading } from '../../ui/loadState';
 import { AdminDashboard } from './AdminDashboard';
-import { adminDashboardProvider, adminTicketOrdersProvider, dashboardDaysProvider } from './adminHomeProviders';
+import { adminDashboardProvider, dashboardDaysProvider } from './adminHomeProviders';
 import { AdminTicketOrdersScreen } from './AdminTicketOrdersScreen';
 import { ManageHub } from './ManageHub';
 
-/** Starts the data of the tabs the user's sections open as the navigation begins. */
+/**
+ * Starts the dashboard's data as the navigation begins, when the user's sections open it. The
+ * ticket list loads as its tab is built, once the dashboard is drawn: its answer would otherwise be
+ * read on the way to the dashboard's.
+ */
 export function warmAdminHomeScreen(store: AppStore): void {
   const user = store.get(currentUserProvider);
-  if (!user) return;
-  if (user.can('dashboard')) startLoading(store, adminDashboardProvider(periodRange(store.get(dashboardDaysProvider))));
-  if (user.can('tickets')) startLoading(store, adminTicketOrdersProvider(''));
+  if (user?.can('dashboard')) startLoading(store, adminDashboardProvider(periodRange(store.get(dashboardDaysProvider))));
 }
 
 export function AdminHomeScreen() {

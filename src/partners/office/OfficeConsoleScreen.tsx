@@ -12,16 +12,20 @@ import { useMemo, useState } from 'react';
 import type { AppStore } from '../../app/appStore';
 import { translate } from '../../app/translate';
 import { ConsoleHome, type ConsoleTab } from '../../common/ConsolePage';
-import { officePeriodProvider, startPeriodReports } from './officeProviders';
+import { startLoading } from '../../ui/loadState';
+import { officeOverviewProvider, officePeriodProvider } from './officeProviders';
 import { periodRange } from '../../app/reportPeriod';
 import { OfficeDestinationsTab } from './OfficeDestinationsTab';
 import { OfficeEconomyTab } from './OfficeEconomyTab';
 import { OfficeOriginsTab } from './OfficeOriginsTab';
 import { OfficeOverviewTab } from './OfficeOverviewTab';
 
-/** Starts the four reports of the chosen period as the console is opened. */
+/**
+ * Starts the overview's report of the chosen period as the console is opened; the other three load
+ * as their tabs are built, once the overview is drawn, so their answers are not read before its own.
+ */
 export function warmOfficeConsole(store: AppStore): void {
-  startPeriodReports(store, periodRange(store.get(officePeriodProvider)));
+  startLoading(store, officeOverviewProvider(periodRange(store.get(officePeriodProvider))));
 }
 
 const officeTabs = [

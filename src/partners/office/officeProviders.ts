@@ -40,7 +40,7 @@ export const monthlyReportProvider = keyedProvider(async (get, month: string) =>
   return get(officeApiProvider).monthlyReport(month);
 });
 
-/** Starts the four reports of a period at once (on opening the console, on a chip). */
+/** Starts the four reports of a period at once (on a chip, so the hidden tabs load meanwhile). */
 export function startPeriodReports(store: AppStore, period: PeriodKey): void {
   startLoading(store, officeOverviewProvider(period), officeOriginsProvider(period), officeDestinationsProvider(period), officeEconomyProvider(period));
 }
