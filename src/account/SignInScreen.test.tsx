@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { demoCode } from '../app/auth';
@@ -47,7 +47,7 @@ describe('SignInScreen', { timeout: uiTestTimeout }, () => {
     const app = await showSignIn({ holdLogin: true });
     await app.user.click(button('Admin'));
     const signIn = await findButton('Sign in');
-    expect(signIn.querySelector('[role="progressbar"]')).not.toBeNull();
+    await waitFor(() => expect(signIn.querySelector('[role="progressbar"]')).not.toBeNull());
     expect(signIn.hasAttribute('disabled')).toBe(true);
     for (const chip of ['Visitor', 'Admin', 'Manager', 'Support agent', 'Gate operator', 'Tourism office', 'Stall owner']) {
       expect(button(chip).getAttribute('aria-disabled')).toBe('true');
@@ -57,6 +57,16 @@ describe('SignInScreen', { timeout: uiTestTimeout }, () => {
     }
     app.release();
     await waitFor(() => expect(app.location()).toBe('/admin'));
+  });
+
+  it('takes one tap of the chips: they are taken in the tap\'s own frame, before the sign-in starts', async () => {
+    const app = await showSignIn({ holdLogin: true });
+    await app.user.click(button('Admin'));
+    expect(button('Stall owner').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button('Stall owner'));
+    app.release();
+    await waitFor(() => expect(app.location()).toBe('/admin'));
+    expect(app.logins()).toEqual([{ username: 'admin', password: 'admin' }]);
   });
 
   it('shows a refused sign-in in a red snack and keeps the form filled', async () => {

@@ -19,6 +19,7 @@ import { CounterHelper } from '../ui/CounterHelper';
 import { LanguageSelector } from '../ui/LanguageSelector';
 import { authProvider, demoCode, useAuthController } from '../app/auth';
 import { showSnack, useIsMounted } from '../app/feedback';
+import { afterNextPaint } from '../app/firstScreen';
 import { displayLabel } from '../app/labels';
 import { codeLength } from '../app/limits';
 import type { AppLanguage } from '../app/locale';
@@ -207,21 +208,7 @@ export function SignInScreen() {
         <Typography variant="titleSmall" component="h2" sx={{ fontWeight: weight.bold, pt: space.md }}>
           {translate('Demo accounts (tap to sign in)')}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: space.md }}>
-          {demoRoles.map((role) => {
-            const Icon = roleIcon(role);
-            return (
-              <Chip
-                key={role}
-                variant="outlined"
-                icon={<Icon sx={{ fontSize: 18 }} color="primary" />}
-                label={displayLabel(role)}
-                disabled={auth.loading}
-                onClick={() => void submitSignIn(role)}
-              />
-            );
-          })}
-        </Box>
+        <DemoChips loading={auth.loading} onChoose={submitSignIn} />
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', textAlign: 'center' }}>
           {translate('Username and password are the same word.')}
         </Typography>
@@ -288,6 +275,41 @@ function TwoStepForm({ code, onCodeChange, error, busy, onBack, onVerify }: TwoS
 }
 
 export default SignInScreen;
+
+/**
+ * The demo accounts' chips. A tap shows its chips taken in the tap's own frame, drawing only the
+ * chips, and the sign-in (which fills the form and builds it busy) starts once that frame has
+ * painted; the chips take no second tap meanwhile.
+ */
+function DemoChips({ loading, onChoose }: { loading: boolean; onChoose: (role: string) => Promise<unknown> }) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const isMounted = useIsMounted();
+  const choose = (role: string) => {
+    setChosen(role);
+    afterNextPaint(() => {
+      void onChoose(role).finally(() => {
+        if (isMounted()) setChosen(null);
+      });
+    });
+  };
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: space.md }}>
+      {demoRoles.map((role) => {
+        const Icon = roleIcon(role);
+        return (
+          <Chip
+            key={role}
+            variant="outlined"
+            icon={<Icon sx={{ fontSize: 18 }} color="primary" />}
+            label={displayLabel(role)}
+            disabled={loading || chosen !== null}
+            onClick={() => choose(role)}
+          />
+        );
+      })}
+    </Box>
+  );
+}
 
 /**
  * The page's language switch: the choice shows pressed at once, drawing only the switch, until the
