@@ -138,7 +138,7 @@ describe('NotificationsScreen', () => {
     expect(within(tile('Chat notice')).getByLabelText('whatsapp')).toBeTruthy();
     expect(within(tile('Old news')).queryByLabelText('inapp')).toBeNull();
     // No time: the body alone; a time with an empty body: an empty first line.
-    const secondary = (title: string) => tile(title).querySelector('.MuiListItemText-secondary')?.textContent;
+    const secondary = (title: string) => tile(title).querySelector('p')?.textContent;
     expect(secondary('Old news')).toBe('Seen already');
     expect(secondary('Chat notice')).toMatch(/^\n\S/);
   });

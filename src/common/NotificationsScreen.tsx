@@ -10,7 +10,7 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { Avatar, Card, CircularProgress, IconButton, ListItem, ListItemAvatar, ListItemText, Tooltip } from '@mui/material';
+import { Card, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { createElement, useId, type CSSProperties } from 'react';
@@ -20,6 +20,7 @@ import { translate } from '../app/translate';
 import { useAction } from '../app/useAction';
 import { AsyncListView } from '../ui/AsyncListView';
 import { PageScaffold } from '../ui/PageScaffold';
+import { PlainText } from '../ui/PlainText';
 import { markAllRead, notificationsProvider } from './notificationProviders';
 
 // Keywords of the backend's English and Indonesian titles, tested in this order.
@@ -48,9 +49,12 @@ function ChannelIcon({ channel }: { channel: string }) {
 export function NotificationTile({ item }: { item: NotificationItem }) {
   const when = item.created_at ? relativeTime(item.created_at) : null;
   const threeLine = when !== null && item.body !== '';
+  const body = when === null ? item.body : `${item.body}\n${when}`;
   const titleId = useId();
   const theme = useTheme();
-  // Plain styles rather than sx: the list builds a tile for each notice it shows as it scrolls.
+  const hasChannel = item.channel !== 'inapp';
+  // Plain elements in the list item's layout rather than the list components: the list builds a
+  // tile for each notice it shows as it scrolls, and each styled part costs every tile time.
   return (
     <Card
       component="article"
@@ -58,29 +62,63 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
       data-unread={!item.read}
       style={item.read ? undefined : { backgroundColor: alpha(theme.palette.primary.main, 0.06) }}
     >
-      <ListItem component="div" alignItems={threeLine ? 'flex-start' : 'center'} secondaryAction={item.channel === 'inapp' ? undefined : <ChannelIcon channel={item.channel} />}
-      >
-        <ListItemAvatar>
-          <Avatar style={{ backgroundColor: alpha(theme.palette.primary.main, 0.12), color: theme.palette.primary.main }}>
+      <div style={{ ...rowStyle, alignItems: threeLine ? 'flex-start' : 'center', paddingRight: hasChannel ? 48 : 16 }}>
+        <div style={threeLine ? avatarBoxTopStyle : avatarBoxStyle}>
+          <div style={{ ...avatarStyle, fontFamily: theme.typography.fontFamily, backgroundColor: alpha(theme.palette.primary.main, 0.12), color: theme.palette.primary.main }}>
             {createElement(notificationIcon(item.title))}
-          </Avatar>
-        </ListItemAvatar>
-        <ListItemText
-          primary={item.title}
-          secondary={when === null ? item.body : `${item.body}\n${when}`}
-          slotProps={{
-            primary: { id: titleId, style: item.read ? readTitleStyle : unreadTitleStyle },
-            secondary: { style: bodyStyle },
-          }}
-        />
-      </ListItem>
+          </div>
+        </div>
+        <div style={body === '' ? textsStyle : twoTextsStyle}>
+          <PlainText id={titleId} variant="body1" style={item.read ? readTitleStyle : unreadTitleStyle}>
+            {item.title}
+          </PlainText>
+          <PlainText variant="body2" component="p" color="text.secondary" style={bodyStyle}>
+            {body}
+          </PlainText>
+        </div>
+        {hasChannel && (
+          <div style={channelStyle}>
+            <ChannelIcon channel={item.channel} />
+          </div>
+        )}
+      </div>
     </Card>
   );
 }
 
-const readTitleStyle: CSSProperties = { fontWeight: 500 };
-const unreadTitleStyle: CSSProperties = { fontWeight: 800 };
-const bodyStyle: CSSProperties = { whiteSpace: 'pre-line' };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'flex-start',
+  position: 'relative',
+  width: '100%',
+  boxSizing: 'border-box',
+  textAlign: 'left',
+  paddingTop: 8,
+  paddingBottom: 8,
+  paddingLeft: 16,
+};
+const avatarBoxStyle: CSSProperties = { minWidth: 56, flexShrink: 0 };
+const avatarBoxTopStyle: CSSProperties = { ...avatarBoxStyle, marginTop: 8 };
+const avatarStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  width: 40,
+  height: 40,
+  fontSize: 20,
+  lineHeight: 1,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  userSelect: 'none',
+};
+const textsStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0, marginTop: 4, marginBottom: 4 };
+const twoTextsStyle: CSSProperties = { ...textsStyle, marginTop: 6, marginBottom: 6 };
+const readTitleStyle: CSSProperties = { display: 'block', fontWeight: 500 };
+const unreadTitleStyle: CSSProperties = { display: 'block', fontWeight: 800 };
+const bodyStyle: CSSProperties = { display: 'block', whiteSpace: 'pre-line' };
+const channelStyle: CSSProperties = { position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' };
 
 export function NotificationsScreen() {
   const store = useStore();
