@@ -11,9 +11,10 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Card, CircularProgress, IconButton, Tooltip } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { createElement, useId, type CSSProperties } from 'react';
+import { createElement, useId } from 'react';
 import { relativeTime } from '../app/format';
 import type { NotificationItem } from '../app/notificationRecords';
 import { translate } from '../app/translate';
@@ -21,6 +22,7 @@ import { useAction } from '../app/useAction';
 import { AsyncListView } from '../ui/AsyncListView';
 import { PageScaffold } from '../ui/PageScaffold';
 import { PlainText } from '../ui/PlainText';
+import { rowClass, themeClass } from '../ui/rowClasses';
 import { markAllRead, notificationsProvider } from './notificationProviders';
 
 // Keywords of the backend's English and Indonesian titles, tested in this order.
@@ -62,22 +64,22 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
       data-unread={!item.read}
       style={item.read ? undefined : { backgroundColor: alpha(theme.palette.primary.main, 0.06) }}
     >
-      <div style={{ ...rowStyle, alignItems: threeLine ? 'flex-start' : 'center', paddingRight: hasChannel ? 48 : 16 }}>
-        <div style={threeLine ? avatarBoxTopStyle : avatarBoxStyle}>
-          <div style={{ ...avatarStyle, fontFamily: theme.typography.fontFamily, backgroundColor: alpha(theme.palette.primary.main, 0.12), color: theme.palette.primary.main }}>
+      <div className={rowClassName} style={{ alignItems: threeLine ? 'flex-start' : 'center', paddingRight: hasChannel ? 48 : 16 }}>
+        <div className={threeLine ? avatarBoxTopClass : avatarBoxClass}>
+          <div className={themeClass(theme, 'notice-avatar', avatarStyle)}>
             {createElement(notificationIcon(item.title))}
           </div>
         </div>
-        <div style={body === '' ? textsStyle : twoTextsStyle}>
-          <PlainText id={titleId} variant="body1" style={item.read ? readTitleStyle : unreadTitleStyle}>
+        <div className={body === '' ? textsClass : twoTextsClass}>
+          <PlainText id={titleId} variant="body1" className={item.read ? readTitleClass : unreadTitleClass}>
             {item.title}
           </PlainText>
-          <PlainText variant="body2" component="p" color="text.secondary" style={bodyStyle}>
+          <PlainText variant="body2" component="p" color="text.secondary" className={bodyClass}>
             {body}
           </PlainText>
         </div>
         {hasChannel && (
-          <div style={channelStyle}>
+          <div className={channelClass}>
             <ChannelIcon channel={item.channel} />
           </div>
         )}
@@ -86,7 +88,7 @@ export function NotificationTile({ item }: { item: NotificationItem }) {
   );
 }
 
-const rowStyle: CSSProperties = {
+const rowClassName = rowClass({
   display: 'flex',
   justifyContent: 'flex-start',
   position: 'relative',
@@ -96,10 +98,10 @@ const rowStyle: CSSProperties = {
   paddingTop: 8,
   paddingBottom: 8,
   paddingLeft: 16,
-};
-const avatarBoxStyle: CSSProperties = { minWidth: 56, flexShrink: 0 };
-const avatarBoxTopStyle: CSSProperties = { ...avatarBoxStyle, marginTop: 8 };
-const avatarStyle: CSSProperties = {
+});
+const avatarBoxClass = rowClass({ minWidth: 56, flexShrink: 0 });
+const avatarBoxTopClass = rowClass({ minWidth: 56, flexShrink: 0, marginTop: 8 });
+const avatarStyle = (theme: Theme): CSSObject => ({
   position: 'relative',
   display: 'flex',
   alignItems: 'center',
@@ -112,13 +114,16 @@ const avatarStyle: CSSProperties = {
   borderRadius: '50%',
   overflow: 'hidden',
   userSelect: 'none',
-};
-const textsStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0, marginTop: 4, marginBottom: 4 };
-const twoTextsStyle: CSSProperties = { ...textsStyle, marginTop: 6, marginBottom: 6 };
-const readTitleStyle: CSSProperties = { display: 'block', fontWeight: 500 };
-const unreadTitleStyle: CSSProperties = { display: 'block', fontWeight: 800 };
-const bodyStyle: CSSProperties = { display: 'block', whiteSpace: 'pre-line' };
-const channelStyle: CSSProperties = { position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' };
+  fontFamily: theme.typography.fontFamily,
+  backgroundColor: alpha(theme.palette.primary.main, 0.12),
+  color: theme.palette.primary.main,
+});
+const textsClass = rowClass({ flex: '1 1 auto', minWidth: 0, marginTop: 4, marginBottom: 4 });
+const twoTextsClass = rowClass({ flex: '1 1 auto', minWidth: 0, marginTop: 6, marginBottom: 6 });
+const readTitleClass = rowClass({ display: 'block', fontWeight: 500 });
+const unreadTitleClass = rowClass({ display: 'block', fontWeight: 800 });
+const bodyClass = rowClass({ display: 'block', whiteSpace: 'pre-line' });
+const channelClass = rowClass({ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' });
 
 export function NotificationsScreen() {
   const store = useStore();
