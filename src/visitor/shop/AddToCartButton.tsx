@@ -1,9 +1,10 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import { CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { CircularProgress, IconButton } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { runAction, useIsMounted } from '../../app/feedback';
 import { translate } from '../../app/translate';
 import { tonalIconStyle } from '../../ui/QuantityStepper';
+import { RowTooltip } from '../../ui/RowTooltip';
 import { useCartController } from './cartProviders';
 
 /**
@@ -58,13 +59,13 @@ export function addToCartLabel(name: string): string {
 export function AddToCartButton({ name, stock, busy, onAdd }: AddToCartButtonProps) {
   const label = addToCartLabel(name);
   return (
-    <Tooltip title={label}>
+    <RowTooltip title={label}>
       {/* A disabled button takes no pointer events, so the tooltip needs the span around it. */}
       <span>
         <IconButton aria-label={label} aria-busy={busy} disabled={stock <= 0} onClick={onAdd} sx={tonalIconStyle}>
           {busy ? <CircularProgress size={20} thickness={4.9} color="inherit" aria-hidden /> : <AddShoppingCart />}
         </IconButton>
       </span>
-    </Tooltip>
+    </RowTooltip>
   );
 }
