@@ -1,6 +1,6 @@
 import { LinearProgress } from '@mui/material';
 import type { CSSObject } from '@emotion/react';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import { formatMoney, formatMonth, formatWeekday } from '../app/format';
 import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
@@ -67,12 +67,7 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
           </PlainText>
           <div className={fillRowClass}>
             {/* The text beside says it; the bar's raw value would only lengthen the card's name. */}
-            <LinearProgress
-              variant="determinate"
-              value={Math.round(ratio * 100)}
-              aria-hidden
-              sx={(theme) => ({ ...barStyle, backgroundColor: theme.palette.scheme.surfaceContainerHighest })}
-            />
+            <FillBar variant="determinate" value={Math.round(ratio * 100)} aria-hidden />
             <PlainText variant="labelSmall" className={placesClass}>
               {places}
             </PlainText>
@@ -112,5 +107,15 @@ const titleClass = rowClass({
 const placeClass = rowClass({ overflowWrap: 'anywhere' });
 const fillRowClass = rowClass({ marginTop: spacePx('sm'), width: '100%', display: 'flex', alignItems: 'center', gap: spacePx('md') });
 const placesClass = rowClass({ flex: 'none' });
-const barStyle = { flex: 1, height: 6, borderRadius: '5px', '& .MuiLinearProgress-bar': { borderRadius: '5px' } } as const;
+// The bar as a styled part made once, its style once per theme: an sx given to every card's bar is
+// worked out again each time a card is built.
+const barStyles = new WeakMap<Theme, CSSObject>();
+const FillBar = styled(LinearProgress)(({ theme }) => {
+  let style = barStyles.get(theme);
+  if (!style) {
+    style = { flex: 1, height: 6, borderRadius: '5px', '& .MuiLinearProgress-bar': { borderRadius: '5px' }, backgroundColor: theme.palette.scheme.surfaceContainerHighest };
+    barStyles.set(theme, style);
+  }
+  return style;
+});
 const priceClass = rowClass({ flex: 'none', fontWeight: weight.heavy, fontSize: 14, lineHeight: '20px' });
