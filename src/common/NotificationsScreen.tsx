@@ -11,9 +11,10 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Card, CircularProgress, IconButton } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useStore } from 'jotai';
-import { createElement, useEffect, useId, useState, type CSSProperties } from 'react';
+import { createElement, useEffect, useId, useState } from 'react';
 import { afterNextPaint } from '../app/firstScreen';
 import { relativeTime } from '../app/format';
 import type { NotificationItem } from '../app/notificationRecords';
@@ -23,6 +24,7 @@ import { AsyncListView } from '../ui/AsyncListView';
 import { HoldTooltip } from '../ui/HoldTooltip';
 import { PageScaffold } from '../ui/PageScaffold';
 import { PlainText } from '../ui/PlainText';
+import { rowClass, themeClass } from '../ui/rowClasses';
 import { SkeletonList } from '../ui/SkeletonList';
 import { markAllRead, notificationsProvider } from './notificationProviders';
 
@@ -42,61 +44,89 @@ export function notificationIcon(title: string): SvgIconComponent {
   return kindIcons.find(([words]) => words.some((word) => lower.includes(word)))?.[1] ?? NotificationsOutlined;
 }
 
+function ChannelIcon({ channel }: { channel: string }) {
+  const theme = useTheme();
+  const Icon = channel === 'email' ? EmailOutlined : ChatBubbleOutlined;
+  return <Icon aria-label={channel} style={{ fontSize: 18, color: theme.palette.text.secondary }} />;
+}
+
 /** One notice, named by its title; it has no tap action of its own. */
 export function NotificationTile({ item }: { item: NotificationItem }) {
   const when = item.created_at ? relativeTime(item.created_at) : null;
   const threeLine = when !== null && item.body !== '';
-  const subtitle = when === null ? item.body : `${item.body}\n${when}`;
+  const body = when === null ? item.body : `${item.body}\n${when}`;
   const titleId = useId();
   const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  const ChannelIcon = item.channel === 'inapp' ? null : item.channel === 'email' ? EmailOutlined : ChatBubbleOutlined;
-  // Plain elements inside the card: the list builds a tile for each notice it shows as it scrolls,
-  // and a styled list item with its avatar and two styled texts cost each tile several components.
+  const hasChannel = item.channel !== 'inapp';
+  // Plain elements in the list item's layout rather than the list components: the list builds a
+  // tile for each notice it shows as it scrolls, and each styled part costs every tile time.
   return (
     <Card
       component="article"
       aria-labelledby={titleId}
       data-unread={!item.read}
-      style={item.read ? undefined : { backgroundColor: alpha(primary, 0.06) }}
+      style={item.read ? undefined : { backgroundColor: alpha(theme.palette.primary.main, 0.06) }}
     >
-      <div style={threeLine ? threeLineRowStyle : rowStyle}>
-        <span style={{ ...avatarStyle, marginTop: threeLine ? 8 : 0, backgroundColor: alpha(primary, 0.12), color: primary }}>
-          {createElement(notificationIcon(item.title))}
-        </span>
-        <div style={subtitle === '' ? oneTextStyle : textsStyle}>
-          <PlainText id={titleId} style={item.read ? readTitleStyle : unreadTitleStyle}>
+      <div className={rowClassName} style={{ alignItems: threeLine ? 'flex-start' : 'center', paddingRight: hasChannel ? 48 : 16 }}>
+        <div className={threeLine ? avatarBoxTopClass : avatarBoxClass}>
+          <div className={themeClass(theme, 'notice-avatar', avatarStyle)}>
+            {createElement(notificationIcon(item.title))}
+          </div>
+        </div>
+        <div className={body === '' ? textsClass : twoTextsClass}>
+          <PlainText id={titleId} variant="body1" className={item.read ? readTitleClass : unreadTitleClass}>
             {item.title}
           </PlainText>
-          <PlainText variant="body2" component="p" color="text.secondary" style={bodyStyle}>
-            {subtitle}
+          <PlainText variant="body2" component="p" color="text.secondary" className={bodyClass}>
+            {body}
           </PlainText>
         </div>
-        {ChannelIcon && <ChannelIcon aria-label={item.channel} style={{ ...channelStyle, color: theme.palette.text.secondary }} />}
+        {hasChannel && (
+          <div className={channelClass}>
+            <ChannelIcon channel={item.channel} />
+          </div>
+        )}
       </div>
     </Card>
   );
 }
 
-// The measures of a list item with an avatar and two lines of text.
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' };
-const threeLineRowStyle: CSSProperties = { ...rowStyle, alignItems: 'flex-start' };
-const avatarStyle: CSSProperties = {
-  width: 40,
-  height: 40,
-  flex: 'none',
-  borderRadius: '50%',
+const rowClassName = rowClass({
+  display: 'flex',
+  justifyContent: 'flex-start',
+  position: 'relative',
+  width: '100%',
+  boxSizing: 'border-box',
+  textAlign: 'left',
+  paddingTop: 8,
+  paddingBottom: 8,
+  paddingLeft: 16,
+});
+const avatarBoxClass = rowClass({ minWidth: 56, flexShrink: 0 });
+const avatarBoxTopClass = rowClass({ minWidth: 56, flexShrink: 0, marginTop: 8 });
+const avatarStyle = (theme: Theme): CSSObject => ({
+  position: 'relative',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-};
-// Two lines of text stand a little further from the card's edges than one.
-const textsStyle: CSSProperties = { flex: '1 1 auto', minWidth: 0, margin: '6px 0' };
-const oneTextStyle: CSSProperties = { ...textsStyle, margin: '4px 0' };
-const readTitleStyle: CSSProperties = { display: 'block', fontWeight: 500 };
-const unreadTitleStyle: CSSProperties = { display: 'block', fontWeight: 800 };
-const bodyStyle: CSSProperties = { whiteSpace: 'pre-line' };
-const channelStyle: CSSProperties = { fontSize: 18, flex: 'none', alignSelf: 'center' };
+  flexShrink: 0,
+  width: 40,
+  height: 40,
+  fontSize: 20,
+  lineHeight: 1,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  userSelect: 'none',
+  fontFamily: theme.typography.fontFamily,
+  backgroundColor: alpha(theme.palette.primary.main, 0.12),
+  color: theme.palette.primary.main,
+});
+const textsClass = rowClass({ flex: '1 1 auto', minWidth: 0, marginTop: 4, marginBottom: 4 });
+const twoTextsClass = rowClass({ flex: '1 1 auto', minWidth: 0, marginTop: 6, marginBottom: 6 });
+const readTitleClass = rowClass({ display: 'block', fontWeight: 500 });
+const unreadTitleClass = rowClass({ display: 'block', fontWeight: 800 });
+const bodyClass = rowClass({ display: 'block', whiteSpace: 'pre-line' });
+const channelClass = rowClass({ position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' });
 
 export function NotificationsScreen() {
   const store = useStore();

@@ -1,7 +1,9 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
 import type { CSSProperties } from 'react';
 import { weight } from '../app/theme';
+import { themeClass } from './rowClasses';
 import { readableInk, tint } from './tones';
 
 export interface BadgeChipProps {
@@ -18,7 +20,7 @@ export function BadgeChip({ label, color, icon: Icon }: BadgeChipProps) {
   const theme = useTheme();
   // Plain styles: long lists show chips in many rows, and a styled part costs each one time.
   return (
-    <span style={chipStyleOf(theme, color ?? theme.palette.primary.main)}>
+    <span className={themeClass(theme, `chip-${color ?? ''}`, (theme) => chipStyle(theme, color ?? theme.palette.primary.main))}>
       {Icon && <Icon aria-hidden style={iconStyle} />}
       {label}
     </span>
@@ -27,18 +29,9 @@ export function BadgeChip({ label, color, icon: Icon }: BadgeChipProps) {
 
 const iconStyle: CSSProperties = { fontSize: 12, marginRight: 3, color: 'inherit' };
 
-// Chips repeat a few colours over many rows: each colour's tint and ink are worked out once per theme.
-const stylesByTheme = new WeakMap<Theme, Map<string, CSSProperties>>();
-
-function chipStyleOf(theme: Theme, color: string): CSSProperties {
-  let styles = stylesByTheme.get(theme);
-  if (!styles) stylesByTheme.set(theme, (styles = new Map()));
-  let style = styles.get(color);
-  if (!style) styles.set(color, (style = chipStyle(theme, color)));
-  return style;
-}
-
-const chipStyle = (theme: Theme, color: string): CSSProperties => ({
+// Chips repeat a few colours over many rows: a class per theme and colour, its tint and ink worked
+// out once.
+const chipStyle = (theme: Theme, color: string): CSSObject => ({
   display: 'inline-flex',
   alignItems: 'center',
   alignSelf: 'flex-start',

@@ -1,7 +1,6 @@
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { formatMoney } from '../app/format';
 import { displayLabel } from '../app/labels';
@@ -14,6 +13,7 @@ import { StatusPill } from './StatusPill';
 import { TapCard } from './TapCard';
 import { mutedTextColor } from './tones';
 import { PlainText } from './PlainText';
+import { rowClass } from './rowClasses';
 
 /** The fields of a destination the card reads. */
 export interface DestinationCardDestination {
@@ -71,7 +71,7 @@ export function DestinationCard({ destination, onTap, compact = false }: Destina
   // Plain elements around the texts: a long list builds many of these cards as it scrolls, and
   // each styled part costs every card time.
   const overlay = (
-    <div style={overlayStyle}>
+    <div className={overlayClass}>
       <BadgeChip label={displayLabel(destination.category)} color="white" icon={categoryIcon(destination.category)} />
       {destination.featured && <BadgeChip label={translate('Featured')} color="white" icon={AutoAwesome} />}
     </div>
@@ -79,19 +79,19 @@ export function DestinationCard({ destination, onTap, compact = false }: Destina
   return (
     <TapCard onTap={onTap} label={`${destination.name}, ${destination.city}`}>
       <CoverImage theme={destination.theme} height={compact ? 84 : 112} radius={0} seed={destination.id} overlay={overlay} />
-      <div style={bodyStyle}>
-        <PlainText variant="titleMedium" component="h3" noWrap style={nameStyle}>
+      <div className={bodyClass}>
+        <PlainText variant="titleMedium" component="h3" noWrap className={nameClass}>
           {destination.name}
         </PlainText>
-        <div style={placeRowStyle}>
+        <div className={placeRowClass}>
           <PlaceOutlined aria-hidden style={{ fontSize: 14, color: mutedTextColor(theme) }} />
-          <PlainText variant="bodySmall" component="p" noWrap style={{ ...cityStyle, color: theme.palette.text.secondary }}>
+          <PlainText variant="bodySmall" component="p" noWrap color="text.secondary" className={cityClass}>
             {destination.city}
           </PlainText>
           <RatingDisplay rating={destination.rating} size={13} showValue count={destination.rating_count} />
         </div>
-        <div style={priceRowStyle}>
-          <PlainText variant="bodyMedium" component="p" style={priceStyle}>
+        <div className={priceRowClass}>
+          <PlainText variant="bodyMedium" component="p" className={priceClass}>
             {destinationPriceText(destination.from_price)}
           </PlainText>
           <StatusPill status={pill.status} label={pill.label} />
@@ -101,10 +101,10 @@ export function DestinationCard({ destination, onTap, compact = false }: Destina
   );
 }
 
-const overlayStyle: CSSProperties = { position: 'absolute', left: 10, bottom: 8, display: 'flex', gap: spacePx('sm'), alignItems: 'center' };
-const bodyStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 };
-const nameStyle: CSSProperties = { fontWeight: weight.heavy };
-const placeRowStyle: CSSProperties = { marginTop: spacePx('_2xs'), display: 'flex', alignItems: 'center', minWidth: 0 };
-const cityStyle: CSSProperties = { marginLeft: spacePx('_2xs'), marginRight: spacePx('lg'), minWidth: 0, flex: '0 1 auto' };
-const priceRowStyle: CSSProperties = { marginTop: spacePx('md'), display: 'flex', alignItems: 'center', gap: spacePx('md') };
-const priceStyle: CSSProperties = { flex: 1, minWidth: 0, fontWeight: weight.heavy };
+const overlayClass = rowClass({ position: 'absolute', left: 10, bottom: 8, display: 'flex', gap: spacePx('sm'), alignItems: 'center' });
+const bodyClass = rowClass({ padding: spacePx('xl'), display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 });
+const nameClass = rowClass({ fontWeight: weight.heavy });
+const placeRowClass = rowClass({ marginTop: spacePx('_2xs'), display: 'flex', alignItems: 'center', minWidth: 0 });
+const cityClass = rowClass({ marginLeft: spacePx('_2xs'), marginRight: spacePx('lg'), minWidth: 0, flex: '0 1 auto' });
+const priceRowClass = rowClass({ marginTop: spacePx('md'), display: 'flex', alignItems: 'center', gap: spacePx('md') });
+const priceClass = rowClass({ flex: 1, minWidth: 0, fontWeight: weight.heavy });

@@ -1,12 +1,13 @@
 import { LinearProgress } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { CSSObject } from '@emotion/react';
+import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import { formatMoney, formatMonth, formatWeekday } from '../app/format';
 import { spacePx, weight } from '../app/theme';
 import { translate } from '../app/translate';
 import { TapCard } from './TapCard';
 import { twoLines } from './textStyles';
 import { PlainText } from './PlainText';
+import { rowClass, themeClass } from './rowClasses';
 
 /** The fields of an event the card reads. */
 export interface EventCardEvent {
@@ -48,36 +49,31 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
   const theme = useTheme();
   const ratio = eventFillRatio(event);
   const places = eventPlacesText(event.left);
-  // Plain elements around the texts: a long list builds many of these cards as it scrolls.
+  // Plain elements with classes around the texts: a long list builds many of these cards as it scrolls.
   return (
     <TapCard onTap={onTap}>
-      <div style={rowStyle}>
-        <div style={{ ...dateBlockStyle, color: theme.palette.primary.main, backgroundColor: alpha(theme.palette.primary.main, 0.1) }}>
-          <span style={weekdayStyle}>{formatWeekday(event.day).toUpperCase()}</span>
-          <span style={dayStyle}>{event.day.getDate()}</span>
-          <span style={monthStyle}>{formatMonth(event.day)}</span>
+      <div className={rowClassName}>
+        <div className={themeClass(theme, 'event-date', dateBlockStyle)}>
+          <span className={weekdayClass}>{formatWeekday(event.day).toUpperCase()}</span>
+          <span className={dayClass}>{event.day.getDate()}</span>
+          <span className={monthClass}>{formatMonth(event.day)}</span>
         </div>
-        <div style={middleStyle}>
-          <PlainText style={titleStyle}>
+        <div className={middleClass}>
+          <PlainText className={titleClass}>
             {event.title}
           </PlainText>
-          <PlainText variant="bodySmall" component="p" style={{ ...placeStyle, color: theme.palette.text.secondary }}>
+          <PlainText variant="bodySmall" component="p" color="text.secondary" className={placeClass}>
             {eventPlaceLine(destinationName ?? null, event.start_time)}
           </PlainText>
-          <div style={fillRowStyle}>
+          <div className={fillRowClass}>
             {/* The text beside says it; the bar's raw value would only lengthen the card's name. */}
-            <LinearProgress
-              variant="determinate"
-              value={Math.round(ratio * 100)}
-              aria-hidden
-              sx={(theme) => ({ ...barStyle, backgroundColor: theme.palette.scheme.surfaceContainerHighest })}
-            />
-            <PlainText variant="labelSmall" style={placesStyle}>
+            <FillBar variant="determinate" value={Math.round(ratio * 100)} aria-hidden />
+            <PlainText variant="labelSmall" className={placesClass}>
               {places}
             </PlainText>
           </div>
         </div>
-        <PlainText style={priceStyle}>
+        <PlainText className={priceClass}>
           {event.price !== 0 ? formatMoney(event.price) : translate('Free')}
         </PlainText>
       </div>
@@ -85,8 +81,8 @@ export function EventCard({ event, destinationName, onTap }: EventCardProps) {
   );
 }
 
-const rowStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', alignItems: 'flex-start', gap: spacePx('xl') };
-const dateBlockStyle: CSSProperties = {
+const rowClassName = rowClass({ padding: spacePx('xl'), display: 'flex', alignItems: 'flex-start', gap: spacePx('xl') });
+const dateBlockStyle = (theme: Theme): CSSObject => ({
   width: 54,
   flex: 'none',
   paddingTop: spacePx('sm'),
@@ -95,19 +91,31 @@ const dateBlockStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-};
-const weekdayStyle: CSSProperties = { fontSize: 10, fontWeight: weight.bold, lineHeight: '14px' };
-const dayStyle: CSSProperties = { fontSize: 21, fontWeight: weight.black, lineHeight: '26px' };
-const monthStyle: CSSProperties = { fontSize: 10, lineHeight: '14px' };
-const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
-const titleStyle: CSSProperties = {
+  color: theme.palette.primary.main,
+  backgroundColor: alpha(theme.palette.primary.main, 0.1),
+});
+const weekdayClass = rowClass({ fontSize: 10, fontWeight: weight.bold, lineHeight: '14px' });
+const dayClass = rowClass({ fontSize: 21, fontWeight: weight.black, lineHeight: '26px' });
+const monthClass = rowClass({ fontSize: 10, lineHeight: '14px' });
+const middleClass = rowClass({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
+const titleClass = rowClass({
   fontSize: 15,
   lineHeight: '20px',
   fontWeight: weight.heavy,
   ...twoLines,
-};
-const placeStyle: CSSProperties = { overflowWrap: 'anywhere' };
-const fillRowStyle: CSSProperties = { marginTop: spacePx('sm'), width: '100%', display: 'flex', alignItems: 'center', gap: spacePx('md') };
-const placesStyle: CSSProperties = { flex: 'none' };
-const barStyle = { flex: 1, height: 6, borderRadius: '5px', '& .MuiLinearProgress-bar': { borderRadius: '5px' } } as const;
-const priceStyle: CSSProperties = { flex: 'none', fontWeight: weight.heavy, fontSize: 14, lineHeight: '20px' };
+});
+const placeClass = rowClass({ overflowWrap: 'anywhere' });
+const fillRowClass = rowClass({ marginTop: spacePx('sm'), width: '100%', display: 'flex', alignItems: 'center', gap: spacePx('md') });
+const placesClass = rowClass({ flex: 'none' });
+// The bar as a styled part made once, its style once per theme: an sx given to every card's bar is
+// worked out again each time a card is built.
+const barStyles = new WeakMap<Theme, CSSObject>();
+const FillBar = styled(LinearProgress)(({ theme }) => {
+  let style = barStyles.get(theme);
+  if (!style) {
+    style = { flex: 1, height: 6, borderRadius: '5px', '& .MuiLinearProgress-bar': { borderRadius: '5px' }, backgroundColor: theme.palette.scheme.surfaceContainerHighest };
+    barStyles.set(theme, style);
+  }
+  return style;
+});
+const priceClass = rowClass({ flex: 'none', fontWeight: weight.heavy, fontSize: 14, lineHeight: '20px' });

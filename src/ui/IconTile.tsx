@@ -1,5 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { CSSObject } from '@emotion/react';
 import { alpha, useTheme } from '@mui/material/styles';
+import { themeClass } from './rowClasses';
 
 export interface IconTileProps {
   icon: SvgIconComponent;
@@ -16,21 +18,22 @@ export interface IconTileProps {
 /** The icon that leads a list row: on a rounded square of its colour's tint. */
 export function IconTile({ icon: Icon, color = 'primary', size = 48, iconSize, tint = 0.12 }: IconTileProps) {
   const theme = useTheme();
-  // Plain styles: a long list leads many rows with a tile, and a styled part costs each one time.
+  // A plain element with a class per theme, colour, tint and size: a long list leads many rows with
+  // a tile, and a styled part (or a tint worked out again) costs each one time.
   return (
-    <div
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: alpha(theme.palette[color].main, tint),
-      }}
-    >
+    <div className={themeClass(theme, `tile-${color}-${tint}-${size}`, (theme) => tileStyle(size, alpha(theme.palette[color].main, tint)))}>
       <Icon aria-hidden color={color} style={iconSize === undefined ? undefined : { fontSize: iconSize }} />
     </div>
   );
 }
+
+const tileStyle = (size: number, background: string): CSSObject => ({
+  width: size,
+  height: size,
+  flex: 'none',
+  borderRadius: 14,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: background,
+});

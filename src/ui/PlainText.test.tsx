@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../testing/renderApp';
 import { PlainText, type PlainTextProps } from './PlainText';
+import { rowClass } from './rowClasses';
 
 const shown = ['font-size', 'line-height', 'font-weight', 'letter-spacing', 'margin-top', 'margin-bottom', 'color', 'white-space', 'text-overflow', 'overflow'];
 const looks = (element: HTMLElement | undefined) => {
@@ -22,6 +23,8 @@ describe('PlainText', () => {
     ['body text', {}, { component: 'span' }],
     ['a small muted line cut to one line', { variant: 'bodySmall', component: 'p', color: 'text.secondary', noWrap: true }, { variant: 'bodySmall', noWrap: true, muted: true }],
     ['a small label with its own weight as a heading', { variant: 'labelSmall', component: 'h3', style: { fontWeight: 800 } }, { variant: 'labelSmall', component: 'h3', style: { fontWeight: 800 } }],
+    // A row's class wins over the type style it changes, whichever was written first.
+    ['a title whose weight and size a class sets', { variant: 'titleMedium', className: rowClass({ fontWeight: 800, fontSize: 15 }) }, { variant: 'titleMedium', component: 'span', style: { fontWeight: 800, fontSize: 15 } }],
   ])('looks as the text component does: %s', (_, plainProps, styledProps) => {
     renderInApp(
       <>

@@ -1,6 +1,8 @@
 import type { TypographyProps } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
 import type { CSSProperties, ElementType, ReactNode } from 'react';
+import { rowClass, themeClass } from './rowClasses';
 
 export interface PlainTextProps {
   children?: ReactNode;
@@ -13,36 +15,27 @@ export interface PlainTextProps {
   /** One line, cut with an ellipsis. */
   noWrap?: boolean;
   id?: string;
-  /** Over the type style. */
+  /** Over the type style: a class made once with `rowClass` for what every row shares. */
+  className?: string;
+  /** Over the type style and the class: what differs between rows. */
   style?: CSSProperties;
 }
 
-// Each theme's type styles as inline styles, made once per theme and variant.
 type TypeVariant = Exclude<NonNullable<TypographyProps['variant']>, 'inherit'>;
-
-const typeStyles = new WeakMap<Theme, Map<string, CSSProperties>>();
-
-function typeStyle(theme: Theme, variant: TypeVariant): CSSProperties {
-  let styles = typeStyles.get(theme);
-  if (!styles) typeStyles.set(theme, (styles = new Map()));
-  let style = styles.get(variant);
-  if (!style) styles.set(variant, (style = { margin: 0, ...(theme.typography[variant as keyof Theme['typography']] as CSSProperties) }));
-  return style;
-}
 
 /**
  * A text in one of the theme's type styles, as a plain element: list rows show many texts, and a
- * styled text component costs each row time as it is built.
+ * styled text component costs each row time as it is built. The type style is a class.
  */
-export function PlainText({ children, variant = 'body1', component: Element = 'span', color, noWrap, id, style }: PlainTextProps) {
+export function PlainText({ children, variant = 'body1', component: Element = 'span', color, noWrap, id, className, style }: PlainTextProps) {
   const theme = useTheme();
-  const base = typeStyle(theme, variant);
+  const type = themeClass(theme, variant, (theme) => ({ margin: 0, ...(theme.typography[variant as keyof Theme['typography']] as CSSObject) }), 'base');
   const tone = color === undefined ? undefined : color === 'text.secondary' ? theme.palette.text.secondary : theme.palette.text.primary;
   return (
-    <Element id={id} style={tone === undefined && !noWrap && style === undefined ? base : { ...base, ...(noWrap && noWrapStyle), color: tone, ...style }}>
+    <Element id={id} className={[type, noWrap && noWrapClass, className].filter(Boolean).join(' ')} style={tone === undefined ? style : { color: tone, ...style }}>
       {children}
     </Element>
   );
 }
 
-const noWrapStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const noWrapClass = rowClass({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });

@@ -10,6 +10,7 @@ import { translate } from '../app/translate';
 import { BadgeChip } from './BadgeChip';
 import { IconTile } from './IconTile';
 import { PlainText } from './PlainText';
+import { rowClass } from './rowClasses';
 import { StatusPill } from './StatusPill';
 import { warningColor } from './tones';
 import { twoLines } from './textStyles';
@@ -31,17 +32,17 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
   // Plain elements around the texts: a long list builds many of these cards as it scrolls, and
   // each styled part costs every card time.
   const content = (
-    <div style={contentStyle}>
+    <div className={contentClass}>
       <IconTile icon={categoryIcon(product.category)} size={56} iconSize={28} tint={0.1} />
-      <div style={middleStyle}>
-        <PlainText style={nameStyle}>{product.name}</PlainText>
+      <div className={middleClass}>
+        <PlainText className={nameClass}>{product.name}</PlainText>
         {subtitle != null && (
           <PlainText variant="bodySmall" component="p" noWrap color="text.secondary">
             {subtitle}
           </PlainText>
         )}
-        <div style={priceRowStyle}>
-          <PlainText style={priceStyle}>{formatMoney(product.price)}</PlainText>
+        <div className={priceRowClass}>
+          <PlainText className={priceClass}>{formatMoney(product.price)}</PlainText>
           <StockMark stock={product.stock} />
         </div>
       </div>
@@ -68,9 +69,9 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
           {content}
         </CardActionArea>
       ) : (
-        <div style={fillStyle}>{content}</div>
+        <div className={fillClass}>{content}</div>
       )}
-      {end != null && <div style={endStyle}>{end}</div>}
+      {end != null && <div className={endClass}>{end}</div>}
     </Card>
   );
 }
@@ -85,15 +86,16 @@ export function StockMark({ stock }: { stock: number }) {
 
 const cardStyle: CSSProperties = { overflow: 'hidden', display: 'flex', alignItems: 'center' };
 const fillStyle: CSSProperties = { flex: 1, minWidth: 0 };
-const contentStyle: CSSProperties = { padding: 10, display: 'flex', alignItems: 'center', gap: spacePx('xl') };
-const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
-const nameStyle: CSSProperties = {
+const fillClass = rowClass({ flex: 1, minWidth: 0 });
+const contentClass = rowClass({ padding: 10, display: 'flex', alignItems: 'center', gap: spacePx('xl') });
+const middleClass = rowClass({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' });
+const nameClass = rowClass({
   fontWeight: weight.bold,
   ...twoLines,
-};
-const priceRowStyle: CSSProperties = { marginTop: spacePx('_2xs'), display: 'flex', alignItems: 'center', gap: spacePx('md') };
-const priceStyle: CSSProperties = { fontWeight: weight.heavy };
-const endStyle: CSSProperties = { flex: 'none', paddingRight: 10 };
+});
+const priceRowClass = rowClass({ marginTop: spacePx('_2xs'), display: 'flex', alignItems: 'center', gap: spacePx('md') });
+const priceClass = rowClass({ fontWeight: weight.heavy });
+const endClass = rowClass({ flex: 'none', paddingRight: 10 });
 const addButtonStyle = (theme: Theme) => ({
   backgroundColor: theme.palette.scheme.secondaryContainer,
   color: theme.palette.scheme.onSecondaryContainer,

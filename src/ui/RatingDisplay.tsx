@@ -1,7 +1,8 @@
-import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { CSSObject } from '@emotion/react';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { formatCount, formatRating } from '../app/format';
 import { weight } from '../app/theme';
+import { themeClass } from './rowClasses';
 import { mutedTextColor, starColor } from './tones';
 
 export type StarFill = 'full' | 'half' | 'empty';
@@ -40,22 +41,23 @@ export interface RatingDisplayProps {
 /** Five stars for a rating, announced as "x.x / 5". */
 export function RatingDisplay({ rating, size, showValue = false, count = null }: RatingDisplayProps) {
   const theme = useTheme();
-  // Plain elements: long lists show a rating in many rows, and a styled part costs each one time.
+  // Plain elements with classes made once per theme and size: long lists show a rating in many
+  // rows, and a styled part (or an inline style) costs each one time.
   return (
-    <div role="img" aria-label={`${ratingText(rating)} / 5`} style={{ ...rowStyle, color: theme.palette.text.primary }}>
-      <svg aria-hidden className="stars" width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor" style={{ color: starColor(theme), flex: 'none' }}>
+    <div role="img" aria-label={`${ratingText(rating)} / 5`} className={themeClass(theme, 'rating', ratingRowStyle)}>
+      <svg aria-hidden className={`stars ${themeClass(theme, 'stars', starsStyle)}`} width={size * 5} height={size} viewBox="0 0 120 24" fill="currentColor">
         {[1, 2, 3, 4, 5].map((i) => {
           const fill = starFill(rating, i);
           return <path key={i} data-star={fill} d={starPaths[fill]} transform={`translate(${(i - 1) * 24} 0)`} />;
         })}
       </svg>
       {showValue && (
-        <span aria-hidden className="value" style={{ marginLeft: 4, fontWeight: weight.bold, fontSize: 0.85 * size }}>
+        <span aria-hidden className={`value ${themeClass(theme, `value-${size}`, () => valueStyle(size))}`}>
           {ratingText(rating)}
         </span>
       )}
       {showValue && count != null && (
-        <span aria-hidden className="count" style={{ color: mutedTextColor(theme), fontSize: 0.8 * size }}>
+        <span aria-hidden className={`count ${themeClass(theme, `count-${size}`, (theme) => countStyle(theme, size))}`}>
           {` (${formatCount(count)})`}
         </span>
       )}
@@ -63,11 +65,15 @@ export function RatingDisplay({ rating, size, showValue = false, count = null }:
   );
 }
 
-const rowStyle: CSSProperties = {
+const ratingRowStyle = (theme: Theme): CSSObject => ({
   display: 'inline-flex',
   alignItems: 'center',
   alignSelf: 'flex-start',
   flex: 'none',
   lineHeight: 1,
   whiteSpace: 'pre',
-};
+  color: theme.palette.text.primary,
+});
+const starsStyle = (theme: Theme): CSSObject => ({ color: starColor(theme), flex: 'none' });
+const valueStyle = (size: number): CSSObject => ({ marginLeft: 4, fontWeight: weight.bold, fontSize: 0.85 * size });
+const countStyle = (theme: Theme, size: number): CSSObject => ({ color: mutedTextColor(theme), fontSize: 0.8 * size });

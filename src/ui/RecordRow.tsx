@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { spacePx, weight } from '../app/theme';
 import { PlainText } from './PlainText';
+import { rowClass } from './rowClasses';
 import { StatusPill } from './StatusPill';
 
 export interface RecordRowProps {
@@ -37,28 +38,28 @@ export interface RecordRowProps {
 export function RecordRow(props: RecordRowProps) {
   const { title, titleId, heading = 'h2', titleMark, subtitle = '', code = '', leading, trailing } = props;
   return (
-    <div style={rowStyle}>
+    <div className={rowClassName}>
       {leading}
-      <div style={textsStyle}>
-        <div style={titleLineStyle}>
-          <PlainText id={titleId} component={heading} style={titleStyle}>
+      <div className={textsClass}>
+        <div className={titleLineClass}>
+          <PlainText id={titleId} component={heading} className={titleClass}>
             {title}
           </PlainText>
           {titleMark}
         </div>
         {subtitle !== '' && (
-          <PlainText variant="bodySmall" component="p" color="text.secondary" style={subtitleStyle}>
+          <PlainText variant="bodySmall" component="p" color="text.secondary" className={subtitleClass}>
             {subtitle}
           </PlainText>
         )}
         {code !== '' && (
-          <PlainText variant="labelSmall" component="p" color="text.secondary" style={subtitleStyle}>
+          <PlainText variant="labelSmall" component="p" color="text.secondary" className={subtitleClass}>
             {code}
           </PlainText>
         )}
       </div>
       <RowEnd amount={props.amount} status={props.status} />
-      {trailing !== undefined && trailing !== null && trailing !== false && <div style={trailingStyle}>{trailing}</div>}
+      {trailing !== undefined && trailing !== null && trailing !== false && <div className={trailingClass}>{trailing}</div>}
     </div>
   );
 }
@@ -68,16 +69,16 @@ function RowEnd({ amount, status }: Pick<RecordRowProps, 'amount' | 'status'>) {
   if (amount === undefined && status === undefined) return null;
   if (amount === undefined) {
     return (
-      <div style={trailingStyle}>
+      <div className={trailingClass}>
         <StatusPill status={status ?? ''} />
       </div>
     );
   }
   return (
-    <div style={amountEndStyle}>
-      <PlainText style={amountStyle}>{amount}</PlainText>
+    <div className={amountEndClass}>
+      <PlainText className={amountClass}>{amount}</PlainText>
       {status !== undefined && (
-        <div style={{ marginTop: spacePx('xs') }}>
+        <div className={pillGapClass}>
           <StatusPill status={status} />
         </div>
       )}
@@ -85,12 +86,13 @@ function RowEnd({ amount, status }: Pick<RecordRowProps, 'amount' | 'status'>) {
   );
 }
 
-// Plain elements with styles made once: staff lists build a record row for each entry they show.
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('xl'), minWidth: 0 };
-const textsStyle: CSSProperties = { flex: 1, minWidth: 0 };
-const titleLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: spacePx('xs'), minWidth: 0 };
-const titleStyle: CSSProperties = { fontWeight: weight.bold, minWidth: 0, overflowWrap: 'anywhere' };
-const subtitleStyle: CSSProperties = { overflowWrap: 'anywhere' };
-const amountEndStyle: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
-const amountStyle: CSSProperties = { fontWeight: weight.heavy };
-const trailingStyle: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', gap: spacePx('xs'), textAlign: 'end' };
+// Plain elements with classes made once: staff lists build a record row for each entry they show.
+const rowClassName = rowClass({ display: 'flex', alignItems: 'center', gap: spacePx('xl'), minWidth: 0 });
+const textsClass = rowClass({ flex: 1, minWidth: 0 });
+const titleLineClass = rowClass({ display: 'flex', alignItems: 'center', gap: spacePx('xs'), minWidth: 0 });
+const titleClass = rowClass({ fontWeight: weight.bold, minWidth: 0, overflowWrap: 'anywhere' });
+const subtitleClass = rowClass({ overflowWrap: 'anywhere' });
+const amountEndClass = rowClass({ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' });
+const pillGapClass = rowClass({ marginTop: spacePx('xs') });
+const amountClass = rowClass({ fontWeight: weight.heavy });
+const trailingClass = rowClass({ flex: 'none', display: 'flex', alignItems: 'center', gap: spacePx('xs'), textAlign: 'end' });

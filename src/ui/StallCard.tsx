@@ -1,12 +1,12 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
 import { displayLabel } from '../app/labels';
 import type { Stall } from '../app/stallRecords';
 import { spacePx, weight } from '../app/theme';
 import { IconTile } from './IconTile';
 import { RatingDisplay } from './RatingDisplay';
+import { rowClass } from './rowClasses';
 import { TapCard } from './TapCard';
 import { PlainText } from './PlainText';
 
@@ -18,19 +18,19 @@ export interface StallCardProps {
 /** A stall in a list: its category icon, name, category and owner, and rating. */
 export function StallCard({ stall, onTap }: StallCardProps) {
   const theme = useTheme();
-  // Plain elements around the texts: a long list builds many of these cards as it scrolls.
+  // Plain elements with classes around the texts: a long list builds many of these cards as it scrolls.
   return (
     <TapCard onTap={onTap}>
-      <div style={rowStyle}>
+      <div className={rowClassName}>
         <IconTile icon={categoryIcon(stall.category)} color="secondary" tint={0.14} />
-        <div style={middleStyle}>
-          <PlainText noWrap style={nameStyle}>
+        <div className={middleClass}>
+          <PlainText noWrap className={nameClass}>
             {stall.name}
           </PlainText>
-          <PlainText variant="bodySmall" component="p" noWrap style={{ marginTop: spacePx('_2xs'), color: theme.palette.text.secondary }}>
+          <PlainText variant="bodySmall" component="p" noWrap color="text.secondary" className={ownerClass}>
             {`${displayLabel(stall.category)} · ${stall.owner_name}`}
           </PlainText>
-          <div style={{ marginTop: spacePx('xs') }}>
+          <div className={ratingGapClass}>
             <RatingDisplay rating={stall.rating} size={13} showValue />
           </div>
         </div>
@@ -40,6 +40,8 @@ export function StallCard({ stall, onTap }: StallCardProps) {
   );
 }
 
-const rowStyle: CSSProperties = { padding: spacePx('xl'), display: 'flex', alignItems: 'center', gap: spacePx('xl') };
-const middleStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
-const nameStyle: CSSProperties = { fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy };
+const rowClassName = rowClass({ padding: spacePx('xl'), display: 'flex', alignItems: 'center', gap: spacePx('xl') });
+const middleClass = rowClass({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' });
+const nameClass = rowClass({ fontSize: 15, lineHeight: '20px', fontWeight: weight.heavy });
+const ownerClass = rowClass({ marginTop: spacePx('_2xs') });
+const ratingGapClass = rowClass({ marginTop: spacePx('xs') });

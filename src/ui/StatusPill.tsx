@@ -1,7 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { CSSObject } from '@emotion/react';
 import { displayLabel } from '../app/labels';
 import { weight } from '../app/theme';
+import { themeClass } from './rowClasses';
 import { readableInk, tint, toneColor, toneForStatus } from './tones';
 
 export interface StatusPillProps {
@@ -16,15 +17,16 @@ export function StatusPill({ status, label }: StatusPillProps) {
   const theme = useTheme();
   const text = label ?? displayLabel(status);
   const tone = toneForStatus(status);
-  // A plain element: long lists show a pill in many rows, and a styled part costs each one time.
+  // A plain element with a class per theme and tone: long lists show a pill in many rows, and a
+  // styled part (or colours worked out again) costs each one time.
   return (
-    <span data-tone={tone} style={pillStyle(theme, toneColor(theme, tone))}>
+    <span data-tone={tone} className={themeClass(theme, `pill-${tone}`, (theme) => pillStyle(theme, toneColor(theme, tone)))}>
       {text}
     </span>
   );
 }
 
-const pillStyle = (theme: Theme, color: string): CSSProperties => ({
+const pillStyle = (theme: Theme, color: string): CSSObject => ({
   display: 'inline-flex',
   alignItems: 'center',
   alignSelf: 'flex-start',

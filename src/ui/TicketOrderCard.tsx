@@ -6,6 +6,7 @@ import { ticketCount } from '../app/ticketOrderRecords';
 import { translate } from '../app/translate';
 import { IconTile } from './IconTile';
 import { RecordRow } from './RecordRow';
+import { rowClass } from './rowClasses';
 import { TapCard } from './TapCard';
 
 /** The fields of a ticket order the card reads. */
@@ -31,7 +32,7 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
   const Icon = order.status === 'used' ? CheckCircleOutlined : ConfirmationNumberOutlined;
   return (
     <TapCard onTap={onTap}>
-      <div style={{ padding: spacePx('xl') }}>
+      <div className={paddingClass}>
         <RecordRow
           heading="span"
           leading={<IconTile icon={Icon} />}
@@ -45,3 +46,6 @@ export function TicketOrderCard({ order, onTap }: TicketOrderCardProps) {
     </TapCard>
   );
 }
+
+// A class rather than an inline style: a long list builds a card for each order it shows.
+const paddingClass = rowClass({ padding: spacePx('xl') });

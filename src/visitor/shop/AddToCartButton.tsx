@@ -1,9 +1,11 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import { CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { CircularProgress, IconButton } from '@mui/material';
+import { styled, type Theme } from '@mui/material/styles';
 import { useCallback, useState } from 'react';
 import { runAction, useIsMounted } from '../../app/feedback';
 import { translate } from '../../app/translate';
 import { tonalIconStyle } from '../../ui/QuantityStepper';
+import { RowTooltip } from '../../ui/RowTooltip';
 import { useCartController } from './cartProviders';
 
 /**
@@ -58,13 +60,22 @@ export function addToCartLabel(name: string): string {
 export function AddToCartButton({ name, stock, busy, onAdd }: AddToCartButtonProps) {
   const label = addToCartLabel(name);
   return (
-    <Tooltip title={label}>
+    <RowTooltip title={label}>
       {/* A disabled button takes no pointer events, so the tooltip needs the span around it. */}
       <span>
-        <IconButton aria-label={label} aria-busy={busy} disabled={stock <= 0} onClick={onAdd} sx={tonalIconStyle}>
+        <TonalIconButton aria-label={label} aria-busy={busy} disabled={stock <= 0} onClick={onAdd}>
           {busy ? <CircularProgress size={20} thickness={4.9} color="inherit" aria-hidden /> : <AddShoppingCart />}
-        </IconButton>
+        </TonalIconButton>
       </span>
-    </Tooltip>
+    </RowTooltip>
   );
 }
+
+// The tonal look as a styled button made once, its colours worked out once per theme: an sx given
+// to every row's button is worked out again each time a row is built.
+const tonalStyles = new WeakMap<Theme, ReturnType<typeof tonalIconStyle>>();
+const TonalIconButton = styled(IconButton)(({ theme }) => {
+  let style = tonalStyles.get(theme);
+  if (!style) tonalStyles.set(theme, (style = tonalIconStyle(theme)));
+  return style;
+});

@@ -56,6 +56,18 @@ describe('LocalShopScreen', { timeout: uiTestTimeout }, () => {
     expect(app.location()).toBe('/stall/2');
   });
 
+  it('names each add button in a tooltip over the page while the pointer is on it, and closes it after', async () => {
+    const app = await showShop();
+    const add = within(card('Coffee Beans')).getByRole('button', { name: 'Add to cart: Coffee Beans' });
+    await app.user.hover(add);
+    const hint = await screen.findByRole('tooltip', { name: 'Add to cart: Coffee Beans' });
+    expect(hint.closest('.MuiTooltip-popper')).toBe(hint);
+    expect(getComputedStyle(hint).zIndex).toBe('1500');
+    expect(getComputedStyle(hint).pointerEvents).toBe('auto');
+    await app.user.unhover(add);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
   it('counts two quick taps on "Add" as two units: the badge and "View cart (2)"', async () => {
     const app = await showShop();
     expect(screen.queryByText(/^View cart/)).toBeNull();
