@@ -1,4 +1,5 @@
-import { Tooltip } from '@mui/material';
+import { Popper, Tooltip, type PopperProps } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { cloneElement, useState, type ReactElement, type TouchEvent } from 'react';
 
 interface TouchHandlers {
@@ -31,7 +32,9 @@ function later(ms: number, task: () => void): void {
  * A tooltip on hover and keyboard focus, and on a touch held for a moment, as MUI's. MUI's own touch
  * handling writes a style on the page's body at every touch and again when it ends, which restyles
  * the whole document inside the tap's own task (the tapped button's ripple then measures it); this
- * one only starts a timer. Buttons take no text selection anyway.
+ * one only starts a timer. Buttons take no text selection anyway. Its popper is built the first
+ * time it opens, not with its button: a closed popper draws nothing, yet its styled parts cost
+ * every row of a long list time as it scrolls.
  */
 export function HoldTooltip({ title, children, disableInteractive }: HoldTooltipProps) {
   const [open, setOpen] = useState(false);
@@ -49,8 +52,36 @@ export function HoldTooltip({ title, children, disableInteractive }: HoldTooltip
     },
   });
   return (
-    <Tooltip title={title} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} disableTouchListener disableInteractive={disableInteractive}>
+    <Tooltip
+      title={title}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      disableTouchListener
+      disableInteractive={disableInteractive}
+      slots={popperSlots}
+    >
       {child}
     </Tooltip>
   );
 }
+
+interface PopperOnceOpenedProps extends PopperProps {
+  /** The tooltip's state, which the tooltip hands its popper. */
+  ownerState?: { disableInteractive?: boolean };
+  /** The popper component the tooltip names for its own styled popper. */
+  as?: unknown;
+}
+
+// Once built the popper stays, so it closes with its transition. It is styled as the theme styles
+// the tooltip's own: above everything, taking the pointer only while open and interactive.
+function PopperOnceOpened({ ownerState, as: _popper, open, style, ...props }: PopperOnceOpenedProps) {
+  const theme = useTheme();
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
+  const pointerEvents = open && !ownerState?.disableInteractive ? 'auto' : 'none';
+  return <Popper {...props} open={open} style={{ zIndex: theme.zIndex.tooltip, pointerEvents, ...style }} />;
+}
+
+const popperSlots = { popper: PopperOnceOpened };

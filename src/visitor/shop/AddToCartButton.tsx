@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { runAction, useIsMounted } from '../../app/feedback';
 import { translate } from '../../app/translate';
 import { tonalIconStyle } from '../../ui/QuantityStepper';
-import { RowTooltip } from '../../ui/RowTooltip';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 import { useCartController } from './cartProviders';
 
 /**
@@ -60,14 +60,14 @@ export function addToCartLabel(name: string): string {
 export function AddToCartButton({ name, stock, busy, onAdd }: AddToCartButtonProps) {
   const label = addToCartLabel(name);
   return (
-    <RowTooltip title={label}>
+    <HoldTooltip title={label}>
       {/* A disabled button takes no pointer events, so the tooltip needs the span around it. */}
       <span>
         <TonalIconButton aria-label={label} aria-busy={busy} disabled={stock <= 0} onClick={onAdd}>
           {busy ? <CircularProgress size={20} thickness={4.9} color="inherit" aria-hidden /> : <AddShoppingCart />}
         </TonalIconButton>
       </span>
-    </RowTooltip>
+    </HoldTooltip>
   );
 }
 
