@@ -17,9 +17,10 @@ export default tseslint.config(
     },
   },
   {
-    // React Router's navigate hook renders its caller again at every router state change.
+    // React Router's navigate hook renders its caller again at every router state change; MUI's
+    // tooltip restyles the whole document at every touch of its button.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}'],
-    ignores: ['src/app/navigation.tsx', '**/*.test.{ts,tsx}'],
+    ignores: ['src/app/navigation.tsx', 'src/ui/HoldTooltip.tsx', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -29,6 +30,15 @@ export default tseslint.config(
               name: 'react-router',
               importNames: ['useNavigate'],
               message: 'Use useAppNavigate from src/app/navigation: one function for the page\'s life.',
+            },
+            {
+              name: '@mui/material',
+              importNames: ['Tooltip'],
+              message: 'Use HoldTooltip from src/ui/HoldTooltip: it shows on a held touch without restyling the page.',
+            },
+            {
+              name: '@mui/material/Tooltip',
+              message: 'Use HoldTooltip from src/ui/HoldTooltip: it shows on a held touch without restyling the page.',
             },
           ],
         },

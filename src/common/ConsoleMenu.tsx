@@ -6,7 +6,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppNavigate } from '../app/navigation';
@@ -14,6 +14,7 @@ import { NotificationBell } from './NotificationBell';
 import { authController } from '../app/auth';
 import { confirmAction } from '../app/feedback';
 import { translate } from '../app/translate';
+import { HoldTooltip } from '../ui/HoldTooltip';
 
 function menuItems(): readonly (readonly [value: string, label: string, icon: SvgIconComponent])[] {
   return [
@@ -52,7 +53,7 @@ export function ConsoleMenu() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <NotificationBell />
-      <Tooltip title={translate('Menu')}>
+      <HoldTooltip title={translate('Menu')}>
         <IconButton
           aria-haspopup="menu"
           onClick={(event) => {
@@ -62,7 +63,7 @@ export function ConsoleMenu() {
         >
           <MoreVert />
         </IconButton>
-      </Tooltip>
+      </HoldTooltip>
       {used && (
         <Menu
           anchorEl={anchor}

@@ -1,5 +1,5 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import { Card, CardActionArea, IconButton, Tooltip } from '@mui/material';
+import { Card, CardActionArea, IconButton } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { categoryIcon } from '../app/categoryIcons';
@@ -14,6 +14,7 @@ import { rowClass } from './rowClasses';
 import { StatusPill } from './StatusPill';
 import { warningColor } from './tones';
 import { twoLines } from './textStyles';
+import { HoldTooltip } from './HoldTooltip';
 
 export interface ProductCardProps {
   product: Pick<Product, 'name' | 'category' | 'price' | 'stock'>;
@@ -52,14 +53,14 @@ export function ProductCard({ product, subtitle, onAdd, onTap, trailing }: Produ
     trailing != null ? (
       trailing
     ) : onAdd ? (
-      <Tooltip title={translate('Add to cart: {name}', { name: product.name })}>
+      <HoldTooltip title={translate('Add to cart: {name}', { name: product.name })}>
         {/* A disabled button takes no pointer events, so the tooltip needs the span around it. */}
         <span>
           <IconButton aria-label={translate('Add to cart: {name}', { name: product.name })} disabled={soldOut} onClick={() => onAdd()} sx={addButtonStyle}>
             <AddShoppingCart />
           </IconButton>
         </span>
-      </Tooltip>
+      </HoldTooltip>
     ) : null;
   // The add button sits beside the tap area, not inside it: one control never holds another.
   return (

@@ -2,7 +2,7 @@
 // and destination, with the whole export copied as CSV. Also the home's Tickets tab.
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { formatDate, formatMoney } from '../../app/format';
@@ -18,6 +18,7 @@ import { StatusPill } from '../../ui/StatusPill';
 import { ConsolePage } from '../../common/ConsolePage';
 import type { AdminTicketOrder } from './adminHomeRecords';
 import { adminTicketOrdersProvider, copyTicketOrdersCsv } from './adminHomeProviders';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 export const ticketOrderStatuses = ['pending', 'paid', 'used', 'refunded', 'cancelled'] as const;
 
@@ -48,11 +49,11 @@ export function AdminTicketOrdersScreen({ embedded = false }: AdminTicketOrdersS
       menu={embedded}
       scroll={false}
       actions={
-        <Tooltip title={translate('Copy CSV')}>
+        <HoldTooltip title={translate('Copy CSV')}>
           <IconButton aria-label={translate('Copy CSV')} aria-busy={copy.busy} onClick={() => void copy.run()}>
             {copy.busy ? <CircularProgress size={20} color="inherit" aria-hidden /> : <FileDownloadOutlined />}
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       }
     >
       <FilterHeader

@@ -3,7 +3,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
-import { Box, IconButton, ListItem, ListItemText, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, ListItem, ListItemText, Typography } from '@mui/material';
 import { useState } from 'react';
 import { compactMoney, formatCount, formatMonth } from '../../app/format';
 import { space, weight } from '../../app/theme';
@@ -17,6 +17,7 @@ import { CenteredMessage } from '../../ui/CenteredMessage';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { copyMonthlyReportCsv, monthlyReportProvider } from './officeProviders';
 import { monthKey, monthOf, shiftMonth, type MonthlyReport } from './officeRecords';
+import { HoldTooltip } from '../../ui/HoldTooltip';
 
 function FigureTile({ value, label }: { value: string; label: string }) {
   return (
@@ -78,19 +79,19 @@ export function MonthlyReportScreen() {
   return (
     <ConsolePage title={translate('Monthly report')} scroll={false}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space.md, py: space.md, flex: 'none' }}>
-        <Tooltip title={translate('Previous month')}>
+        <HoldTooltip title={translate('Previous month')}>
           <IconButton aria-label={translate('Previous month')} onClick={() => setMonth((shown) => shiftMonth(shown, -1))}>
             <ChevronLeft />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
         <Typography component="p" aria-live="polite" data-month={key} sx={{ fontWeight: weight.heavy, minWidth: 96, textAlign: 'center' }}>
           {`${formatMonth(month)} ${month.getFullYear()}`}
         </Typography>
-        <Tooltip title={translate('Next month')}>
+        <HoldTooltip title={translate('Next month')}>
           <IconButton aria-label={translate('Next month')} onClick={() => setMonth((shown) => shiftMonth(shown, 1))}>
             <ChevronRight />
           </IconButton>
-        </Tooltip>
+        </HoldTooltip>
       </Box>
       <AsyncDetailView provider={monthlyReportProvider(key)} valueBuilder={(report) => <MonthlyReportBody report={report} />} />
     </ConsolePage>
