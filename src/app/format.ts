@@ -1,3 +1,4 @@
+import { afterFirstScreen, whenIdle } from './firstScreen';
 import { appLocale, intlTag, localeFor, type AppLocale } from './locale';
 
 // Money follows the currency, every other number and date the language. Intl objects are built
@@ -24,6 +25,10 @@ function dateFormat(tag: string, kind: string, options: Intl.DateTimeFormatOptio
   }
   return format;
 }
+
+// The first date formatted builds the engine's calendar data, a long task on a slow phone: done in
+// a free moment after the start, not in the frame of a list row that shows the first date.
+afterFirstScreen(() => whenIdle(() => formatDateTime(new Date())));
 
 export function isRupiah(locale: AppLocale = appLocale()): boolean {
   return String(locale.currencyCode).toUpperCase() === 'IDR';
