@@ -14,10 +14,11 @@ import { useLocation } from 'react-router';
 import type { AppStore } from '../app/appStore';
 import { settingsProvider } from '../app/settings';
 import { space } from '../app/theme';
-import { whenIdle, whenIdleInTurn } from '../app/firstScreen';
+import { whenIdleInTurn } from '../app/firstScreen';
 import { translate } from '../app/translate';
 import { useRoleTour } from '../common/roleTour';
 import { PageScaffold, EmbeddedPage } from '../ui/PageScaffold';
+import { loadsNothing, whenIdleAndReady } from '../ui/whenSettled';
 import { SkeletonCards } from '../ui/SkeletonCards';
 import { TabbedFrame } from '../ui/TabbedFrame';
 import { HomeScreen, warmHomeData } from '../visitor/discover/HomeScreen';
@@ -200,21 +201,18 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
   // after that, so the first tab is drawn without waiting for four screens nobody sees yet (free
   // moments come while its data is on the way, and building them then delayed the data's frame).
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const startedAt = performance.now();
-    const step = () => {
-      if (!live) return;
-      const shown = frames.current.find((frame) => frame !== null && frame.getAttribute('aria-hidden') !== 'true');
-      const loading = shown ? shown.querySelector('[aria-busy="true"]') !== null : false;
-      if (loading && performance.now() - startedAt < longestWaitMs) whenIdle(step);
-      else startTransition(() => setAllBuilt(true));
-    };
-    whenIdle(step);
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      whenIdleAndReady(
+        () => {
+          const shown = frames.current.find((frame): frame is HTMLDivElement => frame !== null && frame.getAttribute('aria-hidden') !== 'true');
+          return shown === undefined || loadsNothing(shown);
+        },
+        () => startTransition(() => setAllBuilt(true)),
+        firstTabTries,
+      ),
+    [],
+  );
   useRoleTour('visitor');
 
   return (
@@ -237,8 +235,8 @@ export function VisitorShell({ initialTab = 0 }: VisitorShellProps) {
   );
 }
 
-// How long the other tabs wait at most for the first tab's data.
-const longestWaitMs = 1500;
+// How many free moments the other tabs wait at most for the first tab's data.
+const firstTabTries = 40;
 
 const noTab: ReadonlySet<number> = new Set();
 

@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useBottomBarInset } from '../app/feedback';
-import { whenIdle } from '../app/firstScreen';
+import { loadsNothing, whenIdleAndReady } from './whenSettled';
 
 export interface FrameTab {
   /** Shown as given: callers translate it. */
@@ -86,8 +86,9 @@ const settleTries = 40;
 
 /** Whether a hidden tab's frame holds its page with its data: built, not asleep, loading nothing. */
 function settled(frame: HTMLDivElement | null | undefined): frame is HTMLDivElement {
-  const page = frame?.firstElementChild;
-  return page instanceof HTMLElement && page.style.display !== 'none' && frame?.querySelector('[aria-busy="true"]') === null;
+  if (!frame) return false;
+  const page = frame.firstElementChild;
+  return page instanceof HTMLElement && page.style.display !== 'none' && loadsNothing(frame);
 }
 
 /**
@@ -104,23 +105,18 @@ function useSettledTabsAside(
   useEffect(() => {
     const waiting = [...Array(count).keys()].filter((index) => !laidOut.has(index));
     if (waiting.length === 0) return;
-    let live = true;
-    let tries = 0;
-    const step = () => {
-      if (!live) return;
-      const ready = waiting.find((index) => settled(frames.current[index]));
-      if (ready === undefined) {
-        if (++tries < settleTries) whenIdle(step);
-        return;
-      }
-      flushSync(() => setLaidOut((now) => new Set([...now, ready])));
-      // Asking for its size styles and lays out the tab set aside now rather than when it shows.
-      frames.current[ready]?.firstElementChild?.getBoundingClientRect();
-    };
-    whenIdle(step);
-    return () => {
-      live = false;
-    };
+    const ready = () => waiting.find((index) => settled(frames.current[index]));
+    return whenIdleAndReady(
+      () => ready() !== undefined,
+      (wasReady) => {
+        const index = wasReady ? ready() : undefined;
+        if (index === undefined) return;
+        flushSync(() => setLaidOut((now) => new Set([...now, index])));
+        // Asking for its size styles and lays out the tab set aside now rather than when it shows.
+        frames.current[index]?.firstElementChild?.getBoundingClientRect();
+      },
+      settleTries,
+    );
   }, [frames, count, laidOut, setLaidOut]);
 }
 
