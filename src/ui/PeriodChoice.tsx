@@ -1,3 +1,4 @@
+import { startTransition, useOptimistic } from 'react';
 import { periodLengths, type PeriodLength } from '../app/reportPeriod';
 import { translate } from '../app/translate';
 import { SegmentedChoice } from './SegmentedChoice';
@@ -9,8 +10,18 @@ export interface PeriodChoiceProps {
   onChange: (days: PeriodLength) => void;
 }
 
-/** The 7, 30 and 90 days chips of a report: always one chosen. */
+/**
+ * The 7, 30 and 90 days chips of a report: always one chosen. The tapped chip shows chosen in the
+ * tap's own frame, and what the change draws (a report of the new period) follows as a transition,
+ * so the tap is answered without waiting for the whole page to be built again.
+ */
 export function PeriodChoice({ value, onChange }: PeriodChoiceProps) {
+  const [shown, show] = useOptimistic(value);
   const segments = periodLengths.map((n) => ({ value: String(n), label: translate('{n} days', { n }) }));
-  return <SegmentedChoice label={translate('Period')} value={String(value)} segments={segments} onChange={(next) => onChange(Number(next) as PeriodLength)} />;
+  const choose = (next: string) =>
+    startTransition(() => {
+      show(Number(next) as PeriodLength);
+      onChange(Number(next) as PeriodLength);
+    });
+  return <SegmentedChoice label={translate('Period')} value={String(shown)} segments={segments} onChange={choose} />;
 }

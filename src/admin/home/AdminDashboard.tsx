@@ -13,7 +13,7 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { memo, startTransition, useOptimistic, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { currentUserProvider } from '../../app/auth';
 import { compactMoney, formatCount, formatMoney } from '../../app/format';
 import { periodRange, type PeriodLength } from '../../app/reportPeriod';
@@ -62,23 +62,15 @@ export function AdminDashboard({ openManage }: AdminDashboardProps) {
   );
 }
 
-/**
- * The period chips: the tapped chip shows chosen in the tap's own frame, while the dashboard of the
- * new period is drawn after it (its request sent at once), so the tap is answered without waiting
- * for the whole page to be built again.
- */
+/** The period chips; the new period's request is sent with the tap, before its page is drawn. */
 function DashboardPeriodChoice() {
   const store = useStore();
   const [days, setDays] = useAtom(dashboardDaysProvider);
-  const [shown, show] = useOptimistic(days);
   const choose = (next: PeriodLength) => {
     startLoading(store, adminDashboardProvider(periodRange(next)));
-    startTransition(() => {
-      show(next);
-      setDays(next);
-    });
+    setDays(next);
   };
-  return <PeriodChoice value={shown} onChange={choose} />;
+  return <PeriodChoice value={days} onChange={choose} />;
 }
 
 /** The dashboard of a period; drawn again only for another period. */
