@@ -18,7 +18,7 @@ export { startFrameId };
  * What @capacitor/preferences puts before a key in localStorage on the web (its default group):
  * the frame reads the values the app stored through it.
  */
-export const webStoragePrefix = 'CapacitorStorage.';
+const webStoragePrefix = 'CapacitorStorage.';
 
 /** The texts of the frame, in English as the onboarding screen passes them to translate. */
 const frameTexts = {
@@ -287,7 +287,7 @@ export function startFrameHtml(table: StartFrameTable = startFrameTable()): stri
  * What index.html carries in place of its start-head mark: the title, the bar colour and the page
  * colour of each brightness before the frame's script has run (a device without stored settings).
  */
-export function startHeadHtml(table: StartFrameTable = startFrameTable()): string {
+function startHeadHtml(table: StartFrameTable = startFrameTable()): string {
   const { light, dark } = table.page;
   return (
     `<meta name="theme-color" content="${escapeHtml(light)}" />\n` +
@@ -296,7 +296,7 @@ export function startHeadHtml(table: StartFrameTable = startFrameTable()): strin
   );
 }
 
-export const startHeadMark = '<!-- start head -->';
+const startHeadMark = '<!-- start head -->';
 export const startFrameMark = '<!-- start frame -->';
 
 /** index.html with the head and the frame of the first screen written in place of their marks. */
